@@ -1,0 +1,111 @@
+#!/usr/bin/env node
+// Writes the prayer-zone list and the yearly prayer tables that ship with the app:
+//   src/assets/default_zon.txt
+//   src/assets/solat_data/<year>/<ZONE>.txt
+// from the source data in ../shared/data/prayer (override with SHARED_DIR=<dir
+// holding prayer/>). Before anything is written, the WLY01 table is checked
+// against the authority's published times; when any prayer is within one
+// minute on fewer than 99 % of the days, or a Hijri date differs, nothing is
+// written and the exit code is 1.
+//
+//   npm run gen:prayer
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import {
+  PRAYERS, buildTable, compareWithReference, hijriMonthIndex, normaliseZoneList,
+  parseReferenceCsv, serializeTable, zoneCodes,
+} from './lib/prayer-calc.mjs';
+
+export const YEAR = 2026;
+const MIN_SHARE_WITHIN_ONE = 0.99;
+const CHECK_ZONE = 'WLY01';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function sourcePaths(sharedDir = process.env.SHARED_DIR || path.resolve(repoRoot, '../shared/data')) {
+  const dir = path.join(sharedDir, 'prayer');
+  return {
+    zoneList: path.join(dir, 'default_zon.txt'),
+    zoneModel: path.join(dir, 'zone-model.json'),
+    monthStarts: path.join(dir, `hijri-month-starts-${YEAR}.json`),
+    reference: path.join(dir, 'reference', `${CHECK_ZONE}-${YEAR}-jan-jun.csv`),
+  };
+}
+
+const readJson = (file) => JSON.parse(fs.readFileSync(file, 'utf8'));
+
+/** Loads and checks the source data; returns everything needed to build. */
+export function loadSources(paths = sourcePaths()) {
+  const zoneList = normaliseZoneList(readJson(paths.zoneList));
+  const models = readJson(paths.zoneModel);
+  const codes = zoneCodes(zoneList);
+  const missing = codes.filter((c) => !models[c]);
+  if (missing.length) throw new Error(`zone model lacks ${missing.join(', ')}`);
+  const extra = Object.keys(models).filter((c) => !codes.includes(c));
+  if (extra.length) throw new Error(`zone model has zones not in the zone list: ${extra.join(', ')}`);
+  const hijriIndex = hijriMonthIndex(readJson(paths.monthStarts).monthStarts);
+  return { zoneList, models, codes, hijriIndex };
+}
+
+export function buildZoneTable(sources, code, year = YEAR) {
+  return buildTable(code, sources.models[code], sources.hijriIndex, year);
+}
+
+function report({ stats, hijriMismatches }, rowCount) {
+  console.log(`${CHECK_ZONE} against the published ${YEAR} table (${rowCount} days):`);
+  let ok = true;
+  for (const p of PRAYERS) {
+    const s = stats[p];
+    const share = s.days ? s.withinOne / s.days : 0;
+    const pass = share >= MIN_SHARE_WITHIN_ONE;
+    ok &&= pass;
+    const largest = Math.max(-s.minDiff, s.maxDiff);
+    const signed = (n) => (n > 0 ? `+${n}` : String(n));
+    console.log(`  ${p.padEnd(8)} ${(share * 100).toFixed(1).padStart(5)} % within 1 min, largest difference ${largest} min`
+      + ` (ours minus published ${signed(s.minDiff)} to ${signed(s.maxDiff)})${pass ? '' : '  << below 99 %'}`);
+  }
+  if (hijriMismatches.length) {
+    ok = false;
+    console.log(`  hijri    ${hijriMismatches.length} day(s) differ, first ${JSON.stringify(hijriMismatches[0])}`);
+  } else {
+    console.log('  hijri    all days equal');
+  }
+  return ok;
+}
+
+function main() {
+  const paths = sourcePaths();
+  const sources = loadSources(paths);
+  const tables = new Map(sources.codes.map((code) => [code, buildZoneTable(sources, code)]));
+
+  const rows = parseReferenceCsv(fs.readFileSync(paths.reference, 'utf8'));
+  const ok = report(compareWithReference(tables.get(CHECK_ZONE).prayerTime, rows), rows.length);
+  if (!ok) {
+    console.error('Check against the published table failed; nothing written.');
+    process.exit(1);
+  }
+
+  const assets = path.join(repoRoot, 'src', 'assets');
+  const yearDir = path.join(assets, 'solat_data', String(YEAR));
+  fs.mkdirSync(yearDir, { recursive: true });
+  fs.writeFileSync(path.join(assets, 'default_zon.txt'), JSON.stringify(sources.zoneList));
+  // Drop tables of zones that are no longer listed.
+  for (const name of fs.readdirSync(yearDir)) {
+    if (name.endsWith('.txt') && !tables.has(name.slice(0, -4))) fs.rmSync(path.join(yearDir, name));
+  }
+  for (const [code, table] of tables) {
+    fs.writeFileSync(path.join(yearDir, `${code}.txt`), serializeTable(table));
+  }
+  console.log(`Wrote src/assets/default_zon.txt (${sources.codes.length} zones) and ${tables.size} tables in src/assets/solat_data/${YEAR}/.`);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  try {
+    main();
+  } catch (err) {
+    console.error(`gen-prayer: ${err.message}`);
+    process.exit(1);
+  }
+}

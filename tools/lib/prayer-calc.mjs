@@ -1,0 +1,286 @@
+// Prayer-time tables and zone list: the pure part of the generator.
+//
+// Times come from adhan at each zone's representative point with the zone's
+// own twilight angles and per-prayer offsets; every time is then rounded up
+// to the whole minute. Dates are local calendar dates in Asia/Kuala_Lumpur
+// (UTC+8 all year, no daylight saving).
+
+import { CalculationParameters, Coordinates, Madhab, PrayerTimes, Rounding } from 'adhan';
+
+export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+// The states in the order the app lists them; the zone list must follow it.
+export const NEGERI = [
+  'Johor', 'Kedah', 'Kelantan', 'Melaka', 'Negeri Sembilan', 'Pahang', 'Perlis',
+  'Pulau Pinang', 'Perak', 'Sabah', 'Selangor', 'Sarawak', 'Terengganu', 'Wilayah Persekutuan',
+];
+
+// Field order of one day record, as the table files carry it.
+export const DAY_FIELDS = ['hijri', 'date', 'day', 'imsak', 'fajr', 'syuruk', 'dhuha', 'dhuhr', 'asr', 'maghrib', 'isha'];
+// The computed times, in the order they fall within a day.
+export const PRAYERS = ['fajr', 'syuruk', 'dhuhr', 'asr', 'maghrib', 'isha'];
+
+const UTC_OFFSET_MS = 8 * 3600 * 1000;
+const MINUTE_MS = 60 * 1000;
+const DAY_MS = 24 * 3600 * 1000;
+const IMSAK_BEFORE_FAJR = 10;
+const DHUHA_AFTER_SYURUK = 25;
+
+const pad2 = (n) => String(n).padStart(2, '0');
+
+/** Table key of a date: "05-Mar-2026". */
+export function tableKey(y, m, d) {
+  return `${pad2(d)}-${MONTHS[m - 1]}-${y}`;
+}
+
+/** Every calendar day of a Gregorian year as {y, m, d}. */
+export function daysOfYear(year) {
+  const days = [];
+  for (let t = Date.UTC(year, 0, 1); new Date(t).getUTCFullYear() === year; t += DAY_MS) {
+    const dt = new Date(t);
+    days.push({ y: year, m: dt.getUTCMonth() + 1, d: dt.getUTCDate() });
+  }
+  return days;
+}
+
+function dayNumber(y, m, d) {
+  return Math.round(Date.UTC(y, m - 1, d) / DAY_MS);
+}
+
+function parseIsoDate(text, what) {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(text));
+  if (!match) throw new Error(`${what}: "${text}" is not a YYYY-MM-DD date`);
+  const [y, m, d] = match.slice(1).map(Number);
+  const dt = new Date(Date.UTC(y, m - 1, d));
+  if (dt.getUTCFullYear() !== y || dt.getUTCMonth() !== m - 1 || dt.getUTCDate() !== d) {
+    throw new Error(`${what}: "${text}" is not a calendar date`);
+  }
+  return { y, m, d };
+}
+
+/**
+ * Checks the Hijri month starts ({"1447-07": "2025-12-22", ...}) and returns
+ * them as a sorted index. The months must follow one another without a gap
+ * and every month whose end is known must last 29 or 30 days.
+ */
+export function hijriMonthIndex(monthStarts) {
+  const entries = Object.entries(monthStarts ?? {}).map(([ym, start]) => {
+    const match = /^(\d{4})-(\d{2})$/.exec(ym);
+    if (!match) throw new Error(`Hijri month "${ym}" is not YYYY-MM`);
+    const [hy, hm] = match.slice(1).map(Number);
+    if (hm < 1 || hm > 12) throw new Error(`Hijri month "${ym}" is out of range`);
+    const { y, m, d } = parseIsoDate(start, `start of Hijri month ${ym}`);
+    return { hy, hm, start: dayNumber(y, m, d) };
+  });
+  if (entries.length === 0) throw new Error('no Hijri month starts given');
+  entries.sort((a, b) => a.start - b.start);
+  for (let i = 1; i < entries.length; i++) {
+    const prev = entries[i - 1];
+    const cur = entries[i];
+    const expected = prev.hm === 12 ? { hy: prev.hy + 1, hm: 1 } : { hy: prev.hy, hm: prev.hm + 1 };
+    if (cur.hy !== expected.hy || cur.hm !== expected.hm) {
+      throw new Error(`Hijri month ${cur.hy}-${pad2(cur.hm)} does not follow ${prev.hy}-${pad2(prev.hm)}`);
+    }
+    const length = cur.start - prev.start;
+    if (length !== 29 && length !== 30) {
+      throw new Error(`Hijri month ${prev.hy}-${pad2(prev.hm)} would last ${length} days`);
+    }
+  }
+  return entries;
+}
+
+/**
+ * Hijri date of a Gregorian day, counted from the month starts: the first
+ * day of a month is day 01. Days before the first known start, and days that
+ * would run past day 30 of the last known month, are refused.
+ */
+export function hijriDate(index, y, m, d) {
+  const n = dayNumber(y, m, d);
+  let month = null;
+  for (const entry of index) {
+    if (entry.start <= n) month = entry;
+    else break;
+  }
+  if (!month) throw new Error(`${tableKey(y, m, d)} lies before the first known Hijri month`);
+  const day = n - month.start + 1;
+  if (day > 30) throw new Error(`${tableKey(y, m, d)} lies past the last known Hijri month`);
+  return `${month.hy}-${pad2(month.hm)}-${pad2(day)}`;
+}
+
+/** Checks one zone's model record and returns adhan parameters for it. */
+export function calculationParameters(code, model) {
+  const num = (v, what) => {
+    if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`${code}: ${what} is not a number`);
+    return v;
+  };
+  num(model?.lat, 'lat');
+  num(model?.lon, 'lon');
+  const params = new CalculationParameters('Other', num(model.fajrAngle, 'fajrAngle'), num(model.ishaAngle, 'ishaAngle'));
+  params.madhab = Madhab.Shafi;
+  params.rounding = Rounding.None;
+  const off = model.offsetSeconds ?? {};
+  params.adjustments = {
+    fajr: num(off.fajr, 'offsetSeconds.fajr') / 60,
+    sunrise: num(off.syuruk, 'offsetSeconds.syuruk') / 60,
+    dhuhr: num(off.dhuhr, 'offsetSeconds.dhuhr') / 60,
+    asr: num(off.asr, 'offsetSeconds.asr') / 60,
+    maghrib: num(off.maghrib, 'offsetSeconds.maghrib') / 60,
+    isha: num(off.isha, 'offsetSeconds.isha') / 60,
+  };
+  return params;
+}
+
+/** Minutes after local midnight at which an instant falls, rounded up. */
+export function localMinutesUp(instant, y, m, d) {
+  const midnight = Date.UTC(y, m - 1, d) - UTC_OFFSET_MS;
+  return Math.ceil((instant.getTime() - midnight) / MINUTE_MS);
+}
+
+export function formatTime(minutes) {
+  return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}:00`;
+}
+
+/**
+ * The six computed times of a zone on a local date, as whole minutes after
+ * local midnight.
+ */
+export function zoneMinutes(code, model, y, m, d) {
+  const params = calculationParameters(code, model);
+  // adhan reads the calendar date from the Date's local fields.
+  const pt = new PrayerTimes(new Coordinates(model.lat, model.lon), new Date(y, m - 1, d), params);
+  const instants = { fajr: pt.fajr, syuruk: pt.sunrise, dhuhr: pt.dhuhr, asr: pt.asr, maghrib: pt.maghrib, isha: pt.isha };
+  const out = {};
+  for (const p of PRAYERS) {
+    if (!(instants[p] instanceof Date) || Number.isNaN(instants[p].getTime())) {
+      throw new Error(`${code} ${tableKey(y, m, d)}: no ${p} time`);
+    }
+    out[p] = localMinutesUp(instants[p], y, m, d);
+  }
+  return out;
+}
+
+/** One day record of a zone's table. */
+export function prayerDay(code, model, hijriIndex, y, m, d) {
+  const t = zoneMinutes(code, model, y, m, d);
+  const imsak = t.fajr - IMSAK_BEFORE_FAJR;
+  const dhuha = t.syuruk + DHUHA_AFTER_SYURUK;
+  const seq = [imsak, t.fajr, t.syuruk, t.dhuhr, t.asr, t.maghrib, t.isha];
+  const ordered = seq.every((v, i) => i === 0 || (i === 1 ? seq[0] <= v : seq[i - 1] < v));
+  if (!ordered || imsak < 0 || t.isha >= 24 * 60 || dhuha >= t.dhuhr) {
+    throw new Error(`${code} ${tableKey(y, m, d)}: times out of order or outside the day (${seq.map(formatTime).join(' ')})`);
+  }
+  return {
+    hijri: hijriDate(hijriIndex, y, m, d),
+    date: tableKey(y, m, d),
+    day: WEEKDAYS[new Date(Date.UTC(y, m - 1, d)).getUTCDay()],
+    imsak: formatTime(imsak),
+    fajr: formatTime(t.fajr),
+    syuruk: formatTime(t.syuruk),
+    dhuha: formatTime(dhuha),
+    dhuhr: formatTime(t.dhuhr),
+    asr: formatTime(t.asr),
+    maghrib: formatTime(t.maghrib),
+    isha: formatTime(t.isha),
+  };
+}
+
+/** A zone's table for a year: {prayerTime: [one record per day]}. */
+export function buildTable(code, model, hijriIndex, year) {
+  return { prayerTime: daysOfYear(year).map(({ y, m, d }) => prayerDay(code, model, hijriIndex, y, m, d)) };
+}
+
+/** The table file's text: compact JSON, no blanks between tokens. */
+export function serializeTable(table) {
+  return JSON.stringify(table);
+}
+
+/**
+ * Checks the zone list (states in NEGERI order, each zone with a code of the
+ * state's letters and a two-digit number counting from 01, and a text that
+ * starts with the code and " - ") and returns it reduced to the fields the app
+ * reads, in their order.
+ */
+export function normaliseZoneList(states) {
+  if (!Array.isArray(states)) throw new Error('zone list is not an array');
+  const labels = states.map((s) => s?.label);
+  if (JSON.stringify(labels) !== JSON.stringify(NEGERI)) {
+    throw new Error(`zone list states ${JSON.stringify(labels)} differ from ${JSON.stringify(NEGERI)}`);
+  }
+  const seen = new Set();
+  return states.map((state) => {
+    if (!Array.isArray(state.options) || state.options.length === 0) {
+      throw new Error(`${state.label}: no zones`);
+    }
+    let prefix = null;
+    const options = state.options.map((opt, i) => {
+      const value = opt?.value;
+      const text = opt?.text;
+      const match = /^([A-Z]{3})(\d{2})$/.exec(typeof value === 'string' ? value : '');
+      if (!match) throw new Error(`${state.label}: zone code ${JSON.stringify(value)} is malformed`);
+      prefix ??= match[1];
+      if (match[1] !== prefix || Number(match[2]) !== i + 1) {
+        throw new Error(`${state.label}: zone ${value} out of sequence (expected ${prefix}${pad2(i + 1)})`);
+      }
+      if (seen.has(value)) throw new Error(`zone ${value} listed twice`);
+      seen.add(value);
+      if (typeof text !== 'string' || !text.startsWith(`${value} - `) || text.length <= value.length + 3) {
+        throw new Error(`zone ${value}: text ${JSON.stringify(text)} does not start with "${value} - " and an area`);
+      }
+      return { value, text };
+    });
+    return { label: state.label, options };
+  });
+}
+
+export function zoneCodes(zoneList) {
+  return zoneList.flatMap((s) => s.options.map((o) => o.value));
+}
+
+/** Reads the reference CSV (date,hijri,fajr,syuruk,dhuhr,asr,maghrib,isha). */
+export function parseReferenceCsv(text) {
+  const lines = text.split(/\r?\n/).filter((l) => l.trim() !== '');
+  const header = lines.shift()?.split(',').map((s) => s.trim());
+  const want = ['date', 'hijri', ...PRAYERS];
+  if (JSON.stringify(header) !== JSON.stringify(want)) {
+    throw new Error(`reference header ${JSON.stringify(header)} is not ${want.join(',')}`);
+  }
+  return lines.map((line, i) => {
+    const cells = line.split(',').map((s) => s.trim());
+    if (cells.length !== want.length) throw new Error(`reference line ${i + 2}: ${cells.length} cells`);
+    const row = Object.fromEntries(want.map((k, j) => [k, cells[j]]));
+    const { y, m, d } = parseIsoDate(row.date, `reference line ${i + 2}`);
+    row.key = tableKey(y, m, d);
+    for (const p of PRAYERS) {
+      if (!/^([01]\d|2[0-3]):[0-5]\d$/.test(row[p])) throw new Error(`reference line ${i + 2}: ${p} "${row[p]}" is not HH:MM`);
+    }
+    return row;
+  });
+}
+
+const toMinutes = (hhmm) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
+
+/**
+ * Compares table records with reference rows by date: per prayer the number
+ * of days within one minute and the range of differences in minutes (ours
+ * minus theirs), and the Hijri dates that differ.
+ */
+export function compareWithReference(days, rows) {
+  const byKey = new Map(days.map((r) => [r.date, r]));
+  const stats = Object.fromEntries(PRAYERS.map((p) => [p, { days: 0, withinOne: 0, minDiff: 0, maxDiff: 0 }]));
+  const hijriMismatches = [];
+  for (const row of rows) {
+    const ours = byKey.get(row.key);
+    if (!ours) throw new Error(`reference day ${row.key} is not in the table`);
+    if (ours.hijri !== row.hijri) hijriMismatches.push({ date: row.key, ours: ours.hijri, theirs: row.hijri });
+    for (const p of PRAYERS) {
+      const diff = toMinutes(ours[p]) - toMinutes(row[p]);
+      const s = stats[p];
+      s.days++;
+      if (Math.abs(diff) <= 1) s.withinOne++;
+      s.minDiff = Math.min(s.minDiff, diff);
+      s.maxDiff = Math.max(s.maxDiff, diff);
+    }
+  }
+  return { stats, hijriMismatches };
+}

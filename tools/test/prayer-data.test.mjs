@@ -1,0 +1,246 @@
+// Checks the shipped zone list and prayer tables, and the generator's pure
+// functions behind them.   node --test tools/test/
+
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import {
+  compareWithReference, hijriDate, hijriMonthIndex, localMinutesUp, normaliseZoneList,
+  parseReferenceCsv, serializeTable,
+} from '../lib/prayer-calc.mjs';
+import { buildZoneTable, loadSources, sourcePaths } from '../gen-prayer.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const assets = path.join(root, 'src', 'assets');
+const tableDir = path.join(assets, 'solat_data', '2026');
+
+// Written out here rather than taken from the generator, so that a slip there shows.
+const STATES = [
+  ['Johor', 'JHR', 4], ['Kedah', 'KDH', 7], ['Kelantan', 'KTN', 2], ['Melaka', 'MLK', 1],
+  ['Negeri Sembilan', 'NGS', 3], ['Pahang', 'PHG', 6], ['Perlis', 'PLS', 1], ['Pulau Pinang', 'PNG', 1],
+  ['Perak', 'PRK', 7], ['Sabah', 'SBH', 9], ['Selangor', 'SGR', 3], ['Sarawak', 'SWK', 9],
+  ['Terengganu', 'TRG', 4], ['Wilayah Persekutuan', 'WLY', 2],
+];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+const FIELDS = ['hijri', 'date', 'day', 'imsak', 'fajr', 'syuruk', 'dhuha', 'dhuhr', 'asr', 'maghrib', 'isha'];
+const TIME = /^([01]\d|2[0-3]):[0-5]\d:00$/;
+const HIJRI = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+const readText = (file) => fs.readFileSync(file, 'utf8');
+const minutes = (t) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
+// Compact JSON has no blanks between tokens: re-serialising gives the same text.
+const isCompactJson = (text) => JSON.stringify(JSON.parse(text)) === text;
+
+function expectedDays2026() {
+  const days = [];
+  for (let t = Date.UTC(2026, 0, 1); t < Date.UTC(2027, 0, 1); t += 86400000) {
+    const d = new Date(t);
+    days.push({
+      key: `${String(d.getUTCDate()).padStart(2, '0')}-${MONTHS[d.getUTCMonth()]}-2026`,
+      weekday: WEEKDAYS[d.getUTCDay()],
+    });
+  }
+  return days;
+}
+
+function nextHijri(text) {
+  const [y, m, d] = HIJRI.exec(text).slice(1).map(Number);
+  return [
+    // a month has at most 30 days, and the next may begin after day 29 or 30
+    ...(d < 30 ? [`${y}-${String(m).padStart(2, '0')}-${String(d + 1).padStart(2, '0')}`] : []),
+    ...(d >= 29 ? [m === 12 ? `${y + 1}-01-01` : `${y}-${String(m + 1).padStart(2, '0')}-01`] : []),
+  ];
+}
+
+/** Problems of one zone's table text, as readable lines. */
+function tableProblems(code, text) {
+  const problems = [];
+  if (!isCompactJson(text)) problems.push('not compact JSON');
+  const file = JSON.parse(text);
+  assert.deepEqual(Object.keys(file), ['prayerTime'], `${code}: members`);
+  const days = file.prayerTime;
+  const expected = expectedDays2026();
+  if (days.length !== expected.length) return [`${days.length} records instead of ${expected.length}`];
+  days.forEach((r, i) => {
+    const where = `${expected[i].key}`;
+    if (JSON.stringify(Object.keys(r)) !== JSON.stringify(FIELDS)) problems.push(`${where}: fields ${Object.keys(r)}`);
+    if (r.date !== expected[i].key) problems.push(`record ${i}: date ${r.date}, expected ${expected[i].key}`);
+    if (r.day !== expected[i].weekday) problems.push(`${where}: day ${r.day}, expected ${expected[i].weekday}`);
+    const times = FIELDS.slice(3).map((f) => r[f]);
+    if (!times.every((t) => typeof t === 'string' && TIME.test(t))) {
+      problems.push(`${where}: malformed time in ${times}`);
+      return;
+    }
+    const [imsak, fajr, syuruk, dhuha, dhuhr, asr, maghrib, isha] = times.map(minutes);
+    const order = [fajr, syuruk, dhuhr, asr, maghrib, isha];
+    if (!(imsak <= fajr) || !order.every((v, j) => j === 0 || order[j - 1] < v)) {
+      problems.push(`${where}: times out of order ${times}`);
+    }
+    if (fajr - imsak !== 10 || dhuha - syuruk !== 25) problems.push(`${where}: imsak or dhuha off ${times}`);
+    if (typeof r.hijri !== 'string' || !HIJRI.test(r.hijri)) problems.push(`${where}: hijri ${r.hijri}`);
+    else if (i > 0 && HIJRI.test(days[i - 1].hijri) && !nextHijri(days[i - 1].hijri).includes(r.hijri)) {
+      problems.push(`${where}: hijri ${r.hijri} does not follow ${days[i - 1].hijri}`);
+    }
+  });
+  return problems;
+}
+
+describe('shipped zone list', () => {
+  const text = readText(path.join(assets, 'default_zon.txt'));
+  const states = JSON.parse(text);
+
+  it('holds the 14 states in order, each with its zones numbered from 01', () => {
+    assert.ok(isCompactJson(text), 'compact JSON');
+    assert.deepEqual(states.map((s) => s.label), STATES.map(([name]) => name));
+    for (const [name, prefix, count] of STATES) {
+      const state = states.find((s) => s.label === name);
+      assert.deepEqual(Object.keys(state), ['label', 'options'], name);
+      const codes = Array.from({ length: count }, (_, i) => `${prefix}${String(i + 1).padStart(2, '0')}`);
+      assert.deepEqual(state.options.map((o) => o.value), codes, name);
+      for (const o of state.options) {
+        assert.deepEqual(Object.keys(o), ['value', 'text'], o.value);
+        assert.match(o.text, new RegExp(`^${o.value} - \\S`), o.value);
+      }
+    }
+    assert.equal(states.flatMap((s) => s.options).length, 59);
+  });
+});
+
+describe('shipped prayer tables', () => {
+  const zoneCodes = JSON.parse(readText(path.join(assets, 'default_zon.txt'))).flatMap((s) => s.options.map((o) => o.value));
+
+  it('ship for 2026 only, one per listed zone', () => {
+    assert.deepEqual(fs.readdirSync(path.join(assets, 'solat_data')), ['2026']);
+    assert.deepEqual(fs.readdirSync(tableDir).sort(), zoneCodes.map((c) => `${c}.txt`).sort());
+  });
+
+  it('hold 365 well-formed days in date order for every zone', () => {
+    const problems = zoneCodes.flatMap((code) =>
+      tableProblems(code, readText(path.join(tableDir, `${code}.txt`))).slice(0, 5).map((p) => `${code} ${p}`));
+    assert.deepEqual(problems, []);
+  });
+
+  it('carry one Hijri calendar for all zones, starting 1447-07-11', () => {
+    const hijriOf = (code) => JSON.parse(readText(path.join(tableDir, `${code}.txt`))).prayerTime.map((r) => r.hijri);
+    const first = hijriOf(zoneCodes[0]);
+    assert.equal(first[0], '1447-07-11');
+    for (const code of zoneCodes.slice(1)) assert.deepEqual(hijriOf(code), first, code);
+  });
+
+  it('reports the faults it is meant to catch', () => {
+    const good = readText(path.join(tableDir, 'WLY01.txt'));
+    assert.deepEqual(tableProblems('WLY01', good), []);
+    const mutate = (fn) => {
+      const t = JSON.parse(good);
+      fn(t.prayerTime);
+      return JSON.stringify(t);
+    };
+    const cases = [
+      ['blank between tokens', good.replace('{"hijri"', '{ "hijri"'), /compact/],
+      ['a day missing', mutate((d) => d.splice(40, 1)), /364 records/],
+      ['two days swapped', mutate((d) => ([d[3], d[4]] = [d[4], d[3]])), /date 05-Jan-2026, expected 04-Jan-2026/],
+      ['"Sept" in a key', mutate((d) => { d[272].date = '30-Sept-2026'; }), /expected 30-Sep-2026/],
+      ['asr after maghrib', mutate((d) => { d[10].asr = '19:30:00'; }), /out of order/],
+      ['seconds not 00', mutate((d) => { d[0].isha = '20:31:30'; }), /malformed time/],
+      ['Hijri day skipped', mutate((d) => { d[100].hijri = d[102].hijri; }), /does not follow/],
+      ['Hijri month of 31 days', mutate((d) => {
+        const i = d.findIndex((r, j) => r.hijri.endsWith('-01') && d[j - 1]?.hijri.endsWith('-30'));
+        d[i].hijri = d[i - 1].hijri.replace(/30$/, '31');
+      }), /does not follow/],
+    ];
+    for (const [name, text, pattern] of cases) {
+      const problems = tableProblems('WLY01', text);
+      assert.ok(problems.some((p) => pattern.test(p)), `${name}: ${JSON.stringify(problems.slice(0, 3))}`);
+    }
+  });
+
+  const paths = sourcePaths();
+  const haveSources = fs.existsSync(paths.zoneModel);
+  it('are what the generator makes from the source data', { skip: !haveSources && `no source data at ${paths.zoneModel}` }, () => {
+    const sources = loadSources(paths);
+    // KTN01 uses the 17-degree isha angle, so its own parameters are exercised.
+    for (const code of ['KTN01', 'WLY01']) {
+      assert.equal(serializeTable(buildZoneTable(sources, code)), readText(path.join(tableDir, `${code}.txt`)), code);
+    }
+  });
+});
+
+describe('generator functions', () => {
+  it('counts Hijri days from the month starts', () => {
+    const index = hijriMonthIndex({ '1447-12': '2026-05-18', '1448-01': '2026-06-17' });
+    const cases = [
+      [[2026, 5, 18], '1447-12-01'],
+      [[2026, 6, 16], '1447-12-30'],
+      [[2026, 6, 17], '1448-01-01'],
+      [[2026, 7, 16], '1448-01-30'],
+      [[2026, 5, 17], /before the first/],
+      [[2026, 7, 17], /past the last/],
+    ];
+    for (const [[y, m, d], want] of cases) {
+      if (typeof want === 'string') assert.equal(hijriDate(index, y, m, d), want, `${y}-${m}-${d}`);
+      else assert.throws(() => hijriDate(index, y, m, d), want, `${y}-${m}-${d}`);
+    }
+  });
+
+  it('refuses month starts that cannot be right', () => {
+    const cases = [
+      [{ '1447-11': '2026-04-19', '1448-01': '2026-05-18' }, /does not follow/],
+      [{ '1447-11': '2026-04-19', '1447-12': '2026-05-20' }, /31 days/],
+      [{ '1447-11': '2026-04-19', '1447-12': '2026-05-17' }, /28 days/],
+      [{ '1447-11': '2026-02-30' }, /not a calendar date/],
+      [{ '1447-13': '2026-04-19' }, /out of range/],
+      [{}, /no Hijri month/],
+    ];
+    for (const [starts, want] of cases) assert.throws(() => hijriMonthIndex(starts), want, JSON.stringify(starts));
+  });
+
+  it('rounds up to the whole minute in Malaysian local time', () => {
+    const cases = [
+      ['2026-01-01T05:19:00.000Z', 13 * 60 + 19],
+      ['2026-01-01T05:19:00.001Z', 13 * 60 + 20],
+      ['2026-01-01T05:18:01.000Z', 13 * 60 + 19],
+      ['2025-12-31T16:00:00.000Z', 0],
+    ];
+    for (const [iso, want] of cases) assert.equal(localMinutesUp(new Date(iso), 2026, 1, 1), want, iso);
+  });
+
+  it('refuses a zone list that the app would misread', () => {
+    const good = JSON.parse(readText(path.join(assets, 'default_zon.txt')));
+    const cases = [
+      ['states swapped', (s) => ([s[0], s[1]] = [s[1], s[0]]), /differ from/],
+      ['zone out of sequence', (s) => { s[1].options[2].value = 'KDH04'; s[1].options[2].text = 'KDH04 - x'; }, /out of sequence/],
+      ['code of another state', (s) => { s[0].options[1].value = 'KDH02'; }, /out of sequence/],
+      ['text without its code', (s) => { s[3].options[0].text = 'SELURUH NEGERI MELAKA'; }, /does not start/],
+      ['state without zones', (s) => { s[6].options = []; }, /no zones/],
+    ];
+    for (const [name, fn, want] of cases) {
+      const states = structuredClone(good);
+      fn(states);
+      assert.throws(() => normaliseZoneList(states), want, name);
+    }
+    assert.deepEqual(normaliseZoneList(good), good);
+  });
+
+  it('compares a table with the published times day by day', () => {
+    const rows = parseReferenceCsv([
+      'date,hijri,fajr,syuruk,dhuhr,asr,maghrib,isha',
+      '2026-01-01,1447-07-11,06:06,07:18,13:19,16:42,19:17,20:31',
+      '2026-01-02,1447-07-12,06:07,07:18,13:20,16:42,19:17,20:32',
+    ].join('\n'));
+    const day = (date, hijri, fajr, asr) => ({
+      hijri, date, fajr, syuruk: '07:18:00', dhuhr: date === '01-Jan-2026' ? '13:19:00' : '13:20:00',
+      asr, maghrib: '19:17:00', isha: date === '01-Jan-2026' ? '20:31:00' : '20:32:00',
+    });
+    const { stats, hijriMismatches } = compareWithReference(
+      [day('01-Jan-2026', '1447-07-11', '06:05:00', '16:44:00'), day('02-Jan-2026', '1447-07-13', '06:08:00', '16:42:00')], rows);
+    assert.deepEqual(stats.fajr, { days: 2, withinOne: 2, minDiff: -1, maxDiff: 1 });
+    assert.deepEqual(stats.asr, { days: 2, withinOne: 1, minDiff: 0, maxDiff: 2 });
+    assert.deepEqual(hijriMismatches, [{ date: '02-Jan-2026', ours: '1447-07-13', theirs: '1447-07-12' }]);
+    assert.throws(() => compareWithReference([day('01-Jan-2026', '1447-07-11', '06:06:00', '16:42:00')], rows), /02-Jan-2026 is not in the table/);
+    assert.throws(() => parseReferenceCsv('date,hijri,fajr,syuruk,dhuhr,asr,maghrib,isha\n2026-01-01,1447-07-11,6:06,07:18,13:19,16:42,19:17,20:31'), /fajr "6:06"/);
+  });
+});
