@@ -1,0 +1,447 @@
+import { test, describe, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import http from 'node:http';
+import zlib from 'node:zlib';
+import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { startServer, nextHijriEstimate } from '../server.mjs';
+
+const REPO = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const REAL_ASSETS = path.join(REPO, 'src/assets');
+const RECITERS = JSON.parse(fs.readFileSync(path.join(REPO, 'src/app/app-settings.json'), 'utf8')).reciters.map((r) => r.id);
+
+// Kuala Lumpur is UTC+8: local date and time there, as an instant.
+const kl = (iso) => new Date(Date.parse(iso + '+08:00'));
+
+function day(date, hijri, maghrib = '19:20:00') {
+  return {
+    hijri, date, day: 'X', imsak: '05:50:00', fajr: '06:00:00', syuruk: '07:10:00', dhuha: '07:35:00',
+    dhuhr: '13:15:00', asr: '16:35:00', maghrib, isha: '20:30:00',
+  };
+}
+
+function write(file, content) {
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, typeof content === 'string' || Buffer.isBuffer(content) ? content : JSON.stringify(content));
+}
+
+/** A small asset folder: a Sya'ban-to-Ramadhan change and the end of 2026 without a 2027 table. */
+function makeAssets(dir) {
+  write(path.join(dir, 'solat_data/2026/WLY01.txt'), {
+    prayerTime: [
+      day('18-Feb-2026', '1447-08-29'),
+      day('19-Feb-2026', '1447-09-01'),
+      day('20-Feb-2026', '1447-09-02'),
+      day('30-Dec-2026', '1448-07-20'),
+      day('31-Dec-2026', '1448-07-21'),
+    ],
+  });
+  write(path.join(dir, 'solat_data/2026/SGR01.txt'), {
+    prayerTime: [{ ...day('18-Feb-2026', '1447-08-29', '19:25:00'), imsak: '05:48:00', isha: '20:36:00' }],
+  });
+  write(path.join(dir, 'default_zon.txt'), [
+    { label: 'Selangor', options: [
+      { value: 'SGR01', text: 'SGR01 - Gombak, Petaling, Sepang' },
+      { value: 'SGR02', text: 'SGR02 - Kuala Selangor, Sabak Bernam' },
+    ] },
+    { label: 'Wilayah Persekutuan', options: [{ value: 'WLY01', text: 'WLY01 - Kuala Lumpur, Putrajaya' }] },
+  ]);
+  const surahs = Array.from({ length: 114 }, (_, i) => ({
+    number: String(i + 1), name: ' x', total_verses: String({ 1: 7, 2: 286, 114: 6 }[i + 1] ?? 3),
+  }));
+  write(path.join(dir, 'quran/surahs.json'), surahs);
+  write(path.join(dir, 'quran/quran2.json'), {
+    version: '5.02',
+    data: surahs.map((s) => ({ index: s.number, aya: [{ index: '1', indexInSurah: '1', textInSurah: 'ب' }] })),
+  });
+}
+
+function makeDist(dir) {
+  write(path.join(dir, 'index.html'), '<!doctype html><title>Zerafel</title><app-root></app-root>');
+  write(path.join(dir, 'main-ABCD1234.js'), 'console.log("main");\n'.repeat(200));
+  write(path.join(dir, 'manifest.webmanifest'), '{"name":"Zerafel"}');
+  write(path.join(dir, 'ngsw.json'), '{"configVersion":1}');
+  write(path.join(dir, 'media/amiri.woff2'), Buffer.from([0x77, 0x4f, 0x46, 0x32]));
+  write(path.join(dir, 'assets/beep.mp3'), Buffer.from('ID3-beep-bytes'));
+  write(path.join(dir, 'assets/default_zon.txt'), '[]');
+}
+
+/** A GET with the path sent exactly as written (fetch would tidy it up first). */
+function rawGet(url, rawPath) {
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(url);
+    const req = http.request({ hostname, port, path: rawPath, method: 'GET' }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode, body: Buffer.concat(chunks).toString() }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+async function json(res) {
+  assert.match(res.headers.get('content-type'), /^application\/json/);
+  return res.json();
+}
+
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zerafel-server-'));
+after(() => fs.rmSync(tmp, { recursive: true, force: true }));
+
+describe('with fixture data', () => {
+  const assetsDir = path.join(tmp, 'assets');
+  const distDir = path.join(tmp, 'site', 'browser');
+  const logLines = [];
+  let clock = kl('2026-02-18T10:00:00');
+  let srv;
+  const get = (p, init) => fetch(srv.url + p, init);
+  const post = (p, body, headers = { 'Content-Type': 'application/json' }) =>
+    fetch(srv.url + p, { method: 'POST', body: typeof body === 'string' ? body : JSON.stringify(body), headers });
+
+  before(async () => {
+    makeAssets(assetsDir);
+    makeDist(distDir);
+    write(path.join(tmp, 'site', 'secret.txt'), 'TOP SECRET');
+    fs.symlinkSync(path.join(tmp, 'site', 'secret.txt'), path.join(distDir, 'link.txt'));
+    srv = await startServer({
+      port: 0, assetsDir, distDir, appVersion: '4.08', failVerses: ['002005'],
+      now: () => clock, log: (line) => logLines.push(line),
+    });
+  });
+  after(() => srv.close());
+
+  describe('profile posts', () => {
+    const profile = { bio: { nama: 'Ali & Abu\nbin X', tel: '', lokasi: 'Shah Alam' }, device: { uuid: 'dev-1', phone_model: 'Pixel', uuid2: '', os: '14' } };
+
+    test('check-in answers the configured app version and is recorded', async () => {
+      const before = logLines.length;
+      const q = '?phone_model=Pixel&fcmtoken=&appVersion=4.07&uuid=dev-1&gps=3.1%2C101.6&uuid2=&os_version=14';
+      const res = await post('/events/checkin/zf_check.jsp' + q, profile);
+      assert.equal(res.status, 200);
+      assert.deepEqual(await json(res), { status: 'ok', app_version: '4.08' });
+      const seen = srv.requests.at(-1);
+      assert.equal(seen.method, 'POST');
+      assert.equal(seen.path, '/events/checkin/zf_check.jsp');
+      assert.equal(seen.query.gps, '3.1,101.6');
+      assert.deepEqual(seen.body, profile);
+      assert.equal(logLines.length, before + 1);
+      assert.deepEqual(srv.store.checkins.at(-1).profile, profile);
+    });
+
+    test('bio and push-token posts are kept by device and logged on one line each', async () => {
+      const before = logLines.length;
+      const bio = await post('/events/checkin/zf_update_bio.jsp?nama=Ali%20%26%20Abu%0Abin%20X&tel=&lokasi=Shah%20Alam&uuid=dev-1', profile);
+      assert.equal(bio.status, 200);
+      assert.equal((await json(bio)).status, 'ok');
+      const fcm = await post('/events/checkin/zf_update_fcm.jsp?fcmtoken=tok-9&uuid=', profile);
+      assert.equal(fcm.status, 200);
+      await json(fcm);
+      assert.equal(srv.store.bios.get('dev-1').query.nama, 'Ali & Abu\nbin X');
+      assert.equal(srv.store.tokens.get('').fcmtoken, 'tok-9');
+      const lines = logLines.slice(before);
+      assert.equal(lines.length, 2);
+      // A line break sent by the client must not forge a second log line.
+      assert.ok(lines.every((l) => !l.includes('\n')), lines.join(' | '));
+    });
+
+    test('bad bodies get a clear status and the server keeps answering', async () => {
+      const cases = [
+        ['not JSON', () => post('/events/checkin/zf_check.jsp?uuid=x', '{"bio":'), 400],
+        ['JSON that is not a record', () => post('/events/checkin/zf_update_bio.jsp?uuid=x', '[1,2]'), 400],
+        ['push token missing', () => post('/events/checkin/zf_update_fcm.jsp?uuid=x', profile), 400],
+        ['body over 1 MB', () => post('/events/checkin/zf_check.jsp', JSON.stringify({ pad: 'x'.repeat(1024 * 1024) })), 413],
+        ['GET on a POST request', () => get('/events/checkin/zf_check.jsp'), 405],
+        ['unknown request', () => post('/events/checkin/nothing.jsp', {}), 404],
+      ];
+      for (const [name, send, status] of cases) {
+        const res = await send();
+        assert.equal(res.status, status, name);
+        assert.equal((await json(res)).status, 'error', name);
+      }
+      const ok = await post('/events/checkin/zf_check.jsp?uuid=after', profile);
+      assert.equal(ok.status, 200);
+    });
+
+    test('CORS: preflight is answered and replies allow any origin', async () => {
+      const pre = await fetch(srv.url + '/events/checkin/zf_check.jsp', {
+        method: 'OPTIONS',
+        headers: { Origin: 'capacitor://localhost', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      });
+      assert.equal(pre.status, 204);
+      assert.equal(pre.headers.get('access-control-allow-origin'), '*');
+      assert.match(pre.headers.get('access-control-allow-methods'), /POST/);
+      assert.match(pre.headers.get('access-control-allow-headers'), /content-type/i);
+      const res = await post('/events/checkin/zf_check.jsp', profile, { 'Content-Type': 'application/json', Origin: 'http://localhost' });
+      assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    });
+  });
+
+  describe('date record', () => {
+    const cases = [
+      ['day 29 of Sya\'ban, morning', '2026-02-18T10:00:00',
+        { today_h: "29 Sya'ban 1447H", esok_h: '01 Ramadhan 1447H', today_m: '2026-02-18T00:00:00', esok_m: '2026-02-19T00:00:00' }],
+      ['last minute before midnight in Kuala Lumpur', '2026-02-18T23:59:00',
+        { today_h: "29 Sya'ban 1447H", esok_h: '01 Ramadhan 1447H', today_m: '2026-02-18T00:00:00', esok_m: '2026-02-19T00:00:00' }],
+      ['just after midnight in Kuala Lumpur (still the 18th in UTC)', '2026-02-19T00:30:00',
+        { today_h: '01 Ramadhan 1447H', esok_h: '02 Ramadhan 1447H', today_m: '2026-02-19T00:00:00', esok_m: '2026-02-20T00:00:00' }],
+      ['31 December without next year\'s table', '2026-12-31T12:00:00',
+        { today_h: '21 Rejab 1448H', esok_h: '22 Rejab 1448H', today_m: '2026-12-31T00:00:00', esok_m: '2027-01-01T00:00:00' }],
+    ];
+    for (const [name, at, expected] of cases) {
+      test(name, async () => {
+        clock = kl(at);
+        const res = await get('/events/getHijrahDate');
+        assert.equal(res.status, 200);
+        assert.deepEqual(await json(res), expected);
+      });
+    }
+
+    test('a year without a table answers 503', async () => {
+      clock = kl('2027-01-01T09:00:00');
+      const res = await get('/events/getHijrahDate');
+      assert.equal(res.status, 503);
+      assert.match((await json(res)).error, /2027/);
+    });
+
+    test('the Gregorian date reads as that calendar day in any time zone', async () => {
+      clock = kl('2026-02-18T10:00:00');
+      const { today_m } = await (await get('/events/getHijrahDate')).json();
+      const code = `const d = new Date(${JSON.stringify(today_m)}); console.log([d.getFullYear(), d.getMonth() + 1, d.getDate()].join('-'))`;
+      for (const tz of ['America/Los_Angeles', 'Asia/Kuala_Lumpur', 'Pacific/Kiritimati']) {
+        const out = execFileSync(process.execPath, ['-e', code], { env: { ...process.env, TZ: tz } }).toString().trim();
+        assert.equal(out, '2026-2-18', tz);
+      }
+    });
+
+    test('tomorrow\'s estimate rolls month and year', () => {
+      const tomorrow = { y: 2027, m: 1, d: 1 };
+      assert.deepEqual(nextHijriEstimate({ y: 1448, m: 7, d: 30 }, tomorrow), { y: 1448, m: 8, d: 1 });
+      assert.deepEqual(nextHijriEstimate({ y: 1448, m: 12, d: 30 }, tomorrow), { y: 1449, m: 1, d: 1 });
+    });
+  });
+
+  describe('online prayer times', () => {
+    test('zone in the query or only in the body gives the rss reply', async () => {
+      clock = kl('2026-02-18T10:00:00');
+      for (const [query, body] of [['?zonSolatId=SGR01', { zonSolatId: 'SGR01' }], ['', { zonSolatId: 'SGR01' }]]) {
+        const res = await post('/events/checkin/getSolat.jsp' + query, body);
+        assert.equal(res.status, 200);
+        const { channel } = (await json(res)).rss;
+        // The app adds a blank after each comma itself.
+        assert.equal(channel.description, 'SGR01 - Gombak,Petaling,Sepang');
+        assert.deepEqual(channel.item.map((i) => i.description), ['05:48', '06:00', '07:10', '13:15', '16:35', '19:25', '20:36']);
+      }
+    });
+
+    test('zone errors', async () => {
+      clock = kl('2026-02-18T10:00:00');
+      const cases = [
+        ['unknown zone', '?zonSolatId=XYZ99', { zonSolatId: 'XYZ99' }, 404],
+        ['no zone at all', '', {}, 400],
+        ['known zone without a table', '?zonSolatId=SGR02', { zonSolatId: 'SGR02' }, 503],
+        ['body not JSON', '?zonSolatId=SGR01', 'zonSolatId=SGR01', 400],
+      ];
+      for (const [name, query, body, status] of cases) {
+        const res = await post('/events/checkin/getSolat.jsp' + query, body);
+        assert.equal(res.status, status, name);
+      }
+      clock = kl('2026-03-01T10:00:00');
+      assert.equal((await post('/events/checkin/getSolat.jsp?zonSolatId=SGR01', { zonSolatId: 'SGR01' })).status, 503, 'day not in table');
+    });
+  });
+
+  describe('Quran text', () => {
+    test('version rows and the file itself', async () => {
+      const v = await get('/events/checkin/getQuranVersion.jsp');
+      assert.equal(v.status, 200);
+      assert.deepEqual(await json(v), [['5.02']]);
+      const file = await get('/events/quran/text/quran.json?' + Date.now());
+      assert.equal(file.status, 200);
+      assert.match(file.headers.get('content-type'), /^application\/json/);
+      assert.deepEqual(Buffer.from(await file.arrayBuffer()), fs.readFileSync(path.join(assetsDir, 'quran/quran2.json')));
+    });
+  });
+
+  describe('verse audio', () => {
+    test('every reciter has every verse that exists', async () => {
+      for (const reciter of RECITERS) {
+        for (const verse of ['001001', '001007', '002286', '114006']) {
+          const res = await get(`/events/quran/${reciter}/${verse}.mp3`);
+          assert.equal(res.status, 200, `${reciter} ${verse}`);
+          assert.equal(res.headers.get('content-type'), 'audio/mpeg');
+          const bytes = Buffer.from(await res.arrayBuffer());
+          assert.ok(bytes.length > 500 && (bytes.subarray(0, 3).toString() === 'ID3' || bytes[0] === 0xff));
+        }
+      }
+    });
+
+    test('unknown reciter, missing verse and failing verse', async () => {
+      const cases = [
+        ['unknown reciter', '/events/quran/nobody/001001.mp3', 404],
+        ['verse 0', '/events/quran/alafasy/001000.mp3', 404],
+        ['verse past the end of the surah', '/events/quran/alafasy/001008.mp3', 404],
+        ['surah 0', '/events/quran/alafasy/000001.mp3', 404],
+        ['surah 115', '/events/quran/alafasy/115001.mp3', 404],
+        ['not a verse name', '/events/quran/alafasy/1-1.mp3', 404],
+        ['verse set to fail', '/events/quran/husary/002005.mp3', 500],
+        ['its neighbour', '/events/quran/husary/002006.mp3', 200],
+      ];
+      for (const [name, p, status] of cases) {
+        assert.equal((await get(p)).status, status, name);
+      }
+    });
+
+    test('a byte range of a verse', async () => {
+      const res = await get('/events/quran/alafasy/001001.mp3', { headers: { Range: 'bytes=0-9' } });
+      assert.equal(res.status, 206);
+      assert.equal((await res.arrayBuffer()).byteLength, 10);
+    });
+  });
+
+  describe('web app', () => {
+    test('files with their content types', async () => {
+      const cases = [
+        ['/', /^text\/html/, 'no-cache'],
+        ['/index.html', /^text\/html/, 'no-cache'],
+        ['/main-ABCD1234.js', /^text\/javascript/, /immutable/],
+        ['/manifest.webmanifest', /^application\/manifest\+json/, /max-age=0/],
+        ['/ngsw.json', /^application\/json/, 'no-cache'],
+        ['/media/amiri.woff2', /^font\/woff2$/, /max-age=0/],
+        ['/assets/beep.mp3', /^audio\/mpeg$/, /max-age=0/],
+      ];
+      for (const [p, type, cache] of cases) {
+        const res = await get(p);
+        assert.equal(res.status, 200, p);
+        assert.match(res.headers.get('content-type'), type, p);
+        if (typeof cache === 'string') assert.equal(res.headers.get('cache-control'), cache, p);
+        else assert.match(res.headers.get('cache-control'), cache, p);
+      }
+    });
+
+    test('deep links get the app, missing files a 404', async () => {
+      for (const p of ['/home', '/quran/surah?surah_number=36&scroll_to_ayat=5', '/solatOffline/lokasi']) {
+        const res = await get(p);
+        assert.equal(res.status, 200, p);
+        assert.match(await res.text(), /<app-root>/, p);
+      }
+      for (const p of ['/assets/solat_data/2027/WLY01.txt', '/ngsw-worker.js', '/events']) {
+        assert.equal((await get(p)).status, 404, p);
+      }
+    });
+
+    test('no path leads out of the web app folder', async () => {
+      for (const p of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt',
+        '/%2e%2e%5csecret.txt', '/link.txt', '/assets/%00beep.mp3', '/%E0%A4%A']) {
+        const res = await rawGet(srv.url, p);
+        assert.ok([400, 404].includes(res.status), `${p} gave ${res.status}`);
+        assert.ok(!res.body.includes('TOP SECRET'), p);
+      }
+    });
+
+    test('compressed and conditional replies', async () => {
+      const plain = await (await get('/main-ABCD1234.js', { headers: { 'Accept-Encoding': 'identity' } })).text();
+      const gz = await rawGzip(srv.url, '/main-ABCD1234.js');
+      assert.equal(gz.encoding, 'gzip');
+      assert.equal(zlib.gunzipSync(gz.body).toString(), plain);
+      const first = await get('/manifest.webmanifest');
+      const again = await get('/manifest.webmanifest', { headers: { 'If-None-Match': first.headers.get('etag') } });
+      assert.equal(again.status, 304);
+    });
+  });
+});
+
+function rawGzip(url, p) {
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(url);
+    http.get({ hostname, port, path: p, headers: { 'Accept-Encoding': 'gzip' } }, (res) => {
+      const chunks = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () => resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
+
+describe('while data files are missing or half written', () => {
+  let srv;
+  const assetsDir = path.join(tmp, 'empty-assets');
+  before(async () => {
+    fs.mkdirSync(assetsDir, { recursive: true });
+    // The Quran text cut off mid-write must not be handed to the app.
+    write(path.join(assetsDir, 'quran/quran2.json'), '{"version":"5.02","data":[{"index":"1"');
+    srv = await startServer({ port: 0, assetsDir, distDir: path.join(tmp, 'no-build'), log: () => {}, now: () => kl('2026-02-18T10:00:00') });
+  });
+  after(() => srv.close());
+
+  test('data requests answer 503, the rest still works', async () => {
+    const cases = [
+      ['GET', '/events/getHijrahDate', 503],
+      ['POST', '/events/checkin/getSolat.jsp?zonSolatId=WLY01', 503],
+      ['GET', '/events/checkin/getQuranVersion.jsp', 503],
+      ['GET', '/events/quran/text/quran.json?1', 503],
+      ['GET', '/events/quran/alafasy/001001.mp3', 503],
+      ['GET', '/events/quran/nobody/001001.mp3', 404],
+      ['GET', '/', 503],
+      ['POST', '/events/checkin/zf_check.jsp?uuid=u', 200],
+    ];
+    for (const [method, p, status] of cases) {
+      const res = await fetch(srv.url + p, { method, body: method === 'POST' ? '{"zonSolatId":"WLY01"}' : undefined });
+      assert.equal(res.status, status, p);
+    }
+  });
+
+  test('a data file that appears later is picked up without a restart', async () => {
+    makeAssets(assetsDir);
+    const res = await fetch(srv.url + '/events/getHijrahDate');
+    assert.equal(res.status, 200);
+    assert.equal((await res.json()).today_h, "29 Sya'ban 1447H");
+    assert.deepEqual(await (await fetch(srv.url + '/events/checkin/getQuranVersion.jsp')).json(), [['5.02']]);
+  });
+});
+
+describe('with the shipped data', () => {
+  let srv;
+  const has = (rel) => fs.existsSync(path.join(REAL_ASSETS, rel));
+  let clock = new Date();
+  before(async () => {
+    srv = await startServer({ port: 0, distDir: path.join(tmp, 'no-build'), log: () => {}, now: () => clock });
+  });
+  after(() => srv.close());
+
+  test('date record across a Hijri month change', { skip: !has('solat_data/2026/WLY01.txt') && 'src/assets/solat_data/2026/WLY01.txt is not there yet' }, async () => {
+    const days = JSON.parse(fs.readFileSync(path.join(REAL_ASSETS, 'solat_data/2026/WLY01.txt'), 'utf8')).prayerTime;
+    const i = days.findIndex((d, k) => k > 0 && d.hijri.endsWith('-01'));
+    assert.ok(i > 0, 'the table has a month change');
+    const [dd, mon, yyyy] = days[i - 1].date.split('-');
+    const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].indexOf(mon) + 1;
+    clock = kl(`${yyyy}-${String(month).padStart(2, '0')}-${dd}T12:00:00`);
+    const rec = await (await fetch(srv.url + '/events/getHijrahDate')).json();
+    const [, hm, hd] = days[i - 1].hijri.split('-');
+    assert.match(rec.today_h, new RegExp(`^${hd} \\S+ \\d{4}H$`));
+    assert.match(rec.esok_h, /^01 \S+ \d{4}H$/);
+    assert.notEqual(rec.today_h.split(' ')[1], rec.esok_h.split(' ')[1], `month ${hm} moves on`);
+  });
+
+  test('online prayer times of every shipped zone', { skip: !(has('default_zon.txt') && has('solat_data/2026')) && 'zone list or 2026 tables are not there yet' }, async () => {
+    clock = kl('2026-07-15T08:00:00');
+    const zones = JSON.parse(fs.readFileSync(path.join(REAL_ASSETS, 'default_zon.txt'), 'utf8')).flatMap((s) => s.options.map((o) => o.value));
+    for (const zone of zones) {
+      const res = await fetch(`${srv.url}/events/checkin/getSolat.jsp?zonSolatId=${zone}`, { method: 'POST', body: JSON.stringify({ zonSolatId: zone }) });
+      assert.equal(res.status, 200, zone);
+      const { channel } = (await res.json()).rss;
+      const day = JSON.parse(fs.readFileSync(path.join(REAL_ASSETS, `solat_data/2026/${zone}.txt`), 'utf8')).prayerTime.find((d) => d.date === '15-Jul-2026');
+      assert.deepEqual(channel.item.map((i) => i.description), ['imsak', 'fajr', 'syuruk', 'dhuhr', 'asr', 'maghrib', 'isha'].map((f) => day[f].slice(0, 5)), zone);
+      assert.ok(channel.description.startsWith(zone), zone);
+    }
+  });
+
+  test('Quran version and verse range from the shipped files', { skip: !(has('quran/quran2.json') && has('quran/surahs.json')) && 'src/assets/quran is not there yet' }, async () => {
+    const { version } = JSON.parse(fs.readFileSync(path.join(REAL_ASSETS, 'quran/quran2.json'), 'utf8'));
+    assert.deepEqual(await (await fetch(srv.url + '/events/checkin/getQuranVersion.jsp')).json(), [[String(version)]]);
+    for (const [verse, status] of [['036083', 200], ['036084', 404], ['114006', 200], ['114007', 404], ['002286', 200]]) {
+      assert.equal((await fetch(`${srv.url}/events/quran/${RECITERS[0]}/${verse}.mp3`)).status, status, verse);
+    }
+  });
+});
