@@ -1,5 +1,5 @@
 // Checks of the Quran assets in src/assets/quran against their Tanzil
-// sources, plus the pieces of the generator that decide what goes in them.
+// sources, plus the generator rules that decide what goes in them.
 // Run with: node --test tools/test/
 
 import { test, describe, before } from 'node:test';
