@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { closeBrowser, openApp, openMenu, screen } from './lib/harness.mjs';
+
+const LINKS = [
+  ['Home', 'home'], ['Kiblat', 'qiblat'], ['Solat', 'solatOffline', 'app-solat'], ['Quran', 'quran'],
+  ['Pembuka Majlis', 'pembuka-majlis'], ['Solawat I', 'solawat'], ['Solawat II', 'solawat2'], ['Yasin', 'yasin'],
+  ['Yasin Fadhilah', 'yasin-fadhilah'], ['Ratib Al-Haddad', 'alhaddad'], ['Ratib Al-Attas', 'alattas'],
+  ['Wirid Al-Ghazali', 'wiridalghazali'], ['Wirid Abi Sakran', 'wiridabisakran'],
+  ['Ya Nabi Salam Alaika', 'ya-nabi-salam-alaika'], ['Doa Khatam Quran', 'doa-khatam-quran'],
+  ['Doa Nisfu Syaaban', 'nisfusyaaban'], ['Doa Solat Hajat', 'solat-hajat'], ['Talqin Jenazah', 'talqin'],
+  ['Solawat Tawassul', 'solawat-tawasul'], ['Wirid Nur Alif', 'wirid-nuralif'], ['Wirid Kholidiyah', 'kholidi'],
+  ['Setting', 'setting'],
+];
+const GROUPS = {
+  Hizib: ['hzbaharsyazili', 'hznawawi', 'hzbaharjilani', 'hznasrjilani', 'hznasrkubrojilani', 'hznasrsyazili', 'hzarabi',
+    'hzisyraq', 'hzhifzi', 'hzsoghir', 'autad', 'malikulahzab', 'hizbulahzab', 'hzsaifi', 'mughni', 'hzalghazali'],
+  'Wirid Harian': ['hzbismillah', 'asmaulhusna', 'asmaulrosul', 'solawatjumaat', 'wiridjumaat', 'solawatsabtu', 'wiridsabtu',
+    'solawatahad', 'wiridahad', 'solawatisnin', 'wiridisnin', 'solawatselasa', 'wiridselasa', 'solawatrabu', 'wiridrabu',
+    'solawatkhamis', 'wiridkhamis', 'solawatbasyairilkhairat', 'wirid-tahajjud'],
+  'Doa-doa Pilihan': ['kalimatulizz', 'asmalatif', 'asma9', 'maqalidsamawi', 'ruqyahjibril', 'permohonan', 'nurnubuwwah',
+    'asmasirr', 'angin-ahmar'],
+};
+
+async function title(el) {
+  return (await el.locator('ion-title').first().textContent()).trim();
+}
+
+describe('app shell', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => {
+    await app.close();
+    await closeBrowser();
+  });
+
+  it('opens on the home screen', async () => {
+    await app.page.goto(app.url('/'));
+    await screen(app.page, 'app-home');
+    assert.match(app.page.url(), /\/home$/);
+    assert.equal(await app.page.title(), 'Zerafel');
+  });
+
+  it('shows 22 link rows and 3 group rows; a group opens and closes in place', async () => {
+    const { page } = app;
+    await openMenu(page);
+    assert.equal(await page.locator('ion-menu ion-item.menu-link').count(), 22);
+    assert.equal(await page.locator('ion-menu ion-item.menu-group').count(), 3);
+    assert.equal(await page.locator('ion-menu ion-item.sub-item').count(), 0);
+    const group = page.locator('ion-menu ion-item.menu-group', { hasText: 'Wirid Harian' });
+    await group.click();
+    assert.equal(await page.locator('ion-menu ion-item.sub-item').count(), 19);
+    assert.match(await group.getAttribute('class'), /parent-active/);
+    assert.equal(await group.locator('ion-icon').getAttribute('name'), 'chevron-down-outline');
+    await group.click();
+    assert.equal(await page.locator('ion-menu ion-item.sub-item').count(), 0);
+    assert.equal(await group.locator('ion-icon').getAttribute('name'), 'chevron-forward-outline');
+    await page.keyboard.press('Escape');
+  });
+
+  it('every one of the 66 menu links opens its screen as the new root', async () => {
+    const { page } = app;
+    await page.goto(app.url('/home'));
+    await screen(page, 'app-home');
+    const opened = [];
+    for (const [label, route, selector] of LINKS) {
+      await openMenu(page);
+      await page.locator('ion-menu ion-item.menu-link', { hasText: new RegExp(`^\\s*${label}\\s*$`) }).click();
+      const el = await screen(page, selector ?? `app-${route}`);
+      assert.ok((await title(el)).length > 0, `${route} has a title`);
+      assert.match(page.url(), new RegExp(`/${route}$`));
+      opened.push(route);
+    }
+    for (const [group, routes] of Object.entries(GROUPS)) {
+      for (const route of routes) {
+        await openMenu(page);
+        const sub = page.locator(`ion-menu ion-item.sub-item[href="/${route}"]`);
+        if (!(await sub.count())) await page.locator('ion-menu ion-item.menu-group', { hasText: group }).click();
+        await sub.click();
+        const el = await screen(page, `app-${route}`);
+        assert.ok((await title(el)).length > 0, `${route} has a title`);
+        assert.match(page.url(), new RegExp(`/${route}$`));
+        opened.push(route);
+      }
+    }
+    assert.equal(opened.length, 66);
+    // the groups stay open as the user moves between screens
+    await openMenu(page);
+    assert.equal(await page.locator('ion-menu ion-item.sub-item').count(), 44);
+    assert.equal(await page.locator('ion-menu ion-item.sub-item.active').count(), 1);
+    await page.keyboard.press('Escape');
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('a path with no route leaves the current screen', async () => {
+    const { page } = app;
+    await page.goto(app.url('/solawat'));
+    await screen(page, 'app-solawat');
+    await page.evaluate(() => {
+      const a = document.createElement('a');
+      a.href = '/no-such-screen';
+      history.pushState({}, '', '/no-such-screen');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('app-solawat').count(), 1);
+  });
+
+  it('keeps the reading size across text screens and a reload', async () => {
+    const { page } = app;
+    await page.goto(app.url('/solawat'));
+    const el = await screen(page, 'app-solawat');
+    await el.locator('ion-button.size-up').click();
+    await el.locator('ion-button.size-up').click();
+    const size = async (sel) =>
+      page.locator(`${sel} ion-content`).last().evaluate((c) => parseFloat(c.style.fontSize));
+    assert.ok(Math.abs((await size('app-solawat')) - 1.21) < 1e-9);
+    await page.goto(app.url('/wiridabisakran'));
+    await screen(page, 'app-wiridabisakran');
+    assert.ok(Math.abs((await size('app-wiridabisakran')) - 1.21) < 1e-9);
+    await page.waitForTimeout(300);
+    await page.reload();
+    await screen(page, 'app-wiridabisakran');
+    await page.waitForFunction(() => {
+      const c = document.querySelector('app-wiridabisakran ion-content');
+      return c && Math.abs(parseFloat(c.style.fontSize) - 1.21) < 1e-9;
+    });
+  });
+
+  it('reaches the three placeholder routes only by path', async () => {
+    const { page } = app;
+    for (const [route, t] of [['tazkiyahnufus', 'tazkiyahnufus'], ['qasidah', 'qasidah'], ['wiridzulhijjah', 'الصلوت']]) {
+      await page.goto(app.url(`/${route}`));
+      const el = await screen(page, `app-${route}`);
+      assert.equal(await title(el), t);
+    }
+    assert.equal(await page.locator('app-tazkiyahnufus ion-menu-button, app-qasidah ion-menu-button').count(), 0);
+  });
+});

@@ -1,0 +1,89 @@
+import { Component } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
+import { DeviceInfo } from '../platform/device';
+import { FileStore } from '../platform/file-store';
+import { StringStore } from '../platform/string-store';
+import { CommonService, QURAN_LOCAL } from './common.service';
+import { buildMenu, MenuEntry } from './menu';
+import { PushService } from './push.service';
+
+addIcons({ 'chevron-forward-outline': chevronForwardOutline, 'chevron-down-outline': chevronDownOutline });
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrls: ['./app.component.scss'],
+  standalone: false,
+})
+export class AppComponent {
+  appPages: MenuEntry[];
+  aqv = 0;
+
+  constructor(
+    private platform: Platform,
+    public fcmService: PushService,
+    public common: CommonService,
+    private device: DeviceInfo,
+    private nativeFile: FileStore,
+    private strings: StringStore,
+  ) {
+    this.appPages = buildMenu();
+    this.initializeApp();
+  }
+
+  initializeApp(): Promise<void> {
+    return this.platform.ready().then(() => {
+      this.fcmService.initPush();
+      this.initApp();
+    });
+  }
+
+  /** Restores the Quran settings, records the platform and prepares the data directory on phones. */
+  async initApp(): Promise<void> {
+    const qari = this.strings.get('qari');
+    if (qari) this.common.qari = qari;
+    const teks = this.strings.get('teks');
+    if (teks) this.common.quran_text_src = teks;
+    const noAyat = this.strings.get('NoAyatQuran');
+    if (noAyat !== null) this.common.ReverseNoAyatQuran = noAyat === 'true';
+
+    let platform: string;
+    try {
+      platform = (await this.device.info()).platform;
+    } catch (e) {
+      console.log('device information not read', e);
+      return;
+    }
+    this.common.app_platform = platform;
+    if (platform === 'android') document.body.classList.add('android-native');
+    if (platform === 'web') return;
+
+    this.checkQuranData();
+    if (this.strings.get('audioFolderCreated') === 'y') {
+      this.common.audioFolderCreated = true;
+    } else {
+      this.common.preCreateAudioFolder();
+    }
+  }
+
+  /** Keeps quran.json at least as new as the shipped Quran text. */
+  async checkQuranData(): Promise<void> {
+    let exists = false;
+    try {
+      exists = await this.nativeFile.checkFile(QURAN_LOCAL);
+    } catch {
+      exists = false;
+    }
+    if (!exists) return this.common.copyQuranData();
+    try {
+      const v = await this.common.readQuranVersions();
+      this.aqv = v.asset;
+      if (v.asset > v.local) await this.common.copyQuranData();
+    } catch (e) {
+      console.log('local Quran text unreadable', e);
+      await this.common.copyQuranData();
+    }
+  }
+}

@@ -1,0 +1,333 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { LoadingController, ToastController } from '@ionic/angular';
+import { BehaviorSubject, Observable } from 'rxjs';
+import settings from '../app-settings.json';
+import { environment } from '../../environments/environment';
+import { FileStore } from '../platform/file-store';
+import { KeyValueStore } from '../platform/kv-store';
+import { StringStore } from '../platform/string-store';
+
+export interface BioRecord {
+  nama: string;
+  tel: string;
+  lokasi: string;
+}
+
+export interface DeviceRecord {
+  uuid: string;
+  phone_model: string;
+  uuid2: string;
+  os: string;
+}
+
+export interface ProfileRecord {
+  bio: BioRecord;
+  device: DeviceRecord;
+}
+
+export interface SurahSummary {
+  number: string;
+  name: string;
+  transliteration_en: string;
+  translation_en: string;
+  total_verses: string;
+  revelation_type: string;
+}
+
+export interface Reciter {
+  name: string;
+  id: string;
+}
+
+/** The reciters offered in the Quran settings; the first is the default. */
+export const RECITERS: Reciter[] = settings.reciters;
+
+export const QURAN_ASSET = './assets/quran/quran2.json';
+export const QURAN_LOCAL = 'quran.json';
+export const AUDIO_ROOT = 'audio_file';
+
+/** Base address of the app's server: the build setting, else this page's origin. */
+export function serverBase(): string {
+  const configured = environment.rootUrl.replace(/\/+$/, '');
+  if (configured) return configured;
+  return typeof window !== 'undefined' ? window.location.origin : '';
+}
+
+/** Digits 0-9 to Arabic-Indic digits, the text reversed first when asked. */
+export function toArabicDigits(text: string, reverse: boolean): string {
+  const chars = Array.from(text);
+  if (reverse) chars.reverse();
+  return chars.map((c) => (c >= '0' && c <= '9' ? String.fromCharCode(0x0660 + c.charCodeAt(0) - 48) : c)).join('');
+}
+
+function isBioRecord(v: unknown): v is BioRecord {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return false;
+  const r = v as Record<string, unknown>;
+  return ['nama', 'tel', 'lokasi'].every((k) => r[k] === undefined || typeof r[k] === 'string');
+}
+
+function versionOf(file: unknown): number {
+  const v = file && typeof file === 'object' ? (file as { version?: unknown }).version : undefined;
+  return typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN;
+}
+
+/** Application-wide state and small shared operations. */
+@Injectable({ providedIn: 'root' })
+export class CommonService {
+  fcmToken = '';
+  appVersion = '4.07';
+  lastUpdate = '23.03.2026 9:12am';
+  app_platform = '';
+  audioFolderCreated = false;
+  root_url = serverBase();
+  audio_url = this.root_url + '/events/quran';
+  quran_text_src = 'textInSurah';
+  qari = RECITERS[0].id;
+  s_app_version_prompt = 0;
+  ReverseNoAyatQuran = false;
+  SurahData: SurahSummary[] = [];
+  userProfile: ProfileRecord = {
+    bio: { nama: '', tel: '', lokasi: '' },
+    device: { uuid: '', phone_model: '', uuid2: '', os: '' },
+  };
+  fontSize = new BehaviorSubject<number>(1);
+
+  constructor(
+    public loadingCtrl: LoadingController,
+    public toastCtrl: ToastController,
+    public nativeFile: FileStore,
+    public storage: KeyValueStore,
+    public router: Router,
+    public http: HttpClient,
+    private strings: StringStore,
+  ) {
+    this.storage.open();
+    this.restoreFontSize();
+    this.getBioProfile();
+    this.getAllSurahSummary();
+  }
+
+  // --- reading size -------------------------------------------------------
+
+  getCurrentFontSize(): Observable<number> {
+    return this.fontSize;
+  }
+
+  increaseFontSize(): void {
+    this.changeFontSize(this.fontSize.value * 1.1);
+  }
+
+  decreaseFontSize(): void {
+    this.changeFontSize(this.fontSize.value / 1.1);
+  }
+
+  saveFontSize(size: number): Promise<void> {
+    return this.storage.set('fontSize', size).catch((e) => console.log('fontSize not saved', e));
+  }
+
+  private changeFontSize(size: number): void {
+    this.saveFontSize(size);
+    this.fontSize.next(size);
+  }
+
+  private async restoreFontSize(): Promise<void> {
+    const stored = await this.storage.get<unknown>('fontSize').catch(() => null);
+    // Only a finite positive number is a reading size; anything else stored
+    // under the key (text, NaN, a negative value) is left alone.
+    if (typeof stored === 'number' && Number.isFinite(stored) && stored > 0) {
+      this.fontSize.next(stored);
+    }
+  }
+
+  // --- navigation and overlays -------------------------------------------
+
+  goTo(path: string): void {
+    this.router.navigateByUrl(path).catch((e) => console.log('navigation failed', path, e));
+  }
+
+  async showMsg(text: string): Promise<void> {
+    await this.toast(text, 'light');
+  }
+
+  async presentLoading(): Promise<void> {
+    const loading = await this.loadingCtrl.create({
+      message: 'Sila tunggu...',
+      duration: 2000,
+      backdropDismiss: true,
+    });
+    await loading.present();
+  }
+
+  private async toast(message: string, color: string): Promise<void> {
+    const t = await this.toastCtrl.create({ message, duration: 2000, position: 'bottom', color });
+    await t.present();
+  }
+
+  // --- data ---------------------------------------------------------------
+
+  download(url: string): Observable<Blob> {
+    return this.http.get(url, { responseType: 'blob' });
+  }
+
+  getSurahInfo(number: unknown): SurahSummary | undefined {
+    return this.SurahData.find((s) => s.number === number);
+  }
+
+  reverseString(text: string): string {
+    return toArabicDigits(text, this.ReverseNoAyatQuran);
+  }
+
+  getAllSurahSummary(): void {
+    this.http.get<SurahSummary[]>('./assets/quran/surahs.json').subscribe({
+      next: (list) => {
+        if (Array.isArray(list)) this.SurahData = list;
+      },
+      error: (e) => console.log('surah list not read', e),
+    });
+  }
+
+  // --- profile ------------------------------------------------------------
+
+  getProfile(): ProfileRecord {
+    return this.userProfile;
+  }
+
+  setDeviceProfile(uuid: string, phone_model: string, uuid2: string, os: string): void {
+    this.userProfile.device = { uuid, phone_model, uuid2, os };
+  }
+
+  setBioProfile(nama: string, tel: string, lokasi: string): Promise<void> {
+    this.userProfile.bio = { nama, tel, lokasi };
+    return this.storage.set('bioProfile', this.userProfile.bio).then(
+      () => this.sendBioProfile(),
+      (e) => console.log('bio record not saved', e),
+    );
+  }
+
+  sendBioProfile(): void {
+    const p = this.userProfile;
+    const q = [
+      ['nama', p.bio.nama],
+      ['tel', p.bio.tel],
+      ['lokasi', p.bio.lokasi],
+      ['uuid', p.device.uuid],
+    ]
+      .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+      .join('&');
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+    this.http.post(`${this.root_url}/events/checkin/zf_update_bio.jsp?${q}`, JSON.stringify(p), { headers }).subscribe({
+      next: () => {
+        this.presentOKSend();
+        this.goTo('/');
+      },
+      error: (e) => {
+        console.log('bio update failed', e);
+        this.presentErrorSend();
+      },
+    });
+  }
+
+  presentOKSend(): Promise<void> {
+    return this.toast('Setting updated.', 'warning');
+  }
+
+  presentErrorSend(): Promise<void> {
+    return this.toast('Error on setting update! Sila cuba lagi.', 'danger');
+  }
+
+  async getBioProfile(): Promise<void> {
+    const stored = await this.storage.get<unknown>('bioProfile').catch(() => null);
+    if (isBioRecord(stored)) {
+      this.userProfile.bio = { nama: stored.nama ?? '', tel: stored.tel ?? '', lokasi: stored.lokasi ?? '' };
+    }
+  }
+
+  // --- hooks ----------------------------------------------------------------
+
+  activateAwake(): void {}
+
+  deactivateAwake(): void {}
+
+  // --- data directory (phones) ---------------------------------------------
+
+  /** Puts the shipped Quran text into the data directory as quran.json. */
+  async copyQuranData(): Promise<void> {
+    this.presentLoading();
+    let text: string;
+    try {
+      text = await this.readAssetText(QURAN_ASSET);
+    } catch (e) {
+      console.log('Quran asset not read', e);
+      return;
+    }
+    try {
+      await this.nativeFile.writeText(QURAN_LOCAL, text);
+      this.showMsg('Quran data synced locally');
+    } catch (e) {
+      console.log('quran.json not written', e);
+      this.showMsg('Quran data local sync error');
+    }
+  }
+
+  /** Makes sure audio_file exists, then its 114 surah folders. */
+  async preCreateAudioFolder(): Promise<void> {
+    try {
+      if (!(await this.nativeFile.checkDir(AUDIO_ROOT))) {
+        await this.nativeFile.createDir(AUDIO_ROOT);
+      }
+    } catch (e) {
+      console.log('audio folder not created', e);
+      return;
+    }
+    await this.preCreateAudioSurahFolder();
+  }
+
+  async preCreateAudioSurahFolder(): Promise<void> {
+    const surahs = Array.from({ length: 114 }, (_, i) => `${AUDIO_ROOT}/${i + 1}`);
+    await Promise.allSettled(
+      surahs.map(async (dir) => {
+        if (!(await this.nativeFile.checkDir(dir))) await this.nativeFile.createDir(dir);
+      }),
+    );
+    await this.validateAudioFolder();
+  }
+
+  async validateAudioFolder(): Promise<void> {
+    const checks = await Promise.all(
+      Array.from({ length: 114 }, (_, i) => this.nativeFile.checkDir(`${AUDIO_ROOT}/${i + 1}`).catch(() => false)),
+    );
+    if (checks.every(Boolean)) {
+      this.audioFolderCreated = true;
+      this.strings.set('audioFolderCreated', 'y');
+      this.showMsg('Audio folder selesai dijana..');
+    } else {
+      this.audioFolderCreated = false;
+      this.strings.set('audioFolderCreated', 'n');
+      this.showMsg('Audio folder gagal dijana..');
+    }
+  }
+
+  /** The asset and local Quran text versions, for the start-up check. */
+  async readQuranVersions(): Promise<{ asset: number; local: number }> {
+    const asset = versionOf(await this.readAssetJson(QURAN_ASSET));
+    const url = await this.nativeFile.fileUrl(QURAN_LOCAL);
+    const local = versionOf(JSON.parse(await this.readUrlText(url)));
+    return { asset, local };
+  }
+
+  readAssetText(path: string): Promise<string> {
+    return this.readUrlText(path);
+  }
+
+  async readAssetJson(path: string): Promise<unknown> {
+    return JSON.parse(await this.readUrlText(path));
+  }
+
+  private readUrlText(url: string): Promise<string> {
+    return new Promise((resolve, reject) =>
+      this.http.get(url, { responseType: 'text' }).subscribe({ next: resolve, error: reject }),
+    );
+  }
+}

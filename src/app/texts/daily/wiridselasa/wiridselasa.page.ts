@@ -1,0 +1,25 @@
+import { Component, OnDestroy } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { CommonService } from '../../../shell/common.service';
+import { TextContent } from '../../main/frame/content';
+import { followReadingSize } from '../../main/frame/reading-size';
+import content from './wiridselasa.content.json';
+
+@Component({
+  selector: 'app-wiridselasa',
+  templateUrl: './wiridselasa.page.html',
+  standalone: false,
+})
+export class WiridselasaPage implements OnDestroy {
+  content = content as TextContent;
+  fontSize = 1;
+  private size: Subscription;
+
+  constructor(public common: CommonService) {
+    this.size = followReadingSize(common, (v) => (this.fontSize = v));
+  }
+
+  ngOnDestroy(): void {
+    this.size.unsubscribe();
+  }
+}

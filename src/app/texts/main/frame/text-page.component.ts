@@ -1,0 +1,60 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import {
+  addCircleOutline,
+  newspaperOutline,
+  playForwardCircleOutline,
+  playSkipBackCircleOutline,
+  playSkipForwardCircleOutline,
+  removeCircleOutline,
+} from 'ionicons/icons';
+import { CommonService } from '../../../shell/common.service';
+import { orderSeq, SEQ_ICONS, SeqButton, TextContent, TextNode } from './content';
+
+addIcons({
+  'add-circle-outline': addCircleOutline,
+  'remove-circle-outline': removeCircleOutline,
+  'newspaper-outline': newspaperOutline,
+  'play-forward-circle-outline': playForwardCircleOutline,
+  'play-skip-forward-circle-outline': playSkipForwardCircleOutline,
+  'play-skip-back-circle-outline': playSkipBackCircleOutline,
+});
+
+/**
+ * The frame of every devotional text screen: header with the menu button,
+ * page buttons and the two size buttons, the scrolling content at the
+ * reading size, the right-to-left container with the text, and the
+ * reading-sequence row.
+ *
+ * Page buttons are projected with the attribute `pageButtons` (they stand
+ * before the size buttons) or `afterButtons` (after them). Extra content for
+ * the container is projected at the end of the text, before the sequence row.
+ */
+@Component({
+  selector: 'app-text-page',
+  templateUrl: './text-page.component.html',
+  styleUrls: ['./text-page.component.scss'],
+  standalone: false,
+})
+export class TextPageComponent {
+  @Input({ required: true }) content!: TextContent;
+  /** Blocks to show instead of `content.blocks` (screens that add data at run time). */
+  @Input() blocks?: TextNode[];
+  @Input() fontSize = 1;
+  /** The screen has the translation toggle. */
+  @Input() toggle = false;
+  @Input() showTr = false;
+  @Input() dir: 'rtl' | 'ltr' = 'rtl';
+  @Input() centreTitle = false;
+  @Output() toggled = new EventEmitter<void>();
+
+  constructor(public common: CommonService) {}
+
+  get seq(): SeqButton[] {
+    return orderSeq(this.content.seq);
+  }
+
+  icon(b: SeqButton): string {
+    return SEQ_ICONS[b.kind];
+  }
+}

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { TextFrameModule } from '../frame/text-frame.module';
+import { Solawat2Page } from './solawat2.page';
+
+@NgModule({
+  declarations: [Solawat2Page],
+  imports: [TextFrameModule, RouterModule.forChild([{ path: '', component: Solawat2Page }])],
+})
+export class Solawat2PageModule {}

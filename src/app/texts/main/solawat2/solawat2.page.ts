@@ -1,0 +1,25 @@
+import { Component, OnDestroy } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { CommonService } from '../../../shell/common.service';
+import { TextContent } from '../frame/content';
+import { followReadingSize } from '../frame/reading-size';
+import content from './solawat2.content.json';
+
+@Component({
+  selector: 'app-solawat2',
+  templateUrl: './solawat2.page.html',
+  standalone: false,
+})
+export class Solawat2Page implements OnDestroy {
+  content = content as TextContent;
+  fontSize = 1;
+  private size: Subscription;
+
+  constructor(public common: CommonService) {
+    this.size = followReadingSize(common, (v) => (this.fontSize = v));
+  }
+
+  ngOnDestroy(): void {
+    this.size.unsubscribe();
+  }
+}

@@ -1,0 +1,25 @@
+import { Component, OnDestroy } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { CommonService } from '../../../shell/common.service';
+import { TextContent } from '../../main/frame/content';
+import { followReadingSize } from '../../main/frame/reading-size';
+import content from './kalimatulizz.content.json';
+
+@Component({
+  selector: 'app-kalimatulizz',
+  templateUrl: './kalimatulizz.page.html',
+  standalone: false,
+})
+export class KalimatulizzPage implements OnDestroy {
+  content = content as TextContent;
+  fontSize = 1;
+  private size: Subscription;
+
+  constructor(public common: CommonService) {
+    this.size = followReadingSize(common, (v) => (this.fontSize = v));
+  }
+
+  ngOnDestroy(): void {
+    this.size.unsubscribe();
+  }
+}
