@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../../server/server.mjs';
 
 export const root = resolve(import.meta.dirname, '../..');
-export const distDir = join(root, 'dist/zerafel/browser');
+export const distDir = process.env.ZF_DIST ? resolve(process.env.ZF_DIST) : join(root, 'dist/zerafel/browser');
 export const PHONE = { width: 390, height: 844 };
 
 export function chromiumPath() {
