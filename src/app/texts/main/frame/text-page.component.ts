@@ -1,4 +1,5 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
@@ -48,7 +49,27 @@ export class TextPageComponent {
   @Input() centreTitle = false;
   @Output() toggled = new EventEmitter<void>();
 
-  constructor(public common: CommonService) {}
+  @ViewChild(IonContent) ionContent?: IonContent;
+
+  constructor(
+    public common: CommonService,
+    private host: ElementRef<HTMLElement>,
+  ) {}
+
+  /**
+   * Scrolls the content so that the element with the id stands `offset` px
+   * below the top, over `duration` ms. The id is looked up inside this
+   * screen only (the history can hold two screens with the same anchors).
+   * Resolves false when the screen has no such element.
+   */
+  async scrollToAnchor(id: string, offset = 10, duration = 1000): Promise<boolean> {
+    const target = this.host.nativeElement.querySelector<HTMLElement>(`[id="${CSS.escape(id)}"]`);
+    if (!target || !this.ionContent) return false;
+    const scroller = await this.ionContent.getScrollElement();
+    const y = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    await this.ionContent.scrollToPoint(0, Math.max(0, y - offset), duration);
+    return true;
+  }
 
   get seq(): SeqButton[] {
     return orderSeq(this.content.seq);

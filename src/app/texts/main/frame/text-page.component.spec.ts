@@ -1,0 +1,137 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Component, NgModule } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { CommonService } from '../../../shell/common.service';
+import { fakePlatform, settle } from '../../../testing/fakes';
+import { TextContent } from './content';
+import { followReadingSize } from './reading-size';
+import { TextFrameModule } from './text-frame.module';
+
+const content: TextContent = {
+  route: 'sample',
+  title: 'الصلوت',
+  blocks: [
+    { tag: 'div', cls: 'heading', src: 's', c: ['\uFDFD'] },
+    { tag: 'p', src: 's', c: ['نص'] },
+    { tag: 'p', cls: 'terjemah', tr: true, c: ['Terjemahan'] },
+  ],
+  seq: [
+    { kind: 'prev', to: '/solawat' },
+    { kind: 'next', to: '/yasin' },
+    { kind: 'jump', to: '/yasin-fadhilah' },
+  ],
+};
+
+@Component({
+  template: `<app-text-page [content]="content" [fontSize]="fontSize" [toggle]="true" [showTr]="isTerjemah" (toggled)="toggleTerjemah()"></app-text-page>`,
+  standalone: false,
+})
+class SamplePage {
+  content = content;
+  fontSize = 1;
+  isTerjemah = false;
+  size: Subscription;
+  constructor(public common: CommonService) {
+    this.size = followReadingSize(common, (v) => (this.fontSize = v));
+  }
+  toggleTerjemah() {
+    this.isTerjemah = !this.isTerjemah;
+  }
+}
+
+@Component({ template: '', standalone: false })
+class Blank {}
+
+@NgModule({ declarations: [SamplePage, Blank], imports: [TextFrameModule] })
+class SampleModule {}
+
+describe('text page frame', () => {
+  let fixture: ComponentFixture<SamplePage>;
+  let el: HTMLElement;
+
+  beforeEach(async () => {
+    const { providers } = fakePlatform();
+    TestBed.configureTestingModule({
+      imports: [SampleModule],
+      providers: [
+        ...providers,
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([{ path: '**', component: Blank }]),
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fixture = TestBed.createComponent(SamplePage);
+    fixture.detectChanges();
+    await settle();
+    el = fixture.nativeElement;
+  });
+
+  it('lays out the header: menu button, title, toggle, smaller and larger text', () => {
+    const end = el.querySelector('ion-buttons[slot="end"]')!;
+    const icons = Array.from(end.querySelectorAll('ion-icon')).map((i) => i.getAttribute('name'));
+    expect(icons).toEqual(['newspaper-outline', 'remove-circle-outline', 'add-circle-outline']);
+    expect(el.querySelector('ion-buttons[slot="start"] ion-menu-button')).not.toBeNull();
+    expect(el.querySelector('ion-title')!.textContent!.trim()).toBe('الصلوت');
+  });
+
+  it('puts the heading first and the sequence row last, jump, next, previous', () => {
+    const container = el.querySelector('.arabicContent')!;
+    expect(container.getAttribute('dir')).toBe('rtl');
+    expect(container.firstElementChild!.className).toBe('heading');
+    const row = container.lastElementChild!;
+    expect(row.className).toBe('seq-row');
+    const buttons = Array.from(row.querySelectorAll('ion-button'));
+    expect(buttons.map((b) => b.getAttribute('data-to'))).toEqual(['/yasin-fadhilah', '/yasin', '/solawat']);
+    expect(buttons.map((b) => b.querySelector('ion-icon')!.getAttribute('name'))).toEqual([
+      'play-forward-circle-outline',
+      'play-skip-forward-circle-outline',
+      'play-skip-back-circle-outline',
+    ]);
+    expect(buttons[0].getAttribute('color')).toBe('warning');
+  });
+
+  it('follows the reading size in rem and the size buttons change it for every screen', async () => {
+    const common = TestBed.inject(CommonService);
+    const ionContent = () => el.querySelector('ion-content') as HTMLElement;
+    expect(ionContent().style.fontSize).toBe('1rem');
+    (el.querySelector('ion-button.size-up') as HTMLElement).click();
+    (el.querySelector('ion-button.size-up') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(common.fontSize.value).toBeCloseTo(1.21, 12);
+    expect(parseFloat(ionContent().style.fontSize)).toBeCloseTo(1.21, 12);
+    (el.querySelector('ion-button.size-down') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(parseFloat(ionContent().style.fontSize)).toBeCloseTo(1.1, 12);
+    expect(console.log).toHaveBeenCalledWith('Fontsize received', 1);
+  });
+
+  it('stops following the reading size when the screen is destroyed', () => {
+    const common = TestBed.inject(CommonService);
+    const page = fixture.componentInstance;
+    fixture.destroy();
+    page.size.unsubscribe();
+    common.increaseFontSize();
+    expect(page.fontSize).toBe(1);
+  });
+
+  it('toggles all translations and a sequence button navigates', async () => {
+    const toggle = el.querySelector('ion-button.toggle-tr') as HTMLElement;
+    expect(el.querySelectorAll('.terjemah').length).toBe(0);
+    toggle.click();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('.terjemah').length).toBe(1);
+    toggle.click();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('.terjemah').length).toBe(0);
+    const router = TestBed.inject(Router);
+    (el.querySelector('.seq-row ion-button[data-to="/yasin"]') as HTMLElement).click();
+    await settle();
+    expect(router.url).toBe('/yasin');
+  });
+});

@@ -1,0 +1,34 @@
+#!/usr/bin/env node
+// Resolves the Quran references of the text screens' content from the app's
+// Quran file (src/assets/quran/quran2.json) and writes docs/text-sources.md.
+// Run after editing a content file: npm run gen:texts
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { contentFiles, loadQuran, provenance, resolveContent, sourcesOf, sourcesTable } from './lib/texts.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const verses = loadQuran(root);
+const entries = [];
+let refs = 0;
+let failed = false;
+for (const f of contentFiles(root)) {
+  const before = readFileSync(f.file, 'utf8');
+  const content = JSON.parse(before);
+  try {
+    refs += resolveContent(content, verses);
+  } catch (e) {
+    console.error(`${f.rel}: ${e.message}`);
+    failed = true;
+    continue;
+  }
+  const after = JSON.stringify(content, null, 1) + '\n';
+  if (after !== before) {
+    writeFileSync(f.file, after);
+    console.log(`updated ${f.rel}`);
+  }
+  entries.push({ ...f, counts: provenance(content), sources: sourcesOf(content) });
+}
+if (failed) process.exit(1);
+mkdirSync(join(root, 'docs'), { recursive: true });
+writeFileSync(join(root, 'docs/text-sources.md'), sourcesTable(entries));
+console.log(`${entries.length} screens, ${refs} Quran references resolved; docs/text-sources.md written`);

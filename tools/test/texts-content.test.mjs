@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { describe, it } from 'node:test';
+import {
+  contentFiles,
+  loadQuran,
+  pickWords,
+  provenance,
+  resolveContent,
+  resolveRef,
+  sourcesOf,
+  sourcesTable,
+  walk,
+} from '../lib/texts.mjs';
+
+const root = resolve(import.meta.dirname, '../..');
+const verses = loadQuran(root);
+
+describe('Quran references of the text screens', () => {
+  for (const [ref, words, expected] of [
+    ['1:2', undefined, verses.get('1:2')],
+    ['112:1-2', undefined, `${verses.get('112:1')} ${verses.get('112:2')}`],
+    ['36:1', undefined, verses.get('36:1')],
+  ]) {
+    it(`resolves ${ref}`, () => assert.equal(resolveRef(verses, ref, words), expected));
+  }
+
+  it('picks words without counting pause marks, keeping marks inside the range', () => {
+    const text = 'قُلْ هُوَ ۚ ٱللَّهُ أَحَدٌ';
+    assert.equal(pickWords(text, '1-2'), 'قُلْ هُوَ');
+    assert.equal(pickWords(text, '2-3'), 'هُوَ ۚ ٱللَّهُ');
+    assert.equal(pickWords(text, '4'), 'أَحَدٌ');
+    assert.throws(() => pickWords(text, '4-5'), /outside/);
+    assert.throws(() => pickWords(text, '0-1'), /outside/);
+  });
+
+  for (const [ref, words, pattern] of [
+    ['115:1', undefined, /no verse/],
+    ['1:8', undefined, /no verse/],
+    ['2:5-3', undefined, /bad verse range/],
+    ['2-5', undefined, /bad Quran reference/],
+    ['2:1-2', '1-2', /single verse/],
+  ]) {
+    it(`rejects ${ref}${words ? ` words ${words}` : ''}`, () => assert.throws(() => resolveRef(verses, ref, words), pattern));
+  }
+
+  it('every reference in the shipped content holds the text of the Quran file', () => {
+    for (const f of contentFiles(root)) {
+      const content = JSON.parse(readFileSync(f.file, 'utf8'));
+      const shipped = [];
+      walk(content.blocks, (n) => n.quran !== undefined && shipped.push([n.quran, JSON.stringify(n.c)]));
+      resolveContent(content, verses);
+      const fresh = [];
+      walk(content.blocks, (n) => n.quran !== undefined && fresh.push([n.quran, JSON.stringify(n.c)]));
+      assert.deepEqual(shipped, fresh, `${f.rel}: run npm run gen:texts`);
+    }
+  });
+
+  it('docs/text-sources.md is current', () => {
+    const entries = contentFiles(root).map((f) => {
+      const content = JSON.parse(readFileSync(f.file, 'utf8'));
+      return { ...f, counts: provenance(content), sources: sourcesOf(content) };
+    });
+    assert.equal(readFileSync(join(root, 'docs/text-sources.md'), 'utf8'), sourcesTable(entries), 'run npm run gen:texts');
+  });
+
+  it('every block of a screen states where its wording comes from', () => {
+    for (const f of contentFiles(root)) {
+      const content = JSON.parse(readFileSync(f.file, 'utf8'));
+      for (const [i, b] of content.blocks.entries()) {
+        if (typeof b === 'string' || b.br !== undefined) continue;
+        let marked = b.src !== undefined || b.omit !== undefined || b.quran !== undefined;
+        walk(b.c, (n) => (marked ||= n.src !== undefined || n.omit !== undefined || n.quran !== undefined));
+        // A block with no text of its own (an empty heading place) needs no source.
+        let hasText = false;
+        const texts = (nodes) => nodes?.some((n) => (typeof n === 'string' ? n.trim() !== '' : texts(n.c)));
+        hasText = !!texts(b.c);
+        assert.ok(marked || !hasText, `${f.rel}: block ${i + 1} names no source`);
+      }
+    }
+  });
+});
