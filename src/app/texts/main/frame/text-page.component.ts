@@ -63,7 +63,7 @@ export class TextPageComponent {
    * Resolves false when the screen has no such element.
    */
   async scrollToAnchor(id: string, offset = 10, duration = 1000): Promise<boolean> {
-    const target = this.host.nativeElement.querySelector<HTMLElement>(`[id="${CSS.escape(id)}"]`);
+    const target = Array.from(this.host.nativeElement.querySelectorAll<HTMLElement>('[id]')).find((e) => e.id === id);
     if (!target || !this.ionContent) return false;
     const scroller = await this.ionContent.getScrollElement();
     const y = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
