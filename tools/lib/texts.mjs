@@ -118,16 +118,17 @@ export function sourcesTable(entries) {
     'or "no source: left out" — a block the app does not show yet because no source for its wording could be had.',
     'Quran passages are taken from the app\'s own Quran file by reference.',
     '',
-    '| screen | group | sourced blocks | from knowledge | left out | Quran references |',
-    '|---|---|---|---|---|---|',
+    '| screen | group | sourced blocks | from knowledge | left out | Quran references | transcription followed |',
+    '|---|---|---|---|---|---|---|',
   ];
   const total = { sourced: 0, knowledge: 0, omitted: 0, quran: 0 };
   for (const e of entries) {
     const c = e.counts;
     for (const k of Object.keys(total)) total[k] += c[k];
-    lines.push(`| ${e.route} | ${e.group} | ${c.sourced} | ${c.knowledge} | ${c.omitted} | ${c.quran} |`);
+    const followed = e.sources.map((x) => x.replace(/\|/g, '/')).join('; ') || '-';
+    lines.push(`| ${e.route} | ${e.group} | ${c.sourced} | ${c.knowledge} | ${c.omitted} | ${c.quran} | ${followed} |`);
   }
-  lines.push(`| **all ${entries.length} screens** | | ${total.sourced} | ${total.knowledge} | ${total.omitted} | ${total.quran} |`);
+  lines.push(`| **all ${entries.length} screens** | | ${total.sourced} | ${total.knowledge} | ${total.omitted} | ${total.quran} | |`);
   const sources = new Set();
   for (const e of entries) for (const s of e.sources) sources.add(s);
   lines.push('', '## Sources named', '');
