@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-/** The browser's named response caches, storage estimate and object URLs. */
+/** The browser's named response caches, storage estimate, fetch and object URLs. */
 @Injectable({ providedIn: 'root' })
 export class WebCache {
   get available(): boolean {
@@ -15,9 +15,15 @@ export class WebCache {
     return caches.delete(name);
   }
 
-  async estimate(): Promise<{ usage: number; quota: number }> {
-    const e = navigator.storage?.estimate ? await navigator.storage.estimate() : {};
+  /** The browser's storage estimate, or null when it offers none. */
+  async estimate(): Promise<{ usage: number; quota: number } | null> {
+    if (typeof navigator === 'undefined' || !navigator.storage?.estimate) return null;
+    const e = await navigator.storage.estimate();
     return { usage: e.usage ?? 0, quota: e.quota ?? 0 };
+  }
+
+  fetch(url: string): Promise<Response> {
+    return fetch(url);
   }
 
   objectUrl(blob: Blob): string {

@@ -136,3 +136,104 @@ export function fakePlatform(): { fakes: Fakes; providers: Provider[] } {
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
 }
+
+// --- verse audio of the web build ------------------------------------------
+
+/** A few bytes that pass for an MP3 recording (an ID3 tag header). */
+export function mp3Bytes(extra = 16): Uint8Array {
+  const b = new Uint8Array(10 + extra);
+  b.set([0x49, 0x44, 0x33, 3, 0]);
+  return b;
+}
+
+interface StoredReply {
+  bytes: ArrayBuffer;
+  type: string;
+}
+
+/**
+ * In-memory named caches, storage estimate, network and object URLs.
+ * Cache keys are kept as absolute URLs of http://localhost, as a browser
+ * resolves a path against the app's origin.
+ */
+export class FakeWebCache {
+  available = true;
+  stores = new Map<string, Map<string, StoredReply>>();
+  estimateValue: { usage: number; quota: number } | null = { usage: 0, quota: 0 };
+  /** Network replies by URL; a URL without one answers 404. A reply function may throw (no connection). */
+  replies = new Map<string, () => Response>();
+  /** Answers URLs without an entry in `replies`; null passes on to the 404. */
+  fallback: ((url: string) => Response | null) | null = null;
+  /** Every URL asked for, in order. */
+  fetched: string[] = [];
+  /** Makes a write into a cache fail, as a full storage quota does. */
+  putError: ((key: string) => Error | null) | null = null;
+  created: string[] = [];
+  revoked: string[] = [];
+
+  private abs(key: string): string {
+    return new URL(key, 'http://localhost').href;
+  }
+
+  /** Keys of a cache as paths ("/quran-audio/..."). */
+  paths(name: string): string[] {
+    return [...(this.stores.get(name)?.keys() ?? [])].map((u) => new URL(u).pathname);
+  }
+
+  /** Puts an entry into a cache directly. */
+  seed(name: string, key: string, bytes: Uint8Array = mp3Bytes()): void {
+    if (!this.stores.has(name)) this.stores.set(name, new Map());
+    this.stores.get(name)!.set(this.abs(key), { bytes: bytes.slice().buffer, type: 'audio/mpeg' });
+  }
+
+  /** Serves MP3 bytes for every URL that `match` accepts, 404 elsewhere. */
+  serveAudio(match: (url: string) => boolean = () => true): void {
+    this.replies.clear();
+    this.fallback = (url) => (match(url) ? new Response(mp3Bytes().slice().buffer, { status: 200, headers: { 'Content-Type': 'audio/mpeg' } }) : null);
+  }
+
+  async open(name: string) {
+    if (!this.stores.has(name)) this.stores.set(name, new Map());
+    const store = this.stores.get(name)!;
+    return {
+      match: async (key: string) => {
+        const hit = store.get(this.abs(key));
+        return hit ? new Response(hit.bytes.slice(0), { status: 200, headers: { 'Content-Type': hit.type } }) : undefined;
+      },
+      put: async (key: string, res: Response) => {
+        const err = this.putError?.(key);
+        if (err) throw err;
+        store.set(this.abs(key), { bytes: await res.arrayBuffer(), type: res.headers.get('Content-Type') ?? '' });
+      },
+      keys: async () => [...store.keys()].map((url) => ({ url }) as Request),
+      delete: async (key: string) => store.delete(this.abs(key)),
+    } as unknown as Cache;
+  }
+
+  async deleteCache(name: string) {
+    return this.stores.delete(name);
+  }
+
+  async estimate() {
+    return this.estimateValue;
+  }
+
+  async fetch(url: string): Promise<Response> {
+    this.fetched.push(url);
+    const reply = this.replies.get(url);
+    if (reply) return reply();
+    const other = this.fallback?.(url);
+    if (other) return other;
+    return new Response('not found', { status: 404 });
+  }
+
+  objectUrl(_blob: Blob): string {
+    const url = `blob:http://localhost/${this.created.length + 1}`;
+    this.created.push(url);
+    return url;
+  }
+
+  revoke(url: string): void {
+    this.revoked.push(url);
+  }
+}
