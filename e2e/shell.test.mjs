@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { closeBrowser, openApp, openMenu, screen } from './lib/harness.mjs';
+import { closeBrowser, eventually, openApp, openMenu, screen } from './lib/harness.mjs';
 
 const LINKS = [
   ['Home', 'home'], ['Kiblat', 'qiblat'], ['Solat', 'solatOffline', 'app-solat'], ['Quran', 'quran'],
@@ -50,13 +50,15 @@ describe('app shell', () => {
     assert.equal(await page.locator('ion-menu ion-item.menu-group').count(), 3);
     assert.equal(await page.locator('ion-menu ion-item.sub-item').count(), 0);
     const group = page.locator('ion-menu ion-item.menu-group', { hasText: 'Wirid Harian' });
+    const icon = () => group.locator('ion-icon').evaluate((i) => i.name);
     await group.click();
-    assert.equal(await page.locator('ion-menu ion-item.sub-item').count(), 19);
+    await eventually(() => page.locator('ion-menu ion-item.sub-item').count(), 19);
     assert.match(await group.getAttribute('class'), /parent-active/);
-    assert.equal(await group.locator('ion-icon').getAttribute('name'), 'chevron-down-outline');
+    await eventually(icon, 'chevron-down-outline');
     await group.click();
-    assert.equal(await page.locator('ion-menu ion-item.sub-item').count(), 0);
-    assert.equal(await group.locator('ion-icon').getAttribute('name'), 'chevron-forward-outline');
+    await eventually(() => page.locator('ion-menu ion-item.sub-item').count(), 0);
+    await eventually(icon, 'chevron-forward-outline');
+    assert.doesNotMatch(await group.getAttribute('class'), /parent-active/);
     await page.keyboard.press('Escape');
   });
 

@@ -89,3 +89,15 @@ export async function closeBrowser() {
     await b.close();
   }
 }
+
+/** Polls `read` until it returns `expected` (deep equal by JSON), then returns it; throws after `timeout` ms. */
+export async function eventually(read, expected, timeout = 5000) {
+  const until = Date.now() + timeout;
+  let last;
+  for (;;) {
+    last = await read();
+    if (JSON.stringify(last) === JSON.stringify(expected)) return last;
+    if (Date.now() > until) throw new Error(`expected ${JSON.stringify(expected)}, still ${JSON.stringify(last)}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
