@@ -140,7 +140,7 @@ export async function settle(rounds = 5): Promise<void> {
 // --- verse audio of the web build ------------------------------------------
 
 /** A few bytes that pass for an MP3 recording (an ID3 tag header). */
-export function mp3Bytes(extra = 16): Uint8Array {
+export function mp3Bytes(extra = 16): Uint8Array<ArrayBuffer> {
   const b = new Uint8Array(10 + extra);
   b.set([0x49, 0x44, 0x33, 3, 0]);
   return b;

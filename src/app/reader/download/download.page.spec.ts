@@ -1,0 +1,104 @@
+import { ModalController } from '@ionic/angular';
+import { Subject } from 'rxjs';
+import { FileStore } from '../../platform/file-store';
+import { CommonService } from '../../shell/common.service';
+import { FakeFileStore, mp3Bytes, settle } from '../../testing/fakes';
+import { DownloadPage } from './download.page';
+
+const AUDIO = 'http://s/events/quran/alafasy/';
+
+/** A native download screen whose server replies the test hands out one by one. */
+function open(ayats: number, surah = '1') {
+  const files = new FakeFileStore();
+  const replies = new Map<string, Subject<Blob>>();
+  const requested: string[] = [];
+  const common = {
+    audio_url: 'http://s/events/quran',
+    qari: 'alafasy',
+    download: (url: string) => {
+      requested.push(url);
+      const s = new Subject<Blob>();
+      replies.set(url, s);
+      return s;
+    },
+  };
+  const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  const page = new DownloadPage(common as unknown as CommonService, files as unknown as FileStore, modal as unknown as ModalController);
+  Object.assign(page, { surah_no: surah, surah_name: ' الفاتحة', surah_ayats: String(ayats) });
+  page.ngOnInit();
+  const name = (n: number) => `${AUDIO}${surah.padStart(3, '0')}${String(n).padStart(3, '0')}.mp3`;
+  const answer = async (n: number, body: Blob | Error = new Blob([mp3Bytes()], { type: 'audio/mpeg' })) => {
+    const s = replies.get(name(n))!;
+    if (body instanceof Error) s.error(body);
+    else s.next(body);
+    await settle();
+  };
+  return { page, files, requested, modal, answer, name };
+}
+
+describe('DownloadPage', () => {
+  it('asks for all seven verses of surah 1 at once and writes 1.mp3 to 7.mp3 into audio_file/1', async () => {
+    const { page, files, requested, answer, name } = open(7);
+    expect(requested).toEqual([1, 2, 3, 4, 5, 6, 7].map(name));
+    expect(page.fileDownload).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+    for (const n of [3, 1, 7, 2, 6, 4]) await answer(n);
+    expect(page.fileDownload).toEqual(['5']);
+    expect(page.isDownloadSelesai).toBe(false);
+    await answer(5);
+    expect([...files.files.keys()].sort()).toEqual([1, 2, 3, 4, 5, 6, 7].map((n) => `audio_file/1/${n}.mp3`));
+    expect(page).toMatchObject({ fileDownload: [], totalFileSaved: 7, isDownloadSelesai: true, isDownloadError: false });
+  });
+
+  it('lists every verse when all fail, offers the retry after the last, and a good retry finishes', async () => {
+    const { page, requested, answer, name } = open(7);
+    for (const n of [2, 1, 3, 4, 5, 7]) await answer(n, new Error('Http failure response: 500'));
+    expect(page.reDownload).toBe(false);
+    await answer(6, new Error('Http failure response: 500'));
+    expect(page.fileError.map((r) => r.filename)).toEqual(['2', '1', '3', '4', '5', '7', '6']);
+    expect(page.fileError[0]).toEqual({ source: name(2), dest_dir: 'audio_file/1', filename: '2' });
+    expect(page).toMatchObject({ isDownloadError: true, totalError: 7, reDownload: true, isDownloadSelesai: false });
+
+    requested.length = 0;
+    page.downloadError();
+    expect(requested).toEqual([2, 1, 3, 4, 5, 7, 6].map(name));
+    expect(page).toMatchObject({ fileError: [], totalError: 0, reDownload: false });
+    for (const n of [1, 2, 3, 4, 5, 6, 7]) await answer(n);
+    // The failure section stays, empty, with its button; a press asks for nothing.
+    expect(page).toMatchObject({ isDownloadSelesai: true, isDownloadError: true, reDownload: true, fileError: [], fileDownload: [] });
+    requested.length = 0;
+    page.downloadError();
+    expect(requested).toEqual([]);
+  });
+
+  it('keeps a verse whose write failed pending, and the retry asks only for failed requests', async () => {
+    const { page, files, requested, answer } = open(3);
+    files.failing.add('audio_file/1/2.mp3');
+    await answer(1);
+    await answer(2);
+    expect(page.reDownload).toBe(true);
+    await answer(3, new Error('offline'));
+    expect(page).toMatchObject({ fileDownload: ['2', '3'], totalFileSaved: 1, totalError: 1, isDownloadSelesai: false });
+    expect(page.fileError.map((r) => r.filename)).toEqual(['3']);
+    requested.length = 0;
+    page.downloadError();
+    expect(requested).toEqual(['http://s/events/quran/alafasy/001003.mp3']);
+    expect(page.fileDownload).toEqual(['3']);
+  });
+
+  it.each([
+    ['an HTML error page', new Blob(['<!doctype html><title>Error</title>'], { type: 'text/html' })],
+    ['an empty body', new Blob([])],
+  ])('takes %s with a success status as a failed request and writes nothing', async (_l, body) => {
+    const { page, files, answer } = open(1);
+    await answer(1, body);
+    expect(files.files.size).toBe(0);
+    expect(page.fileError.map((r) => r.filename)).toEqual(['1']);
+    expect(page).toMatchObject({ isDownloadError: true, reDownload: true, fileDownload: ['1'] });
+  });
+
+  it('closes with { dismissed: true }', () => {
+    const { page, modal } = open(1);
+    page.dismiss();
+    expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
+  });
+});

@@ -1,0 +1,129 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBackCircleOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { FileStore } from '../../platform/file-store';
+import { AUDIO_ROOT, CommonService } from '../../shell/common.service';
+import { buildFilename, looksLikeMp3 } from '../web-audio.service';
+
+addIcons({ 'arrow-back-circle-outline': arrowBackCircleOutline });
+
+/** A verse whose request failed, with what is needed to ask for it again. */
+export interface FailedVerse {
+  source: string;
+  dest_dir: string;
+  filename: string;
+}
+
+/**
+ * Downloads a surah's verse audio on a phone: every verse is requested at
+ * once and written as audio_file/<surah>/<verse>.mp3 as its reply arrives.
+ */
+@Component({
+  selector: 'app-download',
+  templateUrl: './download.page.html',
+  styleUrls: ['./download.page.scss'],
+  standalone: false,
+})
+export class DownloadPage implements OnInit {
+  @Input() surah_no = '';
+  @Input() surah_name = '';
+  @Input() surah_ayats = '';
+
+  fileDownload: string[] = [];
+  fileError: FailedVerse[] = [];
+  isDownloadError = false;
+  totalFileSaved = 0;
+  totalError = 0;
+  isDownloadSelesai = false;
+  reDownload = false;
+
+  constructor(
+    public common: CommonService,
+    private nativeFile: FileStore,
+    private modalCtrl: ModalController,
+  ) {}
+
+  ngOnInit(): void {
+    this.getSurahAudio();
+  }
+
+  private get verseCount(): number {
+    const n = Number(this.surah_ayats);
+    return Number.isInteger(n) && n > 0 ? n : 0;
+  }
+
+  /** One pass over the whole surah, all requests in flight together. */
+  getSurahAudio(): void {
+    this.fileError = [];
+    this.fileDownload = [];
+    this.totalFileSaved = 0;
+    this.reDownload = false;
+    const dest_dir = `${AUDIO_ROOT}/${this.surah_no}`;
+    for (let n = 1; n <= this.verseCount; n++) {
+      const source = `${this.common.audio_url}/${this.common.qari}/${buildFilename(this.surah_no, n)}.mp3`;
+      this.fileDownload.push(String(n));
+      this.fetchVerse({ source, dest_dir, filename: String(n) });
+    }
+  }
+
+  /** "Ulang download": asks again for the verses whose request failed. */
+  downloadError(): void {
+    const failed = this.fileError;
+    this.fileError = [];
+    this.fileDownload = [];
+    this.totalError = 0;
+    this.reDownload = false;
+    for (const rec of failed) {
+      this.fileDownload.push(rec.filename);
+      this.fetchVerse(rec);
+    }
+  }
+
+  dismiss(): void {
+    this.modalCtrl.dismiss({ dismissed: true }).catch(() => undefined);
+  }
+
+  get pendingLine(): string {
+    return this.fileDownload.map((n) => ` ${n}\u00a0`).join('');
+  }
+
+  get failedLine(): string {
+    return this.fileError.map((r) => ` ${r.filename}\u00a0`).join('');
+  }
+
+  private async fetchVerse(rec: FailedVerse): Promise<void> {
+    let bytes: Blob;
+    try {
+      bytes = await firstValueFrom(this.common.download(rec.source));
+      const head = new Uint8Array(await bytes.slice(0, 4).arrayBuffer());
+      // A success status with something else than a recording (an error
+      // page, an empty body) is a failed request, not a verse to keep.
+      if (!looksLikeMp3(head)) throw new Error(`reply for ${rec.source} is not MP3 audio`);
+    } catch (e) {
+      console.log('verse not downloaded', rec.source, e);
+      this.fileError.push(rec);
+      this.isDownloadError = true;
+      this.totalError++;
+      this.checkSettled();
+      return;
+    }
+    try {
+      await this.nativeFile.writeBlob(`${rec.dest_dir}/${rec.filename}.mp3`, bytes);
+    } catch (e) {
+      console.log('verse not written', rec.dest_dir, rec.filename, e);
+      this.reDownload = true;
+      return;
+    }
+    this.totalFileSaved++;
+    if (this.totalFileSaved === this.verseCount) this.isDownloadSelesai = true;
+    this.checkSettled();
+    const i = this.fileDownload.indexOf(rec.filename);
+    if (i >= 0) this.fileDownload.splice(i, 1);
+  }
+
+  private checkSettled(): void {
+    if (this.totalError + this.totalFileSaved === this.verseCount) this.reDownload = true;
+  }
+}
