@@ -1,10 +1,38 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { BookmarkPageModule } from '../bookmark/bookmark.module';
 import { QuranPage } from './quran.page';
 
 @NgModule({
   declarations: [QuranPage],
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, RouterModule.forChild([{ path: '', component: QuranPage }])],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    BookmarkPageModule,
+    RouterModule.forChild([
+      { path: '', component: QuranPage },
+      { path: 'surah', loadChildren: () => import('../surah/surah.module').then((m) => m.SurahPageModule) },
+      { path: 'juz', loadChildren: () => import('../juz/juz.module').then((m) => m.JuzPageModule) },
+      { path: 'setup', loadChildren: () => import('../setup/setup.module').then((m) => m.SetupPageModule) },
+      { path: 'search', loadChildren: () => import('../search/search.module').then((m) => m.SearchPageModule) },
+      { path: 'help', loadChildren: () => import('../help/help.module').then((m) => m.HelpPageModule) },
+    ]),
+  ],
 })
 export class QuranPageModule {}

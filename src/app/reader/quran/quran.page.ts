@@ -1,8 +1,56 @@
 import { Component } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookmarksOutline, informationCircleOutline, searchOutline, settingsOutline } from 'ionicons/icons';
+import { CommonService, SurahSummary } from '../../shell/common.service';
+import { QURAN_TITLE } from '../arabic-texts';
+import { BookmarkPage, BookmarkResult } from '../bookmark/bookmark.page';
 
+addIcons({
+  'bookmarks-outline': bookmarksOutline,
+  'search-outline': searchOutline,
+  'settings-outline': settingsOutline,
+  'information-circle-outline': informationCircleOutline,
+});
+
+/** The Quran index: the 114 surahs, and the way to bookmarks, search, juz, settings and help. */
 @Component({
   selector: 'app-quran',
   templateUrl: './quran.page.html',
+  styleUrls: ['./quran.page.scss'],
   standalone: false,
 })
-export class QuranPage {}
+export class QuranPage {
+  readonly title = QURAN_TITLE;
+
+  constructor(
+    public common: CommonService,
+    public router: Router,
+    public modalCtrl: ModalController,
+  ) {}
+
+  goToSurah(s: SurahSummary): void {
+    this.router.navigate(['/quran/surah'], { queryParams: { surah_number: s.number } });
+  }
+
+  open(path: string): void {
+    this.router.navigateByUrl('/quran/' + path);
+  }
+
+  async setting(): Promise<void> {
+    const [{ SetupPage }] = await Promise.all([import('../setup/setup.page'), import('../setup/setup.module')]);
+    const modal = await this.modalCtrl.create({ component: SetupPage });
+    await modal.present();
+  }
+
+  async showBookmarks(): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: BookmarkPage });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<BookmarkResult>();
+    const b = data?.bookmark;
+    if (b) {
+      this.router.navigate(['/quran/surah'], { queryParams: { surah_number: b.surah_no, scroll_to_ayat: b.ayat } });
+    }
+  }
+}

@@ -1,0 +1,57 @@
+import { Component } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { bookmarkOutline, closeCircleOutline, trashOutline } from 'ionicons/icons';
+import { BookmarkStore, formatMoment, QuranBookmark } from '../bookmarks';
+
+addIcons({
+  'close-circle-outline': closeCircleOutline,
+  'trash-outline': trashOutline,
+  'bookmark-outline': bookmarkOutline,
+});
+
+/** What the list hands back when a bookmark is chosen. */
+export interface BookmarkResult {
+  bookmark: QuranBookmark;
+}
+
+/** Every saved verse, latest first; a row opens it, the trash button deletes it. */
+@Component({
+  selector: 'app-bookmark',
+  templateUrl: './bookmark.page.html',
+  styleUrls: ['./bookmark.page.scss'],
+  standalone: false,
+})
+export class BookmarkPage {
+  bookmarks: QuranBookmark[] = [];
+
+  constructor(
+    public modalCtrl: ModalController,
+    private store: BookmarkStore,
+  ) {
+    this.loadBookmarks();
+  }
+
+  loadBookmarks(): void {
+    this.bookmarks = this.store.all();
+  }
+
+  selectBookmark(bookmark: QuranBookmark): void {
+    const result: BookmarkResult = { bookmark };
+    this.modalCtrl.dismiss(result);
+  }
+
+  deleteBookmark(bookmark: QuranBookmark, ev?: Event): void {
+    ev?.stopPropagation();
+    this.store.remove(bookmark.surah_no, bookmark.ayat);
+    this.loadBookmarks();
+  }
+
+  formatDate(datetime: string): string {
+    return formatMoment(datetime);
+  }
+
+  dismiss(): void {
+    this.modalCtrl.dismiss();
+  }
+}

@@ -1,0 +1,106 @@
+import { Injectable } from '@angular/core';
+import { StringStore } from '../platform/string-store';
+
+/** A saved verse; the list of all of them is stored as JSON under `quran_bookmarks`. */
+export interface QuranBookmark {
+  surah_no: string;
+  surah_name: string;
+  ayat: number;
+  datetime: string;
+}
+
+export const BOOKMARK_KEY = 'quran_bookmarks';
+
+/**
+ * The stored list as it stands, or null when there is none or the stored
+ * text is not a JSON array. Elements are passed through untouched, so that a
+ * rewrite keeps whatever else is in the list.
+ */
+export function parseBookmarks(text: string | null): unknown[] | null {
+  if (text == null) return null;
+  try {
+    const v = JSON.parse(text);
+    return Array.isArray(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+function isRecord(v: unknown): v is QuranBookmark {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Same pair, with the types as written: text with text, number with number. */
+export function samePair(v: unknown, surah_no: unknown, ayat: unknown): boolean {
+  return isRecord(v) && v.surah_no === surah_no && v.ayat === ayat;
+}
+
+/** The list with the record of the same pair removed and `record` appended at the end. */
+export function withSaved(list: unknown[], record: QuranBookmark): unknown[] {
+  return [...list.filter((v) => !samePair(v, record.surah_no, record.ayat)), record];
+}
+
+/** The list without the records of the pair, in stored order. */
+export function withoutPair(list: unknown[], surah_no: unknown, ayat: unknown): unknown[] {
+  return list.filter((v) => !samePair(v, surah_no, ayat));
+}
+
+function instant(v: QuranBookmark): number {
+  const t = typeof v.datetime === 'string' ? Date.parse(v.datetime) : NaN;
+  return Number.isNaN(t) ? -Infinity : t;
+}
+
+/** The records of the list, latest save first; equal moments keep their stored order. */
+export function newestFirst(list: unknown[]): QuranBookmark[] {
+  return list.filter(isRecord).sort((a, b) => {
+    const d = instant(b) - instant(a);
+    return Number.isNaN(d) ? 0 : d;
+  });
+}
+
+/** The records of one surah (its number as text), latest first. */
+export function ofSurah(list: unknown[], surah_no: string): QuranBookmark[] {
+  return newestFirst(list.filter((v) => isRecord(v) && v.surah_no === surah_no));
+}
+
+/** Local date and time of a saved moment in the ms-MY form ("23/3/2026 07:30"). */
+export function formatMoment(datetime: string): string {
+  const d = new Date(datetime);
+  if (Number.isNaN(d.getTime())) return '';
+  return `${d.toLocaleDateString('ms-MY')} ${d.toLocaleTimeString('ms-MY', { hour: '2-digit', minute: '2-digit' })}`;
+}
+
+/** The bookmark list in the string store; read afresh on every call. */
+@Injectable({ providedIn: 'root' })
+export class BookmarkStore {
+  constructor(private strings: StringStore) {}
+
+  /** The stored list, or null when there is none (or it is not a list). */
+  read(): unknown[] | null {
+    return parseBookmarks(this.strings.get(BOOKMARK_KEY));
+  }
+
+  write(list: unknown[]): void {
+    this.strings.set(BOOKMARK_KEY, JSON.stringify(list));
+  }
+
+  /** Saves a verse; a list that cannot be read is started afresh. */
+  save(surah_no: string, surah_name: string, ayat: number, now = new Date()): void {
+    this.write(withSaved(this.read() ?? [], { surah_no, surah_name, ayat, datetime: now.toISOString() }));
+  }
+
+  /** Removes the pair; nothing is written when nothing readable is stored. */
+  remove(surah_no: unknown, ayat: unknown): void {
+    const list = this.read();
+    if (!list) return;
+    this.write(withoutPair(list, surah_no, ayat));
+  }
+
+  all(): QuranBookmark[] {
+    return newestFirst(this.read() ?? []);
+  }
+
+  ofSurah(surah_no: string): QuranBookmark[] {
+    return ofSurah(this.read() ?? [], surah_no);
+  }
+}

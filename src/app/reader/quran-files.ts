@@ -1,0 +1,173 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { DeviceInfo } from '../platform/device';
+import { FileStore } from '../platform/file-store';
+import { CommonService, QURAN_ASSET, QURAN_LOCAL, SurahSummary } from '../shell/common.service';
+
+export interface Sajda {
+  id: number;
+  recommended: boolean;
+  obligatory: boolean;
+}
+
+export interface AyaRecord {
+  index: string;
+  text: string;
+  indexInSurah: string;
+  juz: number;
+  manzil: number;
+  page: number;
+  ruku: number;
+  hizbQuarter: number;
+  sajda: false | Sajda;
+  textInSurah: string;
+  bismillah?: string;
+  textPlain: string;
+}
+
+export interface SurahRecord {
+  index: string;
+  name: string;
+  englishName: string;
+  englishNameTranslation: string;
+  revelationType: string;
+  aya: AyaRecord[];
+}
+
+export interface QuranTextFile {
+  version: string;
+  data: SurahRecord[];
+}
+
+export interface TranslationVerse {
+  index: string;
+  makna: string;
+}
+
+export interface TranslationSurah {
+  index: string;
+  name: string;
+  aya: TranslationVerse[];
+}
+
+export interface CleanAyaRecord {
+  index: string;
+  text: string;
+  bismillah?: string;
+}
+
+export interface CleanSurahRecord {
+  aya: CleanAyaRecord[];
+  index: string;
+  name: string;
+}
+
+export interface JuzRecord {
+  id: number;
+  juz_number: number;
+  verse_mapping: Record<string, string>;
+  first_verse_id: number;
+  last_verse_id: number;
+  verses_count: number;
+}
+
+export const TRANSLATION_ASSET = './assets/quran/terjemah.json';
+export const SEARCH_ASSET = './assets/quran/quranclean.json';
+export const JUZ_ASSET = './assets/quran/juz.json';
+export const SURAH_NAMES_ASSET = './assets/quran/surahname.json';
+export const SURAH_LIST_ASSET = './assets/quran/surahs.json';
+
+/** Parses JSON text that may begin with a byte-order mark and blanks (the search index does). */
+export function parseJsonText(text: string): unknown {
+  let start = 0;
+  while (start < text.length && (text.charCodeAt(start) === 0xfeff || text.charCodeAt(start) <= 0x20)) start++;
+  return JSON.parse(start ? text.slice(start) : text);
+}
+
+/** The aya list of the surah whose `index` is exactly `number`, if any. */
+export function surahVerses<A>(list: unknown, number: string): A[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  const found = (list as { index?: unknown; aya?: unknown }[]).find((s) => s && s.index === number);
+  return Array.isArray(found?.aya) ? (found.aya as A[]) : undefined;
+}
+
+/**
+ * Reads the Quran data files. Each call reads and parses the whole file again;
+ * nothing is kept here between calls. The Quran text comes from the asset in
+ * the web build and from quran.json in the data directory on a phone; the
+ * other files are always assets.
+ */
+@Injectable({ providedIn: 'root' })
+export class QuranFiles {
+  constructor(
+    private http: HttpClient,
+    private common: CommonService,
+    private files: FileStore,
+    private device: DeviceInfo,
+  ) {}
+
+  async quranText(): Promise<QuranTextFile> {
+    const url = (await this.platform()) === 'web' ? QURAN_ASSET : await this.files.fileUrl(QURAN_LOCAL);
+    return (await this.json(url)) as QuranTextFile;
+  }
+
+  async translation(): Promise<TranslationSurah[]> {
+    return (await this.json(TRANSLATION_ASSET)) as TranslationSurah[];
+  }
+
+  async searchSource(): Promise<CleanSurahRecord[]> {
+    return (await this.json(SEARCH_ASSET)) as CleanSurahRecord[];
+  }
+
+  async juzList(): Promise<JuzRecord[]> {
+    return (await this.json(JUZ_ASSET)) as JuzRecord[];
+  }
+
+  async surahNames(): Promise<string[]> {
+    return (await this.json(SURAH_NAMES_ASSET)) as string[];
+  }
+
+  /**
+   * The surah list of CommonService. A screen opened by its address right at
+   * start can come before the list has arrived; it is then read here and
+   * handed to CommonService, so that everyone sees the same list.
+   */
+  async surahList(): Promise<SurahSummary[]> {
+    if (this.common.SurahData.length) return this.common.SurahData;
+    try {
+      const list = await this.json(SURAH_LIST_ASSET);
+      if (Array.isArray(list) && !this.common.SurahData.length) this.common.SurahData = list as SurahSummary[];
+    } catch (e) {
+      console.log('surah list not read', e);
+    }
+    return this.common.SurahData;
+  }
+
+  /**
+   * The platform name recorded at start-up; before start-up has recorded it
+   * (a screen opened by its address), the device is asked directly.
+   */
+  async platform(): Promise<string> {
+    if (this.common.app_platform) return this.common.app_platform;
+    try {
+      return (await this.device.info()).platform;
+    } catch {
+      return '';
+    }
+  }
+
+  private json(url: string): Promise<unknown> {
+    return new Promise((resolve, reject) =>
+      this.http.get(url, { responseType: 'text' }).subscribe({
+        next: (text) => {
+          try {
+            resolve(parseJsonText(text));
+          } catch (e) {
+            reject(e);
+          }
+        },
+        error: reject,
+      }),
+    );
+  }
+}

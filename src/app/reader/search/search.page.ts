@@ -1,0 +1,104 @@
+import { Component, OnDestroy, ViewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonInput, LoadingController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, arrowBackCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { CommonService } from '../../shell/common.service';
+import { QURAN_TITLE } from '../arabic-texts';
+import { CleanSurahRecord, QuranFiles, QuranTextFile, TranslationSurah } from '../quran-files';
+import { hitLine, SearchHit, searchVerses } from './search';
+
+addIcons({
+  'arrow-back-circle-outline': arrowBackCircleOutline,
+  'remove-circle-outline': removeCircleOutline,
+  'add-circle-outline': addCircleOutline,
+});
+
+/** Search of the bare-letter Quran text; a hit opens the reader at its verse. */
+@Component({
+  selector: 'app-search',
+  templateUrl: './search.page.html',
+  styleUrls: ['./search.page.scss'],
+  standalone: false,
+})
+export class SearchPage implements OnDestroy {
+  readonly title = QURAN_TITLE;
+
+  qSearchSource?: CleanSurahRecord[];
+  TerjemahData?: TranslationSurah[];
+  QuranData?: QuranTextFile;
+  qKeyword = '';
+  qSearchData: SearchHit[] = [];
+  fontSize = 1;
+
+  @ViewChild('kw') keywordInput?: IonInput;
+
+  private loading?: HTMLIonLoadingElement;
+  private closed = false;
+  private sub: Subscription;
+
+  constructor(
+    public common: CommonService,
+    public router: Router,
+    public loadingCtrl: LoadingController,
+    private files: QuranFiles,
+  ) {
+    this.sub = this.common.getCurrentFontSize().subscribe((size) => (this.fontSize = size));
+    this.loadSource();
+  }
+
+  ionViewDidEnter(): void {
+    this.keywordInput?.setFocus();
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    this.sub.unsubscribe();
+    this.loading?.dismiss();
+  }
+
+  /** Reads the search index, the translation and the Quran text, each after the one before. */
+  async loadSource(): Promise<void> {
+    this.presentLoading();
+    try {
+      this.qSearchSource = await this.files.searchSource();
+      this.TerjemahData = await this.files.translation();
+      this.QuranData = await this.files.quranText();
+      this.loading?.dismiss();
+      this.loading = undefined;
+    } catch (e) {
+      // The overlay then closes by itself.
+      console.log('search files not read', e);
+    }
+  }
+
+  updateKw(value: string | null | undefined): void {
+    this.qKeyword = value ?? '';
+  }
+
+  searchData(): void {
+    const hits = searchVerses(this.qKeyword, this.qSearchSource, this.QuranData, this.TerjemahData);
+    if (hits) this.qSearchData = hits;
+  }
+
+  goToSurah(surah: string, ayat: string): void {
+    this.router.navigate(['/quran/surah'], { queryParams: { surah_number: surah, scroll_to_ayat: ayat } });
+  }
+
+  async presentLoading(): Promise<void> {
+    const loading = await this.loadingCtrl.create({ message: 'Sila tunggu...', duration: 4000, backdropDismiss: true });
+    // The files can be in before the overlay is ready; it is then not shown at all.
+    if (this.closed || this.QuranData) return;
+    this.loading = loading;
+    await loading.present();
+  }
+
+  verseNo(h: SearchHit): string {
+    return this.common.reverseString(h.ayat);
+  }
+
+  line(h: SearchHit): string {
+    return hitLine(h);
+  }
+}

@@ -1,0 +1,34 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { SurahPage } from './surah.page';
+
+@NgModule({
+  declarations: [SurahPage],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    RouterModule.forChild([
+      { path: '', component: SurahPage },
+      { path: 'download', loadChildren: () => import('../download/download.module').then((m) => m.DownloadPageModule) },
+    ]),
+  ],
+})
+export class SurahPageModule {}

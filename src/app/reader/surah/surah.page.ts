@@ -1,0 +1,315 @@
+import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ActivatedRoute, Params, Router } from '@angular/router';
+import { AlertController, Gesture, GestureController, IonContent, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  addCircleOutline,
+  arrowBackCircleOutline,
+  bookmarkOutline,
+  newspaperOutline,
+  playSkipBackCircleOutline,
+  playSkipForwardCircleOutline,
+  removeCircleOutline,
+  searchOutline,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { FileStore } from '../../platform/file-store';
+import { CommonService, SurahSummary } from '../../shell/common.service';
+import { BISMILLAH } from '../arabic-texts';
+import { BookmarkStore, formatMoment, QuranBookmark } from '../bookmarks';
+import { AyaRecord, QuranFiles, surahVerses, TranslationVerse } from '../quran-files';
+import { createLongPress } from './long-press';
+import { hasBismillah, MergedVerse, mergeVerses, verseTag } from './verse-rows';
+
+addIcons({
+  'arrow-back-circle-outline': arrowBackCircleOutline,
+  'search-outline': searchOutline,
+  'newspaper-outline': newspaperOutline,
+  'remove-circle-outline': removeCircleOutline,
+  'add-circle-outline': addCircleOutline,
+  'play-skip-back-circle-outline': playSkipBackCircleOutline,
+  'play-skip-forward-circle-outline': playSkipForwardCircleOutline,
+  'bookmark-outline': bookmarkOutline,
+});
+
+const NO_SURAH: SurahSummary = {
+  number: '',
+  name: '',
+  transliteration_en: '',
+  translation_en: '',
+  total_verses: '0',
+  revelation_type: '',
+};
+
+const NBSP = '\u00a0';
+const EM = '\u2014';
+
+/** The surah reader: one surah, its translation, go to a verse and bookmarks. */
+@Component({
+  selector: 'app-surah',
+  templateUrl: './surah.page.html',
+  styleUrls: ['./surah.page.scss'],
+  standalone: false,
+})
+export class SurahPage implements OnInit, OnDestroy {
+  readonly bismillah = BISMILLAH;
+
+  surah: SurahSummary = NO_SURAH;
+  fontSize = 1;
+  isTerjemah = false;
+  isAutoScroll = true;
+  scrollToAyat = 0;
+  isBismillah = false;
+  isFirst = false;
+  isLast = false;
+  SurahData: AyaRecord[] = [];
+  TerjemahData: TranslationVerse[] = [];
+  MergeData: MergedVerse[] = [];
+  surahBookmarks: QuranBookmark[] = [];
+  surahTable = 'surahTable';
+  myHomeTimer: ReturnType<typeof setInterval> | undefined;
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  /** Counts openings, so that the rows of an earlier opening that arrive late are dropped. */
+  private opening = 0;
+  private gestures: Gesture[] = [];
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private marks = new Map<number, ReturnType<typeof setTimeout>>();
+  private subs = new Subscription();
+
+  constructor(
+    public common: CommonService,
+    public alertCtrl: AlertController,
+    public toastCtrl: ToastController,
+    public gestureCtrl: GestureController,
+    public route: ActivatedRoute,
+    public router: Router,
+    public nativeFile: FileStore,
+    private files: QuranFiles,
+    private bookmarks: BookmarkStore,
+    private host: ElementRef<HTMLElement>,
+    private zone: NgZone,
+  ) {}
+
+  ngOnInit(): void {
+    this.subs.add(this.common.getCurrentFontSize().subscribe((size) => (this.fontSize = size)));
+    this.subs.add(this.route.queryParams.subscribe((params) => this.open(params)));
+  }
+
+  ngOnDestroy(): void {
+    this.opening++;
+    this.subs.unsubscribe();
+    this.stopPoll();
+    this.dropGestures();
+    for (const t of this.timers) clearTimeout(t);
+    for (const t of this.marks.values()) clearTimeout(t);
+    this.timers.clear();
+    this.marks.clear();
+  }
+
+  /** The opening steps, run for every set of query parameters the route delivers. */
+  private async open(params: Params): Promise<void> {
+    const opening = ++this.opening;
+    await this.files.surahList();
+    if (opening !== this.opening) return;
+    this.surah = this.common.getSurahInfo(params['surah_number']) ?? NO_SURAH;
+    const scroll = params['scroll_to_ayat'];
+    const n = scroll === undefined || scroll === null || scroll === '' ? 0 : Number(scroll);
+    this.scrollToAyat = Number.isFinite(n) ? n : 0;
+    this.isFirst = Number(this.surah.number) === 1;
+    this.isLast = Number(this.surah.number) === 114;
+    this.SurahData = [];
+    this.TerjemahData = [];
+    this.MergeData = [];
+    this.isTerjemah = false;
+    this.isAutoScroll = true;
+    this.isBismillah = false;
+    this.dropGestures();
+    this.dispSurah();
+    this.initSurahPage();
+  }
+
+  /** A known surah is open (an unknown number shows an empty reader). */
+  get hasSurah(): boolean {
+    return this.surah !== NO_SURAH;
+  }
+
+  /** The verse count of the open surah. */
+  get verseCount(): number {
+    return Number(this.surah.total_verses) || 0;
+  }
+
+  /** Reads the text and the translation, one after the other, and shows the rows together. */
+  async dispSurah(): Promise<void> {
+    const opening = this.opening;
+    const number = this.surah.number;
+    this.isBismillah = this.hasSurah && hasBismillah(number);
+    if (!this.hasSurah) return;
+    try {
+      const verses = surahVerses<AyaRecord>((await this.files.quranText()).data, number);
+      if (opening !== this.opening || !verses) return;
+      const translation = surahVerses<TranslationVerse>(await this.files.translation(), number);
+      if (opening !== this.opening || !translation) return;
+      const ios = this.common.app_platform === 'ios';
+      if (ios) this.surahTable = 'surahTableIOS';
+      this.SurahData = verses;
+      this.TerjemahData = translation;
+      this.MergeData = mergeVerses(verses, translation, this.common.quran_text_src, ios);
+    } catch (e) {
+      console.log('surah not read', number, e);
+    }
+  }
+
+  /** Starts the poll that waits for the rows, and loads the surah's bookmarks. */
+  initSurahPage(): void {
+    this.stopPoll();
+    this.myHomeTimer = setInterval(() => this.home_timer(), 1000);
+    this.getBookmark();
+  }
+
+  /** One tick of the poll: once the rows are on screen, attach the long presses and go to the verse asked for. */
+  home_timer(): void {
+    if (!this.el('ayat_text1')) return;
+    this.stopPoll();
+    for (let n = 1; n <= this.verseCount; n++) this.useLongPress(n);
+    if (this.scrollToAyat > 0) {
+      const verse = this.scrollToAyat;
+      this.later(() => this.showSearch(verse), 300);
+    }
+  }
+
+  /** Scrolls verse n's row to 10 px below the top and marks its number for 5 seconds. */
+  async showSearch(n: number): Promise<void> {
+    if (!(n >= 1 && n <= this.verseCount)) return;
+    const row = this.el('ayat_body' + n);
+    const no = this.el('ayat_no' + n);
+    if (!row || !this.content) return;
+    const scroller = await this.content.getScrollElement();
+    const y = row.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    this.content.scrollToPoint(0, y - 10, 1000);
+    if (no) {
+      no.style.backgroundColor = 'LightGreen';
+      clearTimeout(this.marks.get(n));
+      this.marks.set(
+        n,
+        setTimeout(() => {
+          this.marks.delete(n);
+          no.style.backgroundColor = '';
+        }, 5000),
+      );
+    }
+  }
+
+  async presentGotoID(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Nombor Ayat',
+      inputs: [{ name: 'no_ayat', type: 'number', placeholder: 'Nombor Ayat' }],
+      buttons: [
+        { text: 'Batal', role: 'cancel' },
+        { text: 'Cari', handler: (data: { no_ayat?: string }) => this.gotoEntered(data?.no_ayat) },
+      ],
+    });
+    await alert.present();
+  }
+
+  private gotoEntered(entry: string | undefined): void {
+    const text = (entry ?? '').trim();
+    if (text === '') return;
+    this.showSearch(Number(text));
+  }
+
+  /** Attaches the long press that offers to bookmark verse n. */
+  useLongPress(n: number): void {
+    const el = this.el('ayat_text' + n);
+    if (!el) return;
+    this.gestures.push(createLongPress(this.gestureCtrl, el, () => this.zone.run(() => this.promptBookmark(n))));
+  }
+
+  async promptBookmark(n: number): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Bookmark',
+      message: 'Simpan bookmark ayat ' + n + ' ?',
+      buttons: [
+        { text: 'Batal', role: 'cancel' },
+        { text: 'Ya', handler: () => this.saveBookmark(n) },
+      ],
+    });
+    await alert.present();
+  }
+
+  saveBookmark(n: number): void {
+    this.bookmarks.save(this.surah.number, this.surah.name, n);
+    this.getBookmark();
+    this.showMsg('Bookmark disimpan');
+  }
+
+  getBookmark(): void {
+    this.surahBookmarks = this.hasSurah ? this.bookmarks.ofSurah(this.surah.number) : [];
+  }
+
+  async showSurahBookmarks(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: `Bookmark ${EM} ${this.surah.name}`,
+      buttons: [
+        ...this.surahBookmarks.map((b) => ({
+          text: `Ayat ${b.ayat}  ${EM}  ${formatMoment(b.datetime)}`,
+          handler: () => {
+            this.showSearch(Number(b.ayat));
+          },
+        })),
+        { text: 'Batal', role: 'cancel' },
+      ],
+    });
+    await alert.present();
+  }
+
+  toggleTerjemah(): void {
+    this.isTerjemah = !this.isTerjemah;
+  }
+
+  gotoPrevSurah(): void {
+    this.router.navigate(['/quran/surah'], { queryParams: { surah_number: String(Number(this.surah.number) - 1) } });
+  }
+
+  gotoNextSurah(): void {
+    this.router.navigate(['/quran/surah'], { queryParams: { surah_number: String(Number(this.surah.number) + 1) } });
+  }
+
+  async showMsg(text: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message: text, duration: 1000, position: 'bottom', color: 'light' });
+    await toast.present();
+  }
+
+  /** The verse number as it stands in the Arabic text. */
+  verseNo(v: MergedVerse): string {
+    return NBSP + this.common.reverseString(v.index) + NBSP;
+  }
+
+  tag(v: MergedVerse): string {
+    return verseTag(v);
+  }
+
+  private el(id: string): HTMLElement | null {
+    // Looked up in this screen only: the page history can hold another reader.
+    return this.host.nativeElement.querySelector<HTMLElement>('#' + id);
+  }
+
+  private stopPoll(): void {
+    if (this.myHomeTimer !== undefined) clearInterval(this.myHomeTimer);
+    this.myHomeTimer = undefined;
+  }
+
+  private dropGestures(): void {
+    for (const g of this.gestures) g.destroy();
+    this.gestures = [];
+  }
+
+  private later(fn: () => void, ms: number): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+}
