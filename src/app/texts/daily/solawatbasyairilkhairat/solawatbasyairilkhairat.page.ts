@@ -1,8 +1,9 @@
 import { Component, OnDestroy } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../../shell/common.service';
-import { TextContent } from '../../main/frame/content';
+import { TextContent, TextNode } from '../../main/frame/content';
 import { followReadingSize } from '../../main/frame/reading-size';
+import { inlineQuran } from '../inline-quran';
 import content from './solawatbasyairilkhairat.content.json';
 
 @Component({
@@ -12,11 +13,18 @@ import content from './solawatbasyairilkhairat.content.json';
 })
 export class SolawatbasyairilkhairatPage implements OnDestroy {
   content = content as TextContent;
+  /** Each stanza shows as one run of text, its quotations included. */
+  blocks: TextNode[] = inlineQuran(this.content.blocks);
   fontSize = 1;
+  isTerjemah = false;
   private size: Subscription;
 
   constructor(public common: CommonService) {
     this.size = followReadingSize(common, (v) => (this.fontSize = v));
+  }
+
+  toggleTerjemah() {
+    this.isTerjemah = !this.isTerjemah;
   }
 
   ngOnDestroy(): void {
