@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy, ViewEncapsulation } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../../shell/common.service';
 import { TextContent } from '../../main/frame/content';
@@ -8,6 +8,8 @@ import content from './wirid-nuralif.content.json';
 @Component({
   selector: 'app-wirid-nuralif',
   templateUrl: './wirid-nuralif.page.html',
+  styleUrls: ['./wirid-nuralif.page.scss'],
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
 export class WiridNuralifPage implements OnDestroy {
