@@ -1,0 +1,146 @@
+// The Hizib group in the browser: every screen opens from the menu, the
+// reading sequences lead where they should (with the fork after Hizib
+// Nawawi), Hizib Mughni's toggle, and the run-time verse numbers.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { closeBrowser, openApp, openMenu, root, screen } from './lib/harness.mjs';
+
+const ROUTES = ['hzbaharsyazili', 'hznawawi', 'hzbaharjilani', 'hznasrjilani', 'hznasrkubrojilani', 'hznasrsyazili', 'hzarabi',
+  'hzisyraq', 'hzhifzi', 'hzsoghir', 'autad', 'malikulahzab', 'hizbulahzab', 'hzsaifi', 'mughni', 'hzalghazali'];
+const content = (route) =>
+  JSON.parse(readFileSync(join(root, 'src/app/texts/hizib', route, `${route}.content.json`), 'utf8'));
+
+// Where each screen's sequence row leads, in markup order (first = rightmost); [] = no row.
+const SEQUENCES = [
+  ['hzbaharsyazili', [['/hznawawi', null]]],
+  ['hznawawi', [['/hznasrjilani', 'warning'], ['/hznasrsyazili', null]]],
+  ['hznasrjilani', [['/hznasrkubrojilani', null]]],
+  ['hznasrkubrojilani', []],
+  ['hznasrsyazili', [['/hzarabi', null]]],
+  ['hzarabi', []],
+  ['hzisyraq', [['/hzhifzi', null]]],
+  ['hzhifzi', [['/hzsoghir', null]]],
+  ['hzsoghir', []],
+  ['hzbaharjilani', []],
+  ['autad', []],
+  ['malikulahzab', []],
+  ['hizbulahzab', []],
+  ['hzsaifi', []],
+  ['mughni', []],
+  ['hzalghazali', []],
+];
+
+async function title(el) {
+  return (await el.locator('ion-title').first().textContent()).trim();
+}
+
+async function open(page, url, route) {
+  await page.goto(url(`/${route}`));
+  return screen(page, `app-${route}`);
+}
+
+describe('Hizib screens', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => {
+    await app.close();
+    await closeBrowser();
+  });
+
+  it('each of the sixteen opens from the "Hizib" group, with its title and its two size buttons', async () => {
+    const { page } = app;
+    await page.goto(app.url('/home'));
+    await screen(page, 'app-home');
+    for (const route of ROUTES) {
+      await openMenu(page);
+      const sub = page.locator(`ion-menu ion-item.sub-item[href="/${route}"]`);
+      if (!(await sub.count())) await page.locator('ion-menu ion-item.menu-group', { hasText: 'Hizib' }).click();
+      await sub.click();
+      const el = await screen(page, `app-${route}`);
+      assert.match(page.url(), new RegExp(`/${route}$`));
+      assert.equal(await title(el), content(route).title, route);
+      const buttons = el.locator('ion-header ion-buttons[slot="end"] ion-button');
+      assert.equal(await buttons.count(), route === 'mughni' ? 3 : 2, route);
+      assert.equal(await el.locator('.arabicContent').getAttribute('dir'), 'rtl');
+    }
+    assert.deepEqual(app.errors, []);
+  });
+
+  for (const [route, row] of SEQUENCES) {
+    it(`${route}: ${row.length ? row.map(([to]) => to).join(' and ') : 'no sequence row'}`, async () => {
+      const { page } = app;
+      let el = await open(page, app.url, route);
+      const buttons = el.locator('.seq-row ion-button');
+      assert.equal(await buttons.count(), row.length);
+      if (!row.length) {
+        assert.equal(await el.locator('.seq-row').count(), 0);
+        return;
+      }
+      let lastX = Infinity;
+      for (const [i, [to, colour]] of row.entries()) {
+        const b = buttons.nth(i);
+        assert.equal(await b.getAttribute('data-to'), to);
+        assert.equal(await b.getAttribute('color'), colour);
+        assert.equal(await b.getAttribute('size'), 'small');
+        assert.equal(await b.locator('ion-icon').getAttribute('name'), 'play-skip-forward-circle-outline');
+        // right to left: each button in the markup stands left of the one before it
+        const box = await b.boundingBox();
+        assert.ok(box.x < lastX, `${to} stands left of the button before it`);
+        lastX = box.x;
+      }
+      for (const [i, [to]] of row.entries()) {
+        if (i > 0) el = await open(page, app.url, route);
+        await el.locator('.seq-row ion-button').nth(i).click();
+        const target = to.slice(1);
+        await screen(page, `app-${target}`);
+        assert.match(page.url(), new RegExp(`${to}$`));
+      }
+    });
+  }
+
+  it('Hizib Mughni: the toggle shows and hides all its translations at once, and starts hidden on every opening', async () => {
+    const { page } = app;
+    const expected = JSON.stringify(content('mughni')).split('"tr":true').length - 1;
+    let el = await open(page, app.url, 'mughni');
+    const end = el.locator('ion-header ion-buttons[slot="end"] ion-button ion-icon');
+    assert.deepEqual(await end.evaluateAll((icons) => icons.map((i) => i.getAttribute('name'))), [
+      'newspaper-outline', 'remove-circle-outline', 'add-circle-outline',
+    ]);
+    const tr = () => el.locator('.arabicContent .terjemah').count();
+    assert.equal(await tr(), 0);
+    await el.locator('ion-button.toggle-tr').click();
+    assert.equal(await tr(), expected);
+    await el.locator('ion-button.toggle-tr').click();
+    assert.equal(await tr(), 0);
+    await el.locator('ion-button.toggle-tr').click();
+    await openMenu(page);
+    const sub = page.locator('ion-menu ion-item.sub-item[href="/hzalghazali"]');
+    if (!(await sub.count())) await page.locator('ion-menu ion-item.menu-group', { hasText: 'Hizib' }).click();
+    await sub.click();
+    await screen(page, 'app-hzalghazali');
+    el = await open(page, app.url, 'mughni');
+    assert.equal(await tr(), 0);
+  });
+
+  for (const [stored, numbers] of [
+    [null, ['٤٥', '٤٦', '١٢٩']],
+    ['true', ['٥٤', '٦٤', '٩٢١']],
+  ]) {
+    it(`Hizib Nawawi forms its verse numbers with the reversed setting ${stored ? 'on' : 'off'}`, async () => {
+      const { page } = app;
+      await page.goto(app.url('/home'));
+      await page.evaluate((v) => (v ? localStorage.setItem('NoAyatQuran', v) : localStorage.removeItem('NoAyatQuran')), stored);
+      const el = await open(page, app.url, 'hznawawi');
+      const paras = el.locator('.arabicContent > p');
+      const isra = await paras.nth(15).textContent();
+      const tawbah = await paras.nth(16).textContent();
+      assert.ok(isra.includes(numbers[0]) && isra.endsWith(numbers[1]), isra.slice(-20));
+      assert.ok(tawbah.endsWith(` ${numbers[2]} (7x)`), tawbah.slice(-20));
+      await page.evaluate(() => localStorage.removeItem('NoAyatQuran'));
+    });
+  }
+});
