@@ -13,10 +13,15 @@ import content from './alhaddad.content.json';
 export class AlhaddadPage implements OnDestroy {
   content = content as TextContent;
   fontSize = 1;
+  isTerjemah = false;
   private size: Subscription;
 
   constructor(public common: CommonService) {
     this.size = followReadingSize(common, (v) => (this.fontSize = v));
+  }
+
+  toggleTerjemah(): void {
+    this.isTerjemah = !this.isTerjemah;
   }
 
   ngOnDestroy(): void {

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { TextFrameModule } from '../frame/text-frame.module';
+import { PopupComponent } from './popup.component';
 import { Solawat2Page } from './solawat2.page';
 
 @NgModule({
-  declarations: [Solawat2Page],
+  declarations: [Solawat2Page, PopupComponent],
   imports: [TextFrameModule, RouterModule.forChild([{ path: '', component: Solawat2Page }])],
 })
 export class Solawat2PageModule {}

@@ -1,9 +1,16 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, OnDestroy, ViewChild } from '@angular/core';
+import { PopoverController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../../shell/common.service';
 import { TextContent } from '../frame/content';
 import { followReadingSize } from '../frame/reading-size';
+import { TextPageComponent } from '../frame/text-page.component';
+import { PopupComponent } from './popup.component';
 import content from './solawat2.content.json';
+
+addIcons({ 'ellipsis-vertical': ellipsisVertical });
 
 @Component({
   selector: 'app-solawat2',
@@ -13,10 +20,35 @@ import content from './solawat2.content.json';
 export class Solawat2Page implements OnDestroy {
   content = content as TextContent;
   fontSize = 1;
+  isTerjemah = false;
+  /** The frame, which owns the scrolling content area. */
+  @ViewChild(TextPageComponent) textPage?: TextPageComponent;
   private size: Subscription;
 
-  constructor(public common: CommonService) {
+  constructor(
+    public common: CommonService,
+    public popoverController: PopoverController,
+  ) {
     this.size = followReadingSize(common, (v) => (this.fontSize = v));
+  }
+
+  toggleTerjemah(): void {
+    this.isTerjemah = !this.isTerjemah;
+  }
+
+  /** Opens the section index; the page scrolls to the chosen section once it has closed. */
+  async presentPopover(): Promise<void> {
+    const popover = await this.popoverController.create({ component: PopupComponent, translucent: true });
+    popover.onDidDismiss().then(({ data }) => this.scrollToSection(data));
+    await popover.present();
+  }
+
+  /** Brings the section's paragraph to the top edge of the content area. */
+  async scrollToSection(id: unknown): Promise<void> {
+    console.log('Target id to scroll: ' + id);
+    if (typeof id !== 'string' || !id) return;
+    // Looked up inside this screen: the history can hold two Solawat II screens.
+    await this.textPage?.scrollToAnchor(id, 0, 1000);
   }
 
   ngOnDestroy(): void {

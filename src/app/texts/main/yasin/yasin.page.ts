@@ -1,9 +1,29 @@
 import { Component, OnDestroy } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../../shell/common.service';
-import { TextContent } from '../frame/content';
+import type { AyaRecord } from '../../../reader/quran-files';
+import { CommonService, QURAN_ASSET } from '../../../shell/common.service';
+import { TextContent, TextEl, TextNode } from '../frame/content';
 import { followReadingSize } from '../frame/reading-size';
 import content from './yasin.content.json';
+
+/** The verses of surah 36 in a Quran text file, or none when the file holds no such surah. */
+export function surahYasin(file: unknown): AyaRecord[] {
+  const data = (file as { data?: unknown } | null)?.data;
+  if (!Array.isArray(data)) return [];
+  const surah = data.find((s) => s && typeof s === 'object' && (s as { index?: unknown }).index === '36');
+  const aya = (surah as { aya?: unknown } | undefined)?.aya;
+  return Array.isArray(aya) ? (aya as AyaRecord[]) : [];
+}
+
+/** A verse as the screen shows it: its text, then its number between two no-break spaces. */
+function verseNode(a: AyaRecord): TextEl {
+  return {
+    c: [
+      { cls: 'ayatQuran', c: [String(a?.textInSurah ?? '')] },
+      { cls: 'ayatQuranno', c: ['\u00a0', { num: String(a?.indexInSurah ?? '') }, '\u00a0'] },
+    ],
+  };
+}
 
 @Component({
   selector: 'app-yasin',
@@ -13,13 +33,35 @@ import content from './yasin.content.json';
 export class YasinPage implements OnDestroy {
   content = content as TextContent;
   fontSize = 1;
+  yasinData: AyaRecord[] = [];
+  /** The content with the verses in the first paragraph, after the basmalah line. */
+  blocks: TextNode[] = this.content.blocks;
   private size: Subscription;
+  private gone = false;
 
   constructor(public common: CommonService) {
+    this.load_yasin();
     this.size = followReadingSize(common, (v) => (this.fontSize = v));
   }
 
+  /** Reads surah 36 from the shipped Quran file; a failed read leaves the verses out, silently. */
+  async load_yasin(): Promise<void> {
+    let verses: AyaRecord[];
+    try {
+      verses = surahYasin(await this.common.readAssetJson(QURAN_ASSET));
+    } catch (e) {
+      console.log('Yasin not read', e);
+      return;
+    }
+    if (this.gone || !verses.length) return;
+    this.yasinData = verses;
+    const [first, ...rest] = this.content.blocks;
+    const opening = first as TextEl;
+    this.blocks = [{ ...opening, c: [...(opening.c ?? []), ...verses.map(verseNode)] }, ...rest];
+  }
+
   ngOnDestroy(): void {
+    this.gone = true;
     this.size.unsubscribe();
   }
 }
