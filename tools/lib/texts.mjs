@@ -96,13 +96,19 @@ export function resolveContent(content, verses) {
   return count;
 }
 
-/** Counts of sourced, from-knowledge and left-out blocks of one screen. */
+/** The app's own words (headings, labels, the team's Malay translations), not a transcription. */
+export function isOwnText(src) {
+  return /\b(app|screen|team)['\u2019]s own\b|^heading of the screen/i.test(src);
+}
+
+/** Counts of transcribed, own, from-knowledge and left-out blocks of one screen. */
 export function provenance(content) {
-  const counts = { sourced: 0, knowledge: 0, omitted: 0, quran: 0, unmarked: 0 };
+  const counts = { sourced: 0, own: 0, knowledge: 0, omitted: 0, quran: 0 };
   walk(content.blocks, (n) => {
     if (n.quran !== undefined) counts.quran++;
     if (n.omit !== undefined) counts.omitted++;
     else if (n.src === KNOWLEDGE) counts.knowledge++;
+    else if (n.src !== undefined && isOwnText(n.src)) counts.own++;
     else if (n.src !== undefined) counts.sourced++;
   });
   return counts;
@@ -118,17 +124,19 @@ export function sourcesTable(entries) {
     'or "no source: left out" — a block the app does not show yet because no source for its wording could be had.',
     'Quran passages are taken from the app\'s own Quran file by reference.',
     '',
-    '| screen | group | sourced blocks | from knowledge | left out | Quran references | transcription followed |',
-    '|---|---|---|---|---|---|---|',
+    'The app\'s own words (headings, labels and the team\'s Malay translations) are counted apart from the transcribed blocks.',
+    '',
+    '| screen | group | transcribed blocks | own words | from knowledge | left out | Quran references | transcription followed |',
+    '|---|---|---|---|---|---|---|---|',
   ];
-  const total = { sourced: 0, knowledge: 0, omitted: 0, quran: 0 };
+  const total = { sourced: 0, own: 0, knowledge: 0, omitted: 0, quran: 0 };
   for (const e of entries) {
     const c = e.counts;
     for (const k of Object.keys(total)) total[k] += c[k];
     const followed = e.sources.map((x) => x.replace(/\|/g, '/')).join('; ') || '-';
-    lines.push(`| ${e.route} | ${e.group} | ${c.sourced} | ${c.knowledge} | ${c.omitted} | ${c.quran} | ${followed} |`);
+    lines.push(`| ${e.route} | ${e.group} | ${c.sourced} | ${c.own} | ${c.knowledge} | ${c.omitted} | ${c.quran} | ${followed} |`);
   }
-  lines.push(`| **all ${entries.length} screens** | | ${total.sourced} | ${total.knowledge} | ${total.omitted} | ${total.quran} | |`);
+  lines.push(`| **all ${entries.length} screens** | | ${total.sourced} | ${total.own} | ${total.knowledge} | ${total.omitted} | ${total.quran} | |`);
   const sources = new Set();
   for (const e of entries) for (const s of e.sources) sources.add(s);
   lines.push('', '## Sources named', '');
@@ -140,7 +148,7 @@ export function sourcesTable(entries) {
 export function sourcesOf(content) {
   const out = new Set();
   walk(content.blocks, (n) => {
-    if (n.src !== undefined && n.src !== KNOWLEDGE && n.src !== NONE) out.add(n.src);
+    if (n.src !== undefined && n.src !== KNOWLEDGE && n.src !== NONE && !isOwnText(n.src)) out.add(n.src);
   });
   return [...out];
 }
