@@ -237,3 +237,73 @@ export class FakeWebCache {
     this.revoked.push(url);
   }
 }
+
+// --- prayer times -------------------------------------------------------------
+
+/** A sound of the fake audio layer: counts its plays; `failing` makes play() reject. */
+export class FakeSound {
+  plays = 0;
+  failing = false;
+  released = false;
+  paused = true;
+  playbackRate = 1;
+  constructor(public src = '') {}
+  play(): Promise<void> {
+    this.plays++;
+    return this.failing ? Promise.reject(new Error('NotAllowedError')) : Promise.resolve();
+  }
+  pause(): void {}
+  onEnded(): void {}
+  onPause(): void {}
+  release(): void {
+    this.released = true;
+  }
+}
+
+/** Stands in for AudioPlayerFactory; `bySrc` finds the sound made for a file name. */
+export class FakeAudioPlayers {
+  made: FakeSound[] = [];
+  create(src?: string): FakeSound {
+    const s = new FakeSound(src);
+    this.made.push(s);
+    return s;
+  }
+  bySrc(name: string): FakeSound {
+    const s = this.made.find((m) => m.src.split('/').pop() === name);
+    if (!s) throw new Error(`no sound ${name}`);
+    return s;
+  }
+}
+
+/**
+ * Stands in for ModalController. Each created overlay waits until the test
+ * closes it with `close(data)`; `dismiss(data)` (called by the overlay's own
+ * buttons) records the value and closes the newest overlay.
+ */
+export class FakeModals {
+  opened: { component: unknown; componentProps?: Record<string, unknown>; close: (data?: unknown) => void }[] = [];
+  dismissed: unknown[] = [];
+  create(opts: { component: unknown; componentProps?: Record<string, unknown> }) {
+    let close!: (data?: unknown) => void;
+    const done = new Promise<{ data?: unknown; role?: string }>((resolve) => {
+      close = (data?: unknown) => resolve(data === undefined ? { role: 'backdrop' } : { data });
+    });
+    const entry = { component: opts.component, componentProps: opts.componentProps, close };
+    return Promise.resolve({
+      present: () => {
+        this.opened.push(entry);
+        return Promise.resolve();
+      },
+      onDidDismiss: () => done,
+      dismiss: (data?: unknown) => {
+        close(data);
+        return Promise.resolve(true);
+      },
+    });
+  }
+  dismiss(data?: unknown): Promise<boolean> {
+    this.dismissed.push(data);
+    this.opened[this.opened.length - 1]?.close(data);
+    return Promise.resolve(true);
+  }
+}

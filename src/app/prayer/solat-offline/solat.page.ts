@@ -1,8 +1,458 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy } from '@angular/core';
+import { Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, cog, removeCircleOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { AudioPlayerFactory, Player } from '../../platform/audio-player';
+import { KeyValueStore } from '../../platform/kv-store';
+import { StringStore } from '../../platform/string-store';
+import { LokasiPage } from '../lokasi/lokasi.page';
+import { isZoneSelection, parseZoneSelection, PrayerDay, PrayerDisplay, SolatService, ZoneSelection } from '../solat.service';
+import { clockFace, dhuhaStart, NUMERALS, TICKS } from './clock';
+import { PRAYER_NAMES, TITLE } from './names';
+
+addIcons({
+  'add-circle-outline': addCircleOutline,
+  'remove-circle-outline': removeCircleOutline,
+  cog,
+});
+
+/** Style classes of a prayer row's four states: time, name, and whether the box turns on, off or stays. */
+const STATES = {
+  normal: { rumi: 'solat_rumi_normal', jawi: 'solat_jawi_normal', box: 'off' },
+  nakMasuk: { rumi: 'nak_masuk_waktu_rumi', jawi: 'nak_masuk_waktu_jawi', box: 'on' },
+  dahMasuk: { rumi: 'dah_masuk_waktu_rumi', jawi: 'dah_masuk_waktu_jawi', box: 'off' },
+  nakAbis: { rumi: 'nak_abis_waktu_rumi', jawi: 'nak_abis_waktu_jawi', box: 'keep' },
+} as const;
+type State = keyof typeof STATES;
+type BoxedRow = 'subuh' | 'zohor' | 'asar' | 'magrib' | 'isyak';
+type Row = BoxedRow | 'syuruk' | 'dhuha' | 'imsak';
+
+export const BOX = 'nak_masuk_waktu';
+
+const EMPTY_DAY: PrayerDisplay = {
+  lokasi: '', imsak: '', subuh: '', syuruk: '', zohor: '', asar: '', magrib: '', isyak: '', tkhHijrah: '', tkhMasihi: '',
+};
+
+/** A text size read back from a store: a finite number above 0. */
+function isSize(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v) && v > 0;
+}
+
+/** Hour and minute texts of a time "HH:MM" (also "H:MM"), for diff_seconds. */
+function hourMinute(time: string): [string, string] {
+  const i = time.indexOf(':');
+  return i < 0 ? ['', ''] : [time.substring(0, i), time.substring(i + 1, i + 3)];
+}
 
 @Component({
   selector: 'app-solat',
   templateUrl: './solat.page.html',
+  styleUrls: ['./solat.page.scss'],
   standalone: false,
 })
-export class SolatOfflinePage {}
+export class SolatOfflinePage implements AfterViewInit, OnDestroy {
+  readonly title = TITLE;
+  readonly names = PRAYER_NAMES;
+  readonly ticks = TICKS;
+  readonly numerals = NUMERALS;
+
+  zonSolat: ZoneSelection = { zonSolatId: 'SGR01', negeri: 'Selangor', desc: 'Petaling' };
+  solatInfo: PrayerDisplay = { ...EMPTY_DAY };
+  solatInfoN: PrayerDisplay = { ...EMPTY_DAY };
+  dhuha = '';
+  isTarikh = false;
+  SolatFontSize = 1;
+  day_old = 0;
+  isResetHijrah = false;
+  jam_clock_handler: ReturnType<typeof setInterval> | null = null;
+
+  // prayer states: box, time style and name style of each row
+  subuh_nak_masuk_waktu = '';
+  subuh_rumi: string = STATES.normal.rumi;
+  subuh_jawi: string = STATES.normal.jawi;
+  zohor_nak_masuk_waktu = '';
+  zohor_rumi: string = STATES.normal.rumi;
+  zohor_jawi: string = STATES.normal.jawi;
+  asar_nak_masuk_waktu = '';
+  asar_rumi: string = STATES.normal.rumi;
+  asar_jawi: string = STATES.normal.jawi;
+  magrib_nak_masuk_waktu = '';
+  magrib_rumi: string = STATES.normal.rumi;
+  magrib_jawi: string = STATES.normal.jawi;
+  isyak_nak_masuk_waktu = '';
+  isyak_rumi: string = STATES.normal.rumi;
+  isyak_jawi: string = STATES.normal.jawi;
+  syuruk_rumi: string = STATES.normal.rumi;
+  syuruk_jawi: string = STATES.normal.jawi;
+  dhuha_rumi: string = STATES.normal.rumi;
+  dhuha_jawi: string = STATES.normal.jawi;
+  imsak_rumi: string = STATES.normal.rumi;
+  imsak_jawi: string = STATES.normal.jawi;
+
+  // sounds
+  preaudio_file: Player;
+  audio_file: Player;
+  isAlarmSound = false;
+  isPreaudio = false;
+  currentSolat = '';
+  lastSolat = '';
+
+  /** Number of the latest day load; an older load that completes later is dropped. */
+  private loadSeq = 0;
+  private picking = false;
+  private dirty = false;
+  private destroyed = false;
+  private shownHands = ['', '', '', ''];
+  private alarmSub: Subscription;
+
+  constructor(
+    public common: SolatService,
+    private strings: StringStore,
+    private storage: KeyValueStore,
+    private modalCtrl: ModalController,
+    private router: Router,
+    private audio: AudioPlayerFactory,
+    private zone: NgZone,
+    private cdr: ChangeDetectorRef,
+    private host: ElementRef<HTMLElement>,
+  ) {
+    this.preaudio_file = this.audio.create('../../assets/prebeep.mp3');
+    this.audio_file = this.audio.create('../../assets/beep.mp3');
+    this.alarmSub = this.common.getCurrentAlarmSoundState().subscribe((on) => (this.isAlarmSound = on));
+    this.getAlarmSoundStatus();
+  }
+
+  // --- lifecycle --------------------------------------------------------------
+
+  ionViewDidEnter(): void {
+    const stored = parseZoneSelection(this.strings.get('zonSolat_v2'));
+    if (stored) {
+      this.zonSolat = stored;
+      this.initSolatDataLocal();
+    } else {
+      this.common.presentMessage('Tiada maklumat lokasi', 'warning');
+      this.openModal();
+    }
+    this.init_clock();
+    this.storage
+      .get<unknown>('SolatFontSize')
+      .then((v) => {
+        if (isSize(v)) {
+          this.SolatFontSize = v;
+          this.render();
+        }
+      })
+      .catch((e) => console.log('SolatFontSize not read', e));
+    const text = this.strings.get('SolatFontSize');
+    if (text) {
+      const n = Number(text);
+      if (isSize(n)) this.SolatFontSize = n;
+    }
+  }
+
+  ngAfterViewInit(): void {
+    this.drawHands(new Date());
+  }
+
+  ionViewWillLeave(): void {
+    this.stopClock();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.stopClock();
+    this.alarmSub.unsubscribe();
+    this.preaudio_file.release();
+    this.audio_file.release();
+  }
+
+  // --- zone picker ------------------------------------------------------------
+
+  async openModal(): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      const modal = await this.modalCtrl.create({ component: LokasiPage, componentProps: { zonSolat: this.zonSolat } });
+      await modal.present();
+      const { data } = await modal.onDidDismiss();
+      // Closed by the platform's back action there is no record: the stored
+      // zone and the selection in use stay as they are.
+      if (isZoneSelection(data)) {
+        this.zonSolat = { zonSolatId: data.zonSolatId, negeri: data.negeri, desc: data.desc };
+        this.strings.set('zonSolat_v2', JSON.stringify(this.zonSolat));
+        this.initSolatDataLocal();
+      }
+    } catch (e) {
+      console.log('zone picker failed', e);
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  openOnline(): void {
+    this.router.navigateByUrl('/solatOnline').catch((e) => console.log('navigation failed', e));
+  }
+
+  // --- day load ---------------------------------------------------------------
+
+  async initSolatDataLocal(): Promise<void> {
+    const now = new Date();
+    const zone = this.zonSolat;
+    const seq = ++this.loadSeq;
+    let day: PrayerDay | undefined;
+    try {
+      day = await this.common.getDayRecord(zone.zonSolatId, now);
+    } catch (e) {
+      console.log('prayer table not read', zone.zonSolatId, e);
+      return;
+    }
+    if (seq !== this.loadSeq || this.destroyed) return;
+    if (!day) {
+      console.log('waktu solat missing:' + this.common.tableKey(now));
+      return;
+    }
+    const hijrah = this.common.hijriLine(String(day.hijri));
+    const masihi = this.common.masihiLine(now);
+    const t = (v: unknown) => String(v).substring(0, 5);
+    this.solatInfoN = {
+      lokasi: zone.desc,
+      imsak: t(day.imsak),
+      subuh: t(day.fajr),
+      syuruk: t(day.syuruk),
+      zohor: t(day.dhuhr),
+      asar: t(day.asr),
+      magrib: t(day.maghrib),
+      isyak: t(day.isha),
+      tkhHijrah: hijrah,
+      tkhMasihi: masihi,
+    };
+    const n = this.solatInfoN;
+    const h = (v: string) => this.common.convert_time(v);
+    this.solatInfo = {
+      lokasi: n.lokasi,
+      imsak: h(n.imsak),
+      subuh: h(n.subuh),
+      syuruk: h(n.syuruk),
+      zohor: h(n.zohor),
+      asar: h(n.asar),
+      magrib: h(n.magrib),
+      isyak: h(n.isyak),
+      tkhHijrah: hijrah,
+      tkhMasihi: masihi,
+    };
+    this.dhuha = dhuhaStart(n.syuruk);
+    this.strings.set('solatInfo', JSON.stringify(this.solatInfoN));
+    this.common.tarikh_disp_m = masihi;
+    this.common.tarikh_disp_h = hijrah;
+    this.isTarikh = true;
+    this.isResetHijrah = true;
+    this.render();
+    await this.getNextHijrahDate();
+  }
+
+  /** After maghrib the Hijri line shows tomorrow's date. */
+  async getNextHijrahDate(): Promise<void> {
+    if (!this.isResetHijrah) return;
+    const [hour, minute] = hourMinute(this.solatInfoN.magrib);
+    if (this.common.diff_seconds(minute, hour, false) < 1) return;
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    let day: PrayerDay | undefined;
+    try {
+      day = await this.common.getDayRecord(this.zonSolat.zonSolatId, tomorrow);
+    } catch (e) {
+      console.log('next day not read', e);
+      return;
+    }
+    if (!day || this.destroyed) return;
+    this.common.tarikh_disp_h = this.common.hijriLine(String(day.hijri));
+    this.isResetHijrah = false;
+    this.render();
+  }
+
+  // --- clock ------------------------------------------------------------------
+
+  init_clock(): void {
+    this.stopClock();
+    this.drawHands(new Date());
+    // The tick runs outside Angular: it turns the hands itself and asks for a
+    // render only when a row's state changed.
+    this.zone.runOutsideAngular(() => {
+      this.jam_clock_handler = setInterval(() => this.currentTime(), 1000);
+    });
+  }
+
+  currentTime(): void {
+    const now = new Date();
+    const weekday = now.getDay();
+    if (weekday !== this.day_old) this.zone.run(() => this.initSolatDataLocal());
+    this.day_old = weekday;
+    this.drawHands(now);
+    if (this.isTarikh) {
+      this.masukWaktu();
+      if (this.dirty) this.render();
+    }
+  }
+
+  /** Turns the three hands and writes the morning/afternoon mark; missing elements are skipped. */
+  private drawHands(now: Date): void {
+    const face = clockFace(now.getHours(), now.getMinutes(), now.getSeconds());
+    this.turn(0, 'hour-hand-group', `rotate(${face.hour} 100 100)`);
+    this.turn(1, 'minute-hand-group', `rotate(${face.minute} 100 100)`);
+    this.turn(2, 'second-hand-group', `rotate(${face.second} 100 100)`);
+    if (this.shownHands[3] !== face.ampm) {
+      const el = this.host.nativeElement.querySelector('#ampm-text');
+      if (el) {
+        el.textContent = face.ampm;
+        this.shownHands[3] = face.ampm;
+      }
+    }
+  }
+
+  private turn(slot: number, id: string, transform: string): void {
+    if (this.shownHands[slot] === transform) return;
+    const el = this.host.nativeElement.querySelector('#' + id);
+    if (!el) return;
+    el.setAttribute('transform', transform);
+    this.shownHands[slot] = transform;
+  }
+
+  private stopClock(): void {
+    if (this.jam_clock_handler !== null) {
+      clearInterval(this.jam_clock_handler);
+      this.jam_clock_handler = null;
+    }
+  }
+
+  private render(): void {
+    this.dirty = false;
+    if (!this.destroyed) this.cdr.detectChanges();
+  }
+
+  // --- prayer states and sounds -----------------------------------------------
+
+  masukWaktu(): void {
+    const n = this.solatInfoN;
+    this.prayerRow('zohor', 'zohor', n.zohor, n.asar, false);
+    this.prayerRow('asar', 'asar', n.asar, n.magrib, false);
+    this.prayerRow('magrib', 'magrib', n.magrib, n.isyak, false);
+    this.prayerRow('isyak', 'isya', n.isyak, n.subuh, true);
+    this.prayerRow('subuh', 'subuh', n.subuh, n.syuruk, false);
+    this.syurukRow(n.syuruk);
+    this.dhuhaRow(this.dhuha);
+  }
+
+  playpreAudio(): void {
+    if (!this.isPreaudio) this.play(this.preaudio_file);
+    this.isPreaudio = true;
+  }
+
+  playAudio(): void {
+    if (!this.isAlarmSound || this.currentSolat === this.lastSolat) return;
+    this.play(this.audio_file);
+    this.lastSolat = this.currentSolat;
+    this.isPreaudio = false;
+  }
+
+  getAlarmSoundStatus(): void {
+    const text = this.strings.get('isAlarmSound');
+    if (!text) return;
+    try {
+      const v: unknown = JSON.parse(text);
+      if (typeof v === 'boolean') this.isAlarmSound = v;
+    } catch {
+      console.log('isAlarmSound is not JSON', text);
+    }
+  }
+
+  /** Minutes since `time` today (negative before it), as a fraction. */
+  private minutesSince(time: string, nextNight: boolean): number {
+    const [hour, minute] = hourMinute(time);
+    return this.common.diff_seconds(minute, hour, nextNight) / 60;
+  }
+
+  /** Zohor, Asar, Maghrib, Isyak and Subuh: the four states from P to the next prayer Q. */
+  private prayerRow(row: BoxedRow, name: string, p: string, q: string, qNextNight: boolean): void {
+    const m1 = this.minutesSince(p, false);
+    const m2 = this.minutesSince(q, qNextNight);
+    if (m1 >= -10 && m1 < 0) {
+      this.setState(row, 'nakMasuk');
+      if (row === 'magrib') this.isResetHijrah = true;
+      if (row !== 'subuh') this.playpreAudio();
+    } else if (m1 > 0 && m2 < -15) {
+      this.setState(row, 'dahMasuk');
+      if (m1 < 2) {
+        this.currentSolat = name;
+        this.playAudio();
+        if (row === 'magrib') this.getNextHijrahDate();
+      }
+    } else if (m2 >= -15 && m2 < 0) {
+      this.setState(row, 'nakAbis');
+    } else {
+      this.setState(row, 'normal');
+    }
+  }
+
+  /** Syuruk: entered for its first fifteen minutes, including its very second. */
+  private syurukRow(p: string): void {
+    const [hour, minute] = hourMinute(p);
+    const s1 = this.common.diff_seconds(minute, hour, false);
+    this.setState('syuruk', s1 >= 0 && s1 <= 899 ? 'dahMasuk' : 'normal');
+  }
+
+  /** Dhuha: from its start to 11:59; never about to enter. */
+  private dhuhaRow(p: string): void {
+    const m1 = this.minutesSince(p, false);
+    const m2 = this.minutesSince('11:59', false);
+    if (m1 > 0 && m2 < -15) {
+      this.setState('dhuha', 'dahMasuk');
+      if (m1 < 2) {
+        this.currentSolat = 'duha';
+        this.playAudio();
+      }
+    } else if (m2 >= -15 && m2 < 0) {
+      this.setState('dhuha', 'nakAbis');
+    } else {
+      this.setState('dhuha', 'normal');
+    }
+  }
+
+  private setState(row: Row, state: State): void {
+    const s = STATES[state];
+    const fields = this as unknown as Record<string, string>;
+    this.setField(fields, `${row}_rumi`, s.rumi);
+    this.setField(fields, `${row}_jawi`, s.jawi);
+    const boxed = row !== 'syuruk' && row !== 'dhuha' && row !== 'imsak';
+    if (boxed && s.box !== 'keep') this.setField(fields, `${row}_nak_masuk_waktu`, s.box === 'on' ? BOX : '');
+  }
+
+  private setField(fields: Record<string, string>, key: string, value: string): void {
+    if (fields[key] !== value) {
+      fields[key] = value;
+      this.dirty = true;
+    }
+  }
+
+  private play(sound: Player): void {
+    sound.play().catch((e) => console.log('sound not played', e));
+  }
+
+  // --- text size --------------------------------------------------------------
+
+  decreaseFontSize(): void {
+    this.SolatFontSize = this.SolatFontSize / 1.1;
+    this.saveSolatFontSize();
+  }
+
+  increaseFontSize(): void {
+    this.SolatFontSize = this.SolatFontSize * 1.05;
+    this.saveSolatFontSize();
+  }
+
+  saveSolatFontSize(): void {
+    this.strings.set('SolatFontSize', String(this.SolatFontSize));
+    this.storage.set('SolatFontSize', this.SolatFontSize).catch((e) => console.log('SolatFontSize not saved', e));
+  }
+}

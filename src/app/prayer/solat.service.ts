@@ -1,0 +1,223 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+import { BehaviorSubject, Observable } from 'rxjs';
+
+/** One prayer zone of the zone list. */
+export interface ZoneEntry {
+  negeri: string;
+  kod: string;
+  desc: string;
+}
+
+/** The user's prayer zone, stored as JSON under `zonSolat_v2`. */
+export interface ZoneSelection {
+  zonSolatId: string;
+  negeri: string;
+  desc: string;
+}
+
+/** One day of a zone's yearly prayer table. */
+export interface PrayerDay {
+  hijri: string;
+  date: string;
+  day: string;
+  imsak: string;
+  fajr: string;
+  syuruk: string;
+  dhuha: string;
+  dhuhr: string;
+  asr: string;
+  maghrib: string;
+  isha: string;
+}
+
+/** The day's record of a prayer-times screen. */
+export interface PrayerDisplay {
+  lokasi: string;
+  imsak: string;
+  subuh: string;
+  syuruk: string;
+  zohor: string;
+  asar: string;
+  magrib: string;
+  isyak: string;
+  tkhHijrah: string;
+  tkhMasihi: string;
+}
+
+export const ZONE_LIST_ASSET = './assets/default_zon.txt';
+
+/** A zone code: the state's three capital letters and a two-digit number. */
+const ZONE_CODE = /^[A-Z]{3}\d{2}$/;
+
+/** Path of the prayer table of a zone and Gregorian year. */
+export function prayerTablePath(year: number, zone: string): string {
+  return `./assets/solat_data/${year}/${zone}.txt`;
+}
+
+/** True when `v` is a `ZoneSelection` whose code has the form of a zone code. */
+export function isZoneSelection(v: unknown): v is ZoneSelection {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return false;
+  const r = v as Record<string, unknown>;
+  return (
+    typeof r['zonSolatId'] === 'string' &&
+    ZONE_CODE.test(r['zonSolatId']) &&
+    typeof r['negeri'] === 'string' &&
+    typeof r['desc'] === 'string'
+  );
+}
+
+/** The selection stored under `zonSolat_v2`, or null when none is stored or it is not one. */
+export function parseZoneSelection(text: string | null): ZoneSelection | null {
+  if (!text) return null;
+  try {
+    const v: unknown = JSON.parse(text);
+    return isZoneSelection(v) ? { zonSolatId: v.zonSolatId, negeri: v.negeri, desc: v.desc } : null;
+  } catch {
+    return null;
+  }
+}
+
+function readsAsNumber(text: unknown): boolean {
+  if (typeof text === 'number') return Number.isFinite(text);
+  return typeof text === 'string' && text.trim() !== '' && Number.isFinite(Number(text));
+}
+
+/**
+ * The offline prayer times: the Malay name tables, the zone list, the day's
+ * date lines, the alarm-sound state, and the time helpers the prayer screen
+ * and the zone picker share.
+ */
+@Injectable({ providedIn: 'root' })
+export class SolatService {
+  bulanIslam: string[];
+  bulan: string[];
+  hari: string[];
+  months: string[];
+  negeri: string[];
+  solatLokasi: ZoneEntry[] = [];
+  tarikh_disp_h = '';
+  tarikh_disp_m = '';
+  isAlarmSound: BehaviorSubject<boolean>;
+
+  constructor(
+    public toastCtrl: ToastController,
+    private http: HttpClient,
+  ) {
+    this.bulanIslam = [
+      'Muharram', 'Safar', "Rabiu'lawal", "Rabiu'lakhir", 'Jamadilawwal', 'Jamadilakhir',
+      'Rejab', "Sya'ban", 'Ramadhan', 'Shawwal', "Zulqai'dah", 'Zulhijjah',
+    ];
+    this.bulan = [
+      'Januari', 'Februari', 'Mac', 'April', 'Mei', 'Jun',
+      'Julai', 'Ogos', 'September', 'Oktober', 'November', 'Disember',
+    ];
+    this.hari = ['Ahad', 'Isnin', 'Selasa', 'Rabu', 'Khamis', 'Jumaat', 'Sabtu'];
+    this.months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+    this.negeri = [
+      'Johor', 'Kedah', 'Kelantan', 'Melaka', 'Negeri Sembilan', 'Pahang', 'Perlis',
+      'Pulau Pinang', 'Perak', 'Sabah', 'Selangor', 'Sarawak', 'Terengganu', 'Wilayah Persekutuan',
+    ];
+    this.isAlarmSound = new BehaviorSubject<boolean>(false);
+    this.getDefaultZon();
+  }
+
+  // --- zone list ------------------------------------------------------------
+
+  /** Appends every zone of the zone list, state by state, in file order. */
+  async getDefaultZon(): Promise<void> {
+    let states: unknown;
+    try {
+      states = JSON.parse(await this.readText(ZONE_LIST_ASSET));
+    } catch (e) {
+      console.log('zone list not read', e);
+      return;
+    }
+    if (!Array.isArray(states)) return;
+    const entries: ZoneEntry[] = [];
+    for (const state of states) {
+      const options = state && Array.isArray(state.options) ? state.options : [];
+      for (const zone of options) {
+        entries.push({ negeri: String(state.label), kod: String(zone?.value), desc: String(zone?.text) });
+      }
+    }
+    this.solatLokasi.push(...entries);
+  }
+
+  getCurrentAlarmSoundState(): Observable<boolean> {
+    return this.isAlarmSound;
+  }
+
+  // --- time helpers -----------------------------------------------------------
+
+  /** "13:19" -> "1:19", "00:30" -> "12:30": the 12-hour form without a morning/afternoon mark. */
+  convert_time(time: string): string {
+    let hour = Number(time.substring(0, 2));
+    if (hour > 12) hour -= 12;
+    if (hour === 0) hour = 12;
+    return `${hour}${time.substring(2, 5)}`;
+  }
+
+  /**
+   * Whole seconds from today's `hour`:`minute` to now: positive after it,
+   * negative before it. With `nextNight` set, from noon on the time is taken
+   * on tomorrow's date (a small-hours time of the coming night).
+   */
+  diff_seconds(minute: string, hour: string, nextNight: boolean): number {
+    if (!readsAsNumber(minute) || !readsAsNumber(hour)) return -1;
+    const now = new Date();
+    const target = new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(hour), Number(minute), 0, 0);
+    if (nextNight && now.getHours() >= 12) target.setDate(target.getDate() + 1);
+    // "+ 0" turns the -0 of a rounded -0.5 into 0.
+    return Math.round((now.getTime() - target.getTime()) / 1000) + 0;
+  }
+
+  async presentMessage(message: string, color: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 2000, color });
+    await toast.present();
+  }
+
+  // --- prayer tables ----------------------------------------------------------
+
+  /** "05-Mar-2026": two-digit day, English month abbreviation, four-digit year. */
+  tableKey(date: Date): string {
+    const day = String(date.getDate()).padStart(2, '0');
+    return `${day}-${this.months[date.getMonth()]}-${date.getFullYear()}`;
+  }
+
+  /**
+   * The day record of a zone for a date, from the table of the date's year;
+   * undefined when no record carries the date's key. Rejects when the table
+   * is missing or unreadable, or the zone code is not one.
+   */
+  async getDayRecord(zone: string, date: Date): Promise<PrayerDay | undefined> {
+    if (!ZONE_CODE.test(zone)) throw new Error(`not a zone code: ${zone}`);
+    const table = JSON.parse(await this.readText(prayerTablePath(date.getFullYear(), zone)));
+    const days: unknown = table?.prayerTime;
+    if (!Array.isArray(days)) throw new Error(`no prayerTime list in the table of ${zone}`);
+    const key = this.tableKey(date);
+    return days.find((d: PrayerDay | null) => d?.date === key);
+  }
+
+  // --- date lines -------------------------------------------------------------
+
+  /** "1447-07-11" -> "11 Rejab 1447H". */
+  hijriLine(hijri: string): string {
+    const day = hijri.substring(8, 10);
+    const month = Number(hijri.substring(5, 7));
+    const year = hijri.substring(0, 4);
+    return `${day} ${this.bulanIslam[month - 1]} ${year}H`;
+  }
+
+  /** The device's date as "Khamis 1 Januari 2026". */
+  masihiLine(date: Date): string {
+    return `${this.hari[date.getDay()]} ${date.getDate()} ${this.bulan[date.getMonth()]} ${date.getFullYear()}`;
+  }
+
+  private readText(path: string): Promise<string> {
+    return new Promise((resolve, reject) =>
+      this.http.get(path, { responseType: 'text' }).subscribe({ next: resolve, error: reject }),
+    );
+  }
+}
