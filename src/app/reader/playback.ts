@@ -198,7 +198,7 @@ export class VersePlayback {
   stopForNewSurah(): void {
     this.attempt++;
     this.isPlaying = false;
-    this.audioPlayer.pause();
+    if (!this.audioPlayer.paused) this.audioPlayer.pause();
     this.releaseBlobUrl();
   }
 
@@ -206,7 +206,7 @@ export class VersePlayback {
   leave(): void {
     this.attempt++;
     this.isPlaying = false;
-    this.audioPlayer.pause();
+    if (!this.audioPlayer.paused) this.audioPlayer.pause();
     this.releaseBlobUrl();
   }
 

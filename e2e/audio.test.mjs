@@ -1,0 +1,276 @@
+// Verse audio in the web build: download into the browser cache, playback
+// verse by verse, the failure card and its retry, and the Quran settings.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { closeBrowser, openApp, screen } from './lib/harness.mjs';
+
+const CACHE = 'quran-audio-v1';
+const NBSP = '\u00a0';
+
+/** Opens the reader at a surah and waits for its verses. */
+async function openSurah(app, n) {
+  await app.page.goto(app.url(`/quran/surah?surah_number=${n}`));
+  const el = await screen(app.page, 'app-surah');
+  await el.locator('#ayat_text1').waitFor();
+  return el;
+}
+
+/** Paths of the verse-audio cache entries, sorted. */
+function cachedPaths(page) {
+  return page.evaluate(async (name) => {
+    if (!(await caches.has(name))) return [];
+    const keys = await (await caches.open(name)).keys();
+    return keys.map((r) => new URL(r.url).pathname).sort();
+  }, CACHE);
+}
+
+/** Server file names of the verse-audio requests seen since `from`. */
+function audioRequests(server, from = 0) {
+  return server.requests
+    .slice(from)
+    .filter((r) => r.path.startsWith('/events/quran/') && r.path.endsWith('.mp3'))
+    .map((r) => r.path.replace('/events/quran/', ''));
+}
+
+const verses = (reciter, surah, count) =>
+  Array.from({ length: count }, (_, i) => `${reciter}/${String(surah).padStart(3, '0')}${String(i + 1).padStart(3, '0')}.mp3`);
+
+async function openSettings(app) {
+  await app.page.goto(app.url('/quran'));
+  const index = await screen(app.page, 'app-quran');
+  await index.locator('ion-button.setting').click();
+  const setup = app.page.locator('ion-modal app-setup');
+  await setup.waitFor();
+  return setup;
+}
+
+describe('verse audio of the web build', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => {
+    await app.close();
+  });
+
+  it('downloads surah 1 into the browser cache after the confirmation, the bar reaching 100 %', async () => {
+    const { page, server } = app;
+    const reader = await openSurah(app, 1);
+    const from = server.requests.length;
+    await reader.locator('ion-footer ion-button.download').click();
+    const alert = page.locator('ion-alert');
+    await alert.waitFor();
+    assert.equal((await alert.locator('.alert-title').textContent()).trim(), 'Download Audio Surah');
+    assert.match(await alert.locator('.alert-message').textContent(), /^Download semua audio +الفاتحة\?$/);
+    await alert.locator('button', { hasText: 'Ya' }).click();
+
+    const dl = page.locator('ion-modal app-web-download');
+    await dl.waitFor();
+    assert.equal((await dl.locator('ion-title').textContent()).trim(), 'Download Audio (Web)');
+    await dl.locator('.done', { hasText: 'Download selesai' }).waitFor();
+    assert.equal((await dl.locator('.pct').textContent()).trim(), '100%');
+    assert.equal((await dl.locator('.count').textContent()).trim(), '7 / 7 ayat berjaya');
+    assert.equal(await dl.locator('ion-progress-bar').evaluate((b) => b.value), 1);
+    assert.equal(await dl.locator('ion-card').count(), 0);
+
+    assert.deepEqual(audioRequests(server, from), verses('alafasy', 1, 7));
+    assert.deepEqual(await cachedPaths(page), verses('alafasy', 1, 7).map((v) => `/quran-audio/${v}`));
+    const type = await page.evaluate(async (name) => {
+      const hit = await (await caches.open(name)).match('/quran-audio/alafasy/001004.mp3');
+      return hit.headers.get('Content-Type');
+    }, CACHE);
+    assert.equal(type, 'audio/mpeg');
+
+    await dl.locator('ion-button', { hasText: 'Tutup' }).click();
+    await dl.waitFor({ state: 'detached' });
+  });
+
+  it('plays continuously from verse 1 to verse 7, the yellow mark moving along, then stops', async () => {
+    const { page } = app;
+    const reader = await screen(page, 'app-surah');
+    // Note every verse number that turns yellow, in order.
+    await page.evaluate(() => {
+      window.__marked = [];
+      const seen = new MutationObserver((changes) => {
+        for (const c of changes) {
+          const el = c.target;
+          if (el.style.backgroundColor === 'yellow') window.__marked.push(Number(el.id.replace('ayat_no', '')));
+        }
+      });
+      for (const el of document.querySelectorAll('app-surah .ayat_no')) seen.observe(el, { attributes: true, attributeFilter: ['style'] });
+    });
+    await reader.locator('ion-footer ion-button.play').click();
+    await reader.locator('ion-footer ion-button.stop').waitFor();
+    assert.equal((await reader.locator('ion-footer ion-badge.verse').textContent()).trim(), '1');
+    assert.equal((await reader.locator('ion-footer .mode').textContent()).trim(), 'CNT.');
+
+    await reader.locator('ion-footer ion-button.play').waitFor({ timeout: 20000 });
+    assert.deepEqual(await page.evaluate(() => window.__marked), [1, 2, 3, 4, 5, 6, 7]);
+    // Done: nothing marked, nothing to continue from, no verse badge.
+    const colours = await reader.locator('.ayat_no').evaluateAll((els) => els.map((e) => e.style.backgroundColor));
+    assert.deepEqual(colours, Array(7).fill(''));
+    assert.equal(await reader.locator('ion-footer ion-button.continue').count(), 0);
+    assert.equal(await reader.locator('ion-footer ion-badge.verse').count(), 0);
+  });
+
+  it('stops at a verse, continues from it, and a tapped verse number plays that verse alone in single mode', async () => {
+    const { page } = app;
+    const reader = await screen(page, 'app-surah');
+    await reader.locator('ion-footer .mode').click();
+    assert.equal((await reader.locator('ion-footer .mode').textContent()).trim(), 'SGL.');
+    await reader.locator('#ayat_no4').click();
+    await reader.locator('ion-footer ion-button.stop').waitFor();
+    assert.equal(await reader.locator('#ayat_no4').evaluate((e) => e.style.backgroundColor), 'yellow');
+    await reader.locator('ion-footer ion-button.stop').click();
+    await reader.locator('ion-footer ion-button.continue').waitFor();
+    assert.equal((await reader.locator('ion-footer ion-badge.verse').textContent()).trim(), '4');
+    assert.equal(await reader.locator('#ayat_no4').evaluate((e) => e.style.backgroundColor), '');
+
+    await reader.locator('ion-footer ion-button.continue').click();
+    await page.locator('ion-toast', { hasText: 'Sambung bacaan' }).waitFor();
+    await reader.locator('ion-footer ion-button.stop').waitFor();
+    // Single mode: verse 4 once, then idle with nothing to continue from.
+    await reader.locator('ion-footer ion-button.play').waitFor({ timeout: 10000 });
+    assert.equal(await reader.locator('ion-footer ion-button.continue').count(), 0);
+    await reader.locator('ion-footer .mode').click();
+  });
+
+  it('changes the speed from its alert', async () => {
+    const { page } = app;
+    const reader = await screen(page, 'app-surah');
+    await reader.locator('ion-footer ion-badge.speed').click();
+    const alert = page.locator('ion-alert');
+    await alert.waitFor();
+    assert.equal((await alert.locator('.alert-title').textContent()).trim(), 'Kelajuan Bacaan');
+    const labels = (await alert.locator('button').allTextContents()).map((t) => t.trim());
+    assert.deepEqual(labels, ['1x', '1.1x', '1.2x', '1.3x', '1.4x', '1.5x', '1.6x', '1.7x', '1.8x', '1.9x']);
+    await alert.locator('button', { hasText: '1.5x' }).click();
+    await alert.waitFor({ state: 'detached' });
+    assert.equal((await reader.locator('ion-footer ion-badge.speed').textContent()).trim(), '1.5x');
+  });
+
+  it('shows the cached counts in the Quran settings and clears them', async () => {
+    const { page } = app;
+    const setup = await openSettings(app);
+    const cached = setup.locator('.cached p');
+    await page.waitForFunction((el) => el.textContent.includes('7 ayat'), await cached.elementHandle());
+    assert.equal(await cached.textContent(), `1 surah ${NBSP}|${NBSP} 7 ayat`);
+    assert.match(await setup.locator('.used p').textContent(), /^\d+(\.\d)? [KMG]?B daripada \d+(\.\d+)? [KMG]?B \(\d+%\)$/);
+    // The web build has no local Quran text and no audio folders.
+    assert.deepEqual(
+      (await setup.locator('.version').allTextContents()).map((t) => t.trim()),
+      ['Current Quran Version : 0', 'Available Quran Version : 0'],
+    );
+    assert.equal(await setup.locator('ion-button', { hasText: /Update|Fix|Prepare audio folder/ }).count(), 0);
+
+    const clear = setup.locator('ion-button.clear');
+    assert.equal(await clear.getAttribute('aria-disabled'), null);
+    await clear.click();
+    await page.locator('ion-toast', { hasText: 'Cache audio dipadam' }).waitFor();
+    assert.equal(await cached.textContent(), `0 surah ${NBSP}|${NBSP} 0 ayat`);
+    assert.equal(await clear.evaluate((b) => b.disabled), true);
+    assert.deepEqual(await cachedPaths(page), []);
+  });
+});
+
+describe('verse audio when the server fails verses', () => {
+  let app;
+  before(async () => {
+    app = await openApp({ server: { failVerses: '001003,001005' } });
+  });
+  after(async () => {
+    await app.close();
+  });
+
+  it('opens the download screen from play, lists the two failures, and the retry fetches just them', async () => {
+    const { page, server } = app;
+    const reader = await openSurah(app, 1);
+    await reader.locator('ion-footer ion-button.play').click();
+    const dl = page.locator('ion-modal app-web-download');
+    const card = dl.locator('ion-card');
+    await card.locator('ion-button', { hasText: 'Cuba semula' }).waitFor();
+    assert.equal(await card.locator('ion-card-title').textContent(), '2 ayat gagal didownload ');
+    assert.equal(await card.locator('ion-card-subtitle').textContent(), 'Ayat: 3, 5');
+    assert.equal((await dl.locator('.pct').textContent()).trim(), '100%');
+    assert.equal((await dl.locator('.count').textContent()).trim(), '5 / 7 ayat berjaya');
+    assert.equal(await dl.locator('.done').count(), 0);
+    assert.equal((await cachedPaths(page)).length, 5);
+
+    server.options.failVerses.clear();
+    const from = server.requests.length;
+    await card.locator('ion-button', { hasText: 'Cuba semula' }).click();
+    await dl.locator('.done', { hasText: 'Download selesai' }).waitFor();
+    assert.equal(await dl.locator('ion-card').count(), 0);
+    assert.equal((await dl.locator('.count').textContent()).trim(), '7 / 7 ayat berjaya');
+    assert.deepEqual(audioRequests(server, from), ['alafasy/001003.mp3', 'alafasy/001005.mp3']);
+    assert.equal((await cachedPaths(page)).length, 7);
+
+    // Closing the screen with verses downloaded goes on to play verse 1.
+    await dl.locator('ion-button', { hasText: 'Tutup' }).click();
+    await page.locator('ion-toast', { hasText: 'Bacaan dari awal' }).waitFor();
+    await reader.locator('ion-footer ion-button.stop').waitFor();
+    await reader.locator('ion-footer ion-button.stop').click();
+  });
+});
+
+describe('Quran settings choices', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => {
+    await app.close();
+    await closeBrowser();
+  });
+
+  it('stores a reciter change on the back button, restores it after a reload and downloads with it', async () => {
+    const { page, server } = app;
+    let setup = await openSettings(app);
+    await setup.locator('ion-select.qari').click();
+    const choose = page.locator('ion-alert');
+    await choose.waitFor();
+    const options = (await choose.locator('.alert-radio-label').allTextContents()).map((t) => t.trim());
+    assert.equal(options.length, 5);
+    assert.match(options[0], / \(64kbps\)$/);
+    await choose.locator('.alert-radio-label', { hasText: 'Abdul Basit' }).click();
+    await choose.locator('button', { hasText: 'OK' }).click();
+    await choose.waitFor({ state: 'detached' });
+    await setup.locator('ion-select.reverse').click();
+    await page.locator('ion-alert .alert-radio-label', { hasText: 'Ya' }).click();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+    await setup.locator('ion-header ion-button').first().click();
+    await setup.waitFor({ state: 'detached' });
+    const stored = await page.evaluate(() => ['qari', 'teks', 'NoAyatQuran'].map((k) => localStorage.getItem(k)));
+    assert.deepEqual(stored, ['abdulbasit', 'textInSurah', 'true']);
+
+    await page.reload();
+    setup = await openSettings(app);
+    assert.match(await setup.locator('ion-select.qari').evaluate((s) => s.shadowRoot.textContent), /Abdul Basit Abdus Samad \(64kbs\)/);
+    assert.equal(await setup.locator('ion-select.qari').evaluate((s) => s.value), 'abdulbasit');
+    assert.equal(await setup.locator('ion-select.reverse').evaluate((s) => s.value), 'true');
+    await setup.locator('ion-header ion-button').first().click();
+    await setup.waitFor({ state: 'detached' });
+
+    const reader = await openSurah(app, 114);
+    const from = server.requests.length;
+    await reader.locator('ion-footer ion-button.download').click();
+    await page.locator('ion-alert button', { hasText: 'Ya' }).click();
+    await page.locator('ion-modal app-web-download .done').waitFor();
+    assert.deepEqual(audioRequests(server, from), verses('abdulbasit', 114, 6));
+  });
+
+  it('leaves the stored choices alone when the screen is closed otherwise than by its back button', async () => {
+    const { page } = app;
+    await page.evaluate(() => localStorage.setItem('teks', 'textInSurah'));
+    const setup = await openSettings(app);
+    await setup.locator('ion-select.teks').click();
+    await page.locator('ion-alert .alert-radio-label', { hasText: 'Simple Plain' }).click();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await setup.waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate(() => localStorage.getItem('teks')), 'textInSurah');
+  });
+});
