@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import {
   IonBackButton,
+  IonBadge,
   IonButton,
   IonButtons,
   IonContent,
@@ -9,6 +10,7 @@ import {
   IonHeader,
   IonIcon,
   IonTitle,
+  IonToggle,
   IonToolbar,
 } from '@ionic/angular';
 import { SurahPage } from './surah.page';
@@ -25,6 +27,8 @@ import { SurahPage } from './surah.page';
     IonTitle,
     IonContent,
     IonFooter,
+    IonBadge,
+    IonToggle,
     RouterModule.forChild([
       { path: '', component: SurahPage },
       { path: 'download', loadChildren: () => import('../download/download.module').then((m) => m.DownloadPageModule) },

@@ -1,25 +1,36 @@
-import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
-import { AlertController, Gesture, GestureController, IonContent, ToastController } from '@ionic/angular';
+import { AlertController, Gesture, GestureController, IonContent, ModalController, ToastController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
   arrowBackCircleOutline,
   bookmarkOutline,
+  downloadOutline,
+  linkOutline,
   newspaperOutline,
+  playCircleOutline,
+  playForwardCircleOutline,
   playSkipBackCircleOutline,
   playSkipForwardCircleOutline,
   removeCircleOutline,
   searchOutline,
+  stopCircleOutline,
+  unlinkOutline,
 } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { AudioPlayerFactory } from '../../platform/audio-player';
 import { FileStore } from '../../platform/file-store';
+import { WebCache } from '../../platform/web-cache';
 import { CommonService, SurahSummary } from '../../shell/common.service';
 import { BISMILLAH } from '../arabic-texts';
 import { BookmarkStore, formatMoment, QuranBookmark } from '../bookmarks';
 import { AyaRecord, QuranFiles, surahVerses, TranslationVerse } from '../quran-files';
 import { createLongPress } from './long-press';
 import { hasBismillah, MergedVerse, mergeVerses, verseTag } from './verse-rows';
+import { PLAY_SPEEDS, PlayCommand, VersePlayback } from '../playback';
+import { WebAudioService } from '../web-audio.service';
+import type { WebDownloadResult } from '../web-download/web-download.page';
 
 addIcons({
   'arrow-back-circle-outline': arrowBackCircleOutline,
@@ -30,6 +41,16 @@ addIcons({
   'play-skip-back-circle-outline': playSkipBackCircleOutline,
   'play-skip-forward-circle-outline': playSkipForwardCircleOutline,
   'bookmark-outline': bookmarkOutline,
+});
+
+// The footer's verse-audio controls.
+addIcons({
+  'download-outline': downloadOutline,
+  'play-circle-outline': playCircleOutline,
+  'play-forward-circle-outline': playForwardCircleOutline,
+  'stop-circle-outline': stopCircleOutline,
+  'link-outline': linkOutline,
+  'unlink-outline': unlinkOutline,
 });
 
 const NO_SURAH: SurahSummary = {
@@ -99,6 +120,7 @@ export class SurahPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.opening++;
+    this.playback.destroy();
     this.subs.unsubscribe();
     this.stopPoll();
     this.dropGestures();
@@ -125,6 +147,7 @@ export class SurahPage implements OnInit, OnDestroy {
     this.isTerjemah = false;
     this.isAutoScroll = true;
     this.isBismillah = false;
+    this.playback.stopForNewSurah();
     this.dropGestures();
     this.dispSurah();
     this.initSurahPage();
@@ -311,5 +334,162 @@ export class SurahPage implements OnInit, OnDestroy {
       fn();
     }, ms);
     this.timers.add(t);
+  }
+
+  // --- verse audio: playback and download ------------------------------------
+
+  webAudio = inject(WebAudioService);
+  private modalCtrl = inject(ModalController);
+  private webCache = inject(WebCache);
+  private playback = new VersePlayback(
+    inject(AudioPlayerFactory).create(),
+    {
+      checkFile: (path) => this.nativeFile.checkFile(path),
+      fileUrl: (path) => this.nativeFile.fileUrl(path),
+      isAudioCached: (s, v, q) => this.webAudio.isAudioCached(s, v, q),
+      getAudioBlobUrl: (s, v, q) => this.webAudio.getAudioBlobUrl(s, v, q),
+      revoke: (url) => this.webCache.revoke(url),
+    },
+    {
+      surah: () => this.surah,
+      platform: () => this.common.app_platform,
+      qari: () => this.common.qari,
+      autoScroll: () => this.isAutoScroll,
+      openWebDownload: () => this.presentWebDownload(),
+      showMsg: (text) => this.showMsg(text),
+      presentAudioNotExist: () => this.presentAudioNotExist(),
+      scrollToCentre: (n) => this.el('ayat_body' + n)?.scrollIntoView({ behavior: 'smooth', block: 'center' }),
+      markVerse: (n, colour) => {
+        const no = this.el('ayat_no' + n);
+        if (no) no.style.backgroundColor = colour;
+      },
+    },
+  );
+
+  get audioPlayer() {
+    return this.playback.audioPlayer;
+  }
+  get playCont(): boolean {
+    return this.playback.playCont;
+  }
+  get isPlaying(): boolean {
+    return this.playback.isPlaying;
+  }
+  get currentAudioElement(): number {
+    return this.playback.currentAudioElement;
+  }
+  get prevAudioElement(): number {
+    return this.playback.prevAudioElement;
+  }
+  get playSpeed(): number {
+    return this.playback.playSpeed;
+  }
+  get playSpeedText(): string {
+    return this.playback.playSpeedText;
+  }
+  get currentBlobUrl(): string {
+    return this.playback.currentBlobUrl;
+  }
+
+  playAudio(c: PlayCommand): Promise<void> {
+    return this.playback.playAudio(c);
+  }
+
+  playAudioWeb(c: PlayCommand): Promise<void> {
+    return this.playback.playAudioWeb(c);
+  }
+
+  /** Starts verse n; a tap on a verse number arrives as the row's index text. */
+  playOneAyat(n: number | string): Promise<void> {
+    return this.playback.playOneAyat(n);
+  }
+
+  playOneAyatWeb(n: number): Promise<void> {
+    return this.playback.playOneAyatWeb(n);
+  }
+
+  playerEnd(): void {
+    this.playback.playerEnd();
+  }
+
+  playerPause(): void {
+    this.playback.playerPause();
+  }
+
+  playMode(mode: string): void {
+    this.playback.playMode(mode);
+  }
+
+  playerSpeed(v: number): void {
+    this.playback.playerSpeed(v);
+  }
+
+  setHighlight(n: number): void {
+    this.playback.setHighlight(n);
+  }
+
+  removeHighlight(n: number): void {
+    this.playback.removeHighlight(n);
+  }
+
+  async presentSelectPlaySpeed(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Kelajuan Bacaan',
+      cssClass: 'play-speed-alert',
+      buttons: PLAY_SPEEDS.map((v) => ({ text: v + 'x', handler: () => this.playerSpeed(v) })),
+    });
+    await alert.present();
+  }
+
+  async presentAudioNotExist(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Nota',
+      message: 'Audio file surah tidak dijumpai. Klik butang download (bawah kiri sekali)',
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+
+  ionViewWillLeave(): void {
+    this.playback.leave();
+  }
+
+  async presentConfirmDownload(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Download Audio Surah',
+      message: 'Download semua audio ' + this.surah.name + '?',
+      buttons: [
+        { text: 'Tidak', role: 'cancel' },
+        {
+          text: 'Ya',
+          handler: () => {
+            if (this.common.app_platform === 'web') this.presentWebDownload();
+            else this.presentDownload();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** The web download screen; resolves with its result when it closes. */
+  async presentWebDownload(): Promise<WebDownloadResult | undefined> {
+    const [{ WebDownloadPage }] = await Promise.all([
+      import('../web-download/web-download.page'),
+      import('../web-download/web-download.module'),
+    ]);
+    const modal = await this.modalCtrl.create({ component: WebDownloadPage, componentProps: this.downloadProps() });
+    await modal.present();
+    return (await modal.onDidDismiss<WebDownloadResult>()).data;
+  }
+
+  async presentDownload(): Promise<void> {
+    const [{ DownloadPage }] = await Promise.all([import('../download/download.page'), import('../download/download.module')]);
+    const modal = await this.modalCtrl.create({ component: DownloadPage, componentProps: this.downloadProps() });
+    await modal.present();
+  }
+
+  private downloadProps() {
+    return { surah_no: this.surah.number, surah_name: this.surah.name, surah_ayats: this.surah.total_verses };
   }
 }
