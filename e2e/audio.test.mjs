@@ -177,6 +177,16 @@ describe('verse audio when the server fails verses', () => {
   let app;
   before(async () => {
     app = await openApp({ server: { failVerses: '001003,001005' } });
+    // Counts the media elements that are sounding, wherever the app keeps them.
+    await app.page.addInitScript(() => {
+      const all = new Set();
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (...args) {
+        all.add(this);
+        return play.apply(this, args);
+      };
+      window.__sounding = () => [...all].filter((m) => !m.paused).length;
+    });
   });
   after(async () => {
     await app.close();
@@ -209,7 +219,28 @@ describe('verse audio when the server fails verses', () => {
     await dl.locator('ion-button', { hasText: 'Tutup' }).click();
     await page.locator('ion-toast', { hasText: 'Bacaan dari awal' }).waitFor();
     await reader.locator('ion-footer ion-button.stop').waitFor();
-    await reader.locator('ion-footer ion-button.stop').click();
+  });
+
+  it('stops the sound for the next surah, keeping the verse to continue from, and when the reader is left', async () => {
+    const { page } = app;
+    const reader = await screen(page, 'app-surah');
+    assert.equal(await page.evaluate(() => window.__sounding()), 1);
+    await reader.locator('ion-button.next').click();
+    await page.waitForURL(/surah_number=2/);
+    await reader.locator('#ayat_text1').waitFor();
+    assert.equal(await page.evaluate(() => window.__sounding()), 0);
+    await reader.locator('ion-footer ion-button.play').waitFor();
+    await reader.locator('ion-footer ion-button.continue').waitFor();
+    assert.equal((await reader.locator('ion-footer ion-badge.verse').textContent()).trim(), '1');
+
+    await reader.locator('ion-button.prev').click();
+    await page.waitForURL(/surah_number=1/);
+    await reader.locator('#ayat_no3').click();
+    await reader.locator('ion-footer ion-button.stop').waitFor();
+    assert.equal(await page.evaluate(() => window.__sounding()), 1);
+    await reader.locator('ion-header ion-back-button').click();
+    await screen(page, 'app-quran');
+    assert.equal(await page.evaluate(() => window.__sounding()), 0);
   });
 });
 
