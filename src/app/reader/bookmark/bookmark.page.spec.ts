@@ -1,0 +1,77 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { fakePlatform, Fakes } from '../../testing/fakes';
+import { BOOKMARK_KEY } from '../bookmarks';
+import { BookmarkPage } from './bookmark.page';
+import { BookmarkPageModule } from './bookmark.module';
+
+const A = { surah_no: '2', surah_name: ' البقرة', ayat: 5, datetime: '2026-01-01T10:00:00.000Z' };
+const B = { surah_no: '2', surah_name: ' البقرة', ayat: 7, datetime: '2026-01-03T10:00:00.000Z' };
+const C = { surah_no: '36', surah_name: ' يس', ayat: 1, datetime: '2026-01-02T10:00:00.000Z' };
+
+describe('BookmarkPage', () => {
+  let fixture: ComponentFixture<BookmarkPage>;
+  let fakes: Fakes;
+  let dismissed: unknown[];
+
+  function open(stored?: string) {
+    const p = fakePlatform();
+    fakes = p.fakes;
+    if (stored !== undefined) fakes.strings.set(BOOKMARK_KEY, stored);
+    dismissed = [];
+    TestBed.configureTestingModule({
+      imports: [BookmarkPageModule],
+      providers: [
+        ...p.providers,
+        provideIonicAngular(),
+        { provide: ModalController, useValue: { dismiss: (d?: unknown) => (dismissed.push(d), Promise.resolve(true)) } },
+      ],
+    });
+    fixture = TestBed.createComponent(BookmarkPage);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const rows = (el: HTMLElement) =>
+    Array.from(el.querySelectorAll('.bookmark-row')).map((r) => `${r.querySelector('h2')!.textContent}|${r.querySelector('.ayat')!.textContent}`);
+
+  it('lists every bookmark latest first, with surah name, verse and moment', () => {
+    const el = open(JSON.stringify([A, B, C]));
+    expect(rows(el)).toEqual([' البقرة|Ayat 7', ' يس|Ayat 1', ' البقرة|Ayat 5']);
+    expect(el.querySelector('.moment')!.textContent).toBe(fixture.componentInstance.formatDate(B.datetime));
+    expect(el.querySelector('h2')!.closest('ion-list')).not.toBeNull();
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['an empty list', '[]'],
+    ['text that is not a JSON array', '{"surah_no":"2"}'],
+    ['broken JSON', '[{'],
+  ])('shows the empty block for %s', (_l, stored) => {
+    const el = open(stored);
+    expect(rows(el)).toEqual([]);
+    expect(el.querySelector('.empty')!.textContent).toContain('Tiada bookmark disimpan.');
+    expect(el.querySelector('.empty .hint')!.textContent).toBe('Tekan lama pada ayat untuk simpan bookmark.');
+  });
+
+  it('the trash button deletes by pair without choosing the row; the last one leaves "[]" and the empty block', () => {
+    const el = open(JSON.stringify([A, B]));
+    (el.querySelector('.bookmark-row ion-button.delete') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(dismissed).toEqual([]);
+    expect(JSON.parse(fakes.strings.get(BOOKMARK_KEY)!)).toEqual([A]);
+    expect(rows(el)).toEqual([' البقرة|Ayat 5']);
+    (el.querySelector('.bookmark-row ion-button.delete') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(fakes.strings.get(BOOKMARK_KEY)).toBe('[]');
+    expect(el.querySelector('.empty')).not.toBeNull();
+  });
+
+  it('hands back the chosen bookmark, and nothing when closed', () => {
+    const el = open(JSON.stringify([A, C]));
+    (el.querySelectorAll('.bookmark-row')[1] as HTMLElement).click();
+    expect(dismissed).toEqual([{ bookmark: A }]);
+    (el.querySelector('ion-button.close') as HTMLElement).click();
+    expect(dismissed).toEqual([{ bookmark: A }, undefined]);
+  });
+});

@@ -1,0 +1,86 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { CommonService } from '../../shell/common.service';
+import { fakePlatform, settle } from '../../testing/fakes';
+import { BookmarkPage } from '../bookmark/bookmark.page';
+import { QuranPage } from './quran.page';
+import { QuranPageModule } from './quran.module';
+
+describe('QuranPage', () => {
+  function open() {
+    const p = fakePlatform();
+    let close!: (r: { data?: unknown }) => void;
+    const modals: unknown[] = [];
+    TestBed.configureTestingModule({
+      imports: [QuranPageModule],
+      providers: [
+        ...p.providers,
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        {
+          provide: ModalController,
+          useValue: {
+            create: (o: { component: unknown }) => {
+              modals.push(o.component);
+              return Promise.resolve({
+                present: () => Promise.resolve(),
+                onDidDismiss: () => new Promise((r) => (close = r)),
+              });
+            },
+          },
+        },
+      ],
+    });
+    const common = TestBed.inject(CommonService);
+    TestBed.inject(HttpTestingController)
+      .expectOne('./assets/quran/surahs.json')
+      .flush([
+        { number: '1', name: ' الفاتحة', transliteration_en: '', translation_en: '', total_verses: '7', revelation_type: 'Meccan' },
+        { number: '2', name: ' البقرة', transliteration_en: '', translation_en: '', total_verses: '286', revelation_type: 'Medinan' },
+      ]);
+    const fixture = TestBed.createComponent(QuranPage);
+    fixture.detectChanges();
+    const nav = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    return { fixture, el: fixture.nativeElement as HTMLElement, nav, modals, close: (r: { data?: unknown }) => close(r), common };
+  }
+
+  it('shows the surah list right to left with verses, name and number, and a row opens the reader at the top', () => {
+    const { el, nav } = open();
+    expect(Array.from(el.querySelectorAll('th')).map((c) => c.textContent)).toEqual(['Bil. Ayat', 'Nama Surah', 'Indeks']);
+    const cells = Array.from(el.querySelectorAll('tr.surah-row')[1].querySelectorAll('td')).map((c) => c.textContent);
+    expect(cells).toEqual(['286', ' البقرة', '2']);
+    expect(el.querySelector('table')!.getAttribute('dir')).toBe('rtl');
+    (el.querySelectorAll('tr.surah-row')[1] as HTMLElement).click();
+    expect(nav).toHaveBeenCalledWith(['/quran/surah'], { queryParams: { surah_number: '2' } });
+  });
+
+  it('has its header buttons in order', () => {
+    const { el } = open();
+    const end = Array.from(el.querySelectorAll('ion-buttons[slot="end"] ion-button')).map(
+      (b) => b.querySelector('ion-icon')?.getAttribute('name') ?? b.textContent!.trim(),
+    );
+    expect(end).toEqual(['bookmarks-outline', 'search-outline', 'Juz', 'settings-outline', 'information-circle-outline']);
+  });
+
+  it('opens the reader at the chosen bookmark, and goes nowhere when the list closes without one', async () => {
+    const { fixture, nav, modals, close } = open();
+    const page = fixture.componentInstance;
+    let done = page.showBookmarks();
+    await settle();
+    expect(modals).toEqual([BookmarkPage]);
+    close({});
+    await done;
+    expect(nav).not.toHaveBeenCalled();
+
+    done = page.showBookmarks();
+    await settle();
+    close({ data: { bookmark: { surah_no: '36', surah_name: ' يس', ayat: 12, datetime: '' } } });
+    await done;
+    expect(nav).toHaveBeenCalledWith(['/quran/surah'], { queryParams: { surah_number: '36', scroll_to_ayat: 12 } });
+  });
+});

@@ -1,0 +1,95 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { LoadingController } from '@ionic/angular';
+import { DeviceInfo } from '../../platform/device';
+import { CommonService } from '../../shell/common.service';
+import { fakePlatform, Fakes, settle } from '../../testing/fakes';
+import { QuranFiles } from '../quran-files';
+import { SearchPage } from './search.page';
+
+const CLEAN = './assets/quran/quranclean.json';
+const TERJEMAH = './assets/quran/terjemah.json';
+const QURAN = './assets/quran/quran2.json';
+
+const clean = '\uFEFF [{"aya":[{"index":"1","text":"بسم الله الرحمن الرحيم"}],"index":"1","name":"الفاتحة"}]';
+const terjemah = '[{"index":"1","name":"الفاتحة","aya":[{"index":"1","makna":"Dengan nama Allah"}]}]';
+const quran = '{"version":"5.02","data":[{"index":"1","aya":[{"indexInSurah":"1","juz":1,"page":1,"textInSurah":"U1","textPlain":"P1"}]}]}';
+
+describe('SearchPage', () => {
+  let http: HttpTestingController;
+  let fakes: Fakes;
+
+  function open(platform = 'web') {
+    const p = fakePlatform();
+    fakes = p.fakes;
+    TestBed.configureTestingModule({
+      providers: [
+        ...p.providers,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: DeviceInfo, useValue: { info: () => Promise.resolve({ platform }) } },
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    http = TestBed.inject(HttpTestingController);
+    const common = TestBed.inject(CommonService);
+    http.expectOne('./assets/quran/surahs.json').flush([]);
+    common.app_platform = platform;
+    return new SearchPage(common, TestBed.inject(Router), TestBed.inject(LoadingController), TestBed.inject(QuranFiles));
+  }
+
+  it('reads the three files one after another, closes the overlay and then finds the verse', async () => {
+    const page = open();
+    await settle();
+    expect(fakes.loading.shown).toEqual([{ message: 'Sila tunggu...', duration: 4000, backdropDismiss: true }]);
+    http.expectNone(TERJEMAH);
+    http.expectOne(CLEAN).flush(clean);
+    await settle();
+    http.expectNone(QURAN);
+    page.updateKw('الرحيم');
+    page.searchData();
+    expect(page.qSearchData).toEqual([]);
+    http.expectOne(TERJEMAH).flush(terjemah);
+    await settle();
+    http.expectOne(QURAN).flush(quran);
+    await settle();
+    page.searchData();
+    expect(page.qSearchData).toEqual([
+      { juz: 1, page: 1, ayat: '1', text: 'U1', makna: 'Dengan nama Allah', surah_index: '1', surah_name: 'الفاتحة' },
+    ]);
+    // too short: the list stays as it was
+    page.updateKw('ال');
+    page.searchData();
+    expect(page.qSearchData).toHaveLength(1);
+    // no valid pattern: the list empties
+    page.updateKw('الر[');
+    page.searchData();
+    expect(page.qSearchData).toEqual([]);
+  });
+
+  it('reads quran.json of the data directory on a phone', async () => {
+    open('android');
+    await settle();
+    http.expectOne(CLEAN).flush(clean);
+    await settle();
+    http.expectOne(TERJEMAH).flush(terjemah);
+    await settle();
+    http.expectOne('http://localhost/_data/quran.json').flush(quran);
+  });
+
+  it('stops reading at a file that fails, and then finds nothing', async () => {
+    const page = open();
+    await settle();
+    http.expectOne(CLEAN).flush(clean);
+    await settle();
+    http.expectOne(TERJEMAH).flush('not found', { status: 404, statusText: 'Not Found' });
+    await settle();
+    http.expectNone(QURAN);
+    page.updateKw('الرحيم');
+    page.searchData();
+    expect(page.qSearchData).toEqual([]);
+  });
+});

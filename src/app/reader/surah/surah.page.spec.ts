@@ -1,0 +1,318 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Params, provideRouter, Router } from '@angular/router';
+import { AlertController, GestureController, provideIonicAngular } from '@ionic/angular';
+import { BehaviorSubject } from 'rxjs';
+import { DeviceInfo } from '../../platform/device';
+import { CommonService, SurahSummary } from '../../shell/common.service';
+import { fakePlatform, Fakes, settle } from '../../testing/fakes';
+import { BOOKMARK_KEY } from '../bookmarks';
+import { SurahPage } from './surah.page';
+import { SurahPageModule } from './surah.module';
+
+const QURAN = './assets/quran/quran2.json';
+const TERJEMAH = './assets/quran/terjemah.json';
+const LOCAL = 'http://localhost/_data/quran.json';
+
+/** Surahs 1, 2, 9 and 114 with `count` verses each. */
+const NUMBERS = ['1', '2', '9', '114'];
+const count = 4;
+const summary = (n: string): SurahSummary => ({
+  number: n,
+  name: ' S' + n,
+  transliteration_en: '',
+  translation_en: '',
+  total_verses: String(count),
+  revelation_type: 'Meccan',
+});
+const quranText = JSON.stringify({
+  version: '5.02',
+  data: NUMBERS.map((n) => ({
+    index: n,
+    name: 'S' + n,
+    aya: Array.from({ length: count }, (_, k) => ({
+      index: '0',
+      indexInSurah: String(k + 1),
+      juz: 1,
+      page: 10 + k,
+      textInSurah: `U${n}:${k + 1}`,
+      textPlain: `P${n}:${k + 1}`,
+    })),
+  })),
+});
+const terjemah = JSON.stringify(
+  NUMBERS.map((n) => ({ index: n, name: 'S' + n, aya: Array.from({ length: count }, (_, k) => ({ index: String(k + 1), makna: `M${n}:${k + 1}` })) })),
+);
+
+interface Shown {
+  header?: string;
+  message?: string;
+  buttons: { text: string; role?: string; handler?: (data?: unknown) => unknown }[];
+}
+
+class Alerts {
+  shown: Shown[] = [];
+  create(opts: Shown) {
+    return Promise.resolve({ present: () => (this.shown.push(opts), Promise.resolve()) });
+  }
+  get last(): Shown {
+    return this.shown[this.shown.length - 1];
+  }
+  press(text: string, data?: unknown) {
+    return this.last.buttons.find((b) => b.text === text)!.handler?.(data);
+  }
+}
+
+class Gestures {
+  made: { el: HTMLElement; gestureName: string; enabled: boolean; destroyed: boolean }[] = [];
+  create(opts: { el: HTMLElement; gestureName: string }) {
+    const g = { el: opts.el, gestureName: opts.gestureName, enabled: false, destroyed: false };
+    this.made.push(g);
+    return { enable: (on = true) => (g.enabled = on), destroy: () => (g.destroyed = true) };
+  }
+  get live() {
+    return this.made.filter((g) => !g.destroyed);
+  }
+}
+
+describe('SurahPage', () => {
+  let fixture: ComponentFixture<SurahPage>;
+  let page: SurahPage;
+  let http: HttpTestingController;
+  let fakes: Fakes;
+  let common: CommonService;
+  let alerts: Alerts;
+  let gestures: Gestures;
+  let params: BehaviorSubject<Params>;
+  let scrolls: [number, number, number][];
+
+  async function open(p: Params, opts: { platform?: string; surahs?: SurahSummary[] } = {}) {
+    const platform = fakePlatform();
+    fakes = platform.fakes;
+    alerts = new Alerts();
+    gestures = new Gestures();
+    params = new BehaviorSubject<Params>(p);
+    TestBed.configureTestingModule({
+      imports: [SurahPageModule],
+      providers: [
+        ...platform.providers,
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: ActivatedRoute, useValue: { queryParams: params } },
+        { provide: AlertController, useValue: alerts },
+        { provide: GestureController, useValue: gestures },
+        { provide: DeviceInfo, useValue: { info: () => Promise.resolve({ platform: opts.platform ?? 'web' }) } },
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    http = TestBed.inject(HttpTestingController);
+    common = TestBed.inject(CommonService);
+    http.expectOne('./assets/quran/surahs.json').flush([]);
+    common.SurahData = opts.surahs ?? NUMBERS.map(summary);
+    common.app_platform = opts.platform ?? 'web';
+    fixture = TestBed.createComponent(SurahPage);
+    page = fixture.componentInstance;
+    scrolls = [];
+    render();
+    await settle();
+  }
+
+  /** Renders, and stands in for the content area's scrolling (the view query is refreshed on rendering). */
+  function render() {
+    fixture.detectChanges();
+    page.content = {
+      getScrollElement: () => Promise.resolve(fixture.nativeElement as HTMLElement),
+      scrollToPoint: (x: number, y: number, ms: number) => (scrolls.push([x, y, ms]), Promise.resolve()),
+    } as unknown as SurahPage['content'];
+  }
+
+  /** Answers the two reads in their order: the Quran text, then (only then) the translation. */
+  async function answer(source = QURAN) {
+    http.expectOne(source).flush(quranText);
+    await settle();
+    http.expectOne(TERJEMAH).flush(terjemah);
+    await settle();
+    render();
+  }
+
+  const el = (sel: string) => (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(sel);
+  const all = (sel: string) => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>(sel));
+
+  afterEach(() => {
+    fixture?.destroy();
+    vi.useRealTimers();
+  });
+
+  it('reads the text, then the translation, and shows the rows with the basmala line', async () => {
+    await open({ surah_number: '2' });
+    http.expectNone(TERJEMAH);
+    await answer();
+    expect(all('.ayat_body').map((r) => r.id)).toEqual(['ayat_body1', 'ayat_body2', 'ayat_body3', 'ayat_body4']);
+    expect(el('#ayat_text3')!.textContent).toBe('U2:3');
+    expect(el('#ayat_no3')!.textContent).toBe('\u00a0\u0663\u00a0');
+    expect(el('.bismillah')).not.toBeNull();
+    expect(el('ion-title')!.textContent).toBe(' S2 ');
+    expect(el('.prev')).not.toBeNull();
+    expect(el('.next')).not.toBeNull();
+  });
+
+  it.each([
+    ['1', { bismillah: false, prev: false, next: true }],
+    ['9', { bismillah: false, prev: true, next: true }],
+    ['114', { bismillah: true, prev: true, next: false }],
+  ])('surah %s: basmala line, previous and next buttons', async (n, expected) => {
+    await open({ surah_number: n });
+    await answer();
+    expect({ bismillah: !!el('.bismillah'), prev: !!el('.prev'), next: !!el('.next') }).toEqual(expected);
+  });
+
+  it('reads quran.json of the data directory on a phone, and the plain text when chosen', async () => {
+    await open({ surah_number: '2' }, { platform: 'android' });
+    common.quran_text_src = 'textPlain';
+    // the choice is taken when the rows are built
+    await answer(LOCAL);
+    expect(el('#ayat_text1')!.textContent).toBe('P2:1');
+  });
+
+  it('shows an empty reader, with no request and no error, for a number that names no surah', async () => {
+    await open({ surah_number: '115' });
+    http.expectNone(QURAN);
+    render();
+    expect(all('.ayat_body')).toHaveLength(0);
+    expect(el('.bismillah')).toBeNull();
+    expect(el('.surah-nav')).toBeNull();
+    await page.showSearch(1);
+    expect(scrolls).toEqual([]);
+  });
+
+  it('shows no rows when the text cannot be parsed, and keeps polling', async () => {
+    await open({ surah_number: '2' });
+    http.expectOne(QURAN).flush('{not json');
+    await settle();
+    http.expectNone(TERJEMAH);
+    render();
+    expect(all('.ayat_body')).toHaveLength(0);
+    expect(page.myHomeTimer).toBeDefined();
+  });
+
+  it('drops the rows of an earlier opening that arrive after the next one', async () => {
+    await open({ surah_number: '2' });
+    const first = http.expectOne(QURAN);
+    params.next({ surah_number: '9' });
+    await settle();
+    first.flush(quranText);
+    await settle();
+    http.expectNone(TERJEMAH);
+    await answer();
+    expect(el('#ayat_text1')!.textContent).toBe('U9:1');
+    expect(el('.bismillah')).toBeNull();
+  });
+
+  it('the poll waits for the rows, then attaches a long press to every verse and goes to the verse asked for', async () => {
+    await open({ surah_number: '2', scroll_to_ayat: '3' });
+    page.home_timer();
+    expect(gestures.made).toHaveLength(0);
+    expect(page.myHomeTimer).toBeDefined();
+    await answer();
+    vi.useFakeTimers();
+    page.home_timer();
+    expect(page.myHomeTimer).toBeUndefined();
+    expect(gestures.live.map((g) => g.el.id)).toEqual(['ayat_text1', 'ayat_text2', 'ayat_text3', 'ayat_text4']);
+    expect(gestures.live.every((g) => g.enabled && g.gestureName === 'long-press')).toBe(true);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(scrolls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(scrolls).toHaveLength(1);
+    expect(scrolls[0][0]).toBe(0);
+    expect(scrolls[0][2]).toBe(1000);
+    expect(el('#ayat_no3')!.style.backgroundColor.toLowerCase()).toBe('lightgreen');
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(el('#ayat_no3')!.style.backgroundColor.toLowerCase()).toBe('lightgreen');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(el('#ayat_no3')!.style.backgroundColor).toBe('');
+    vi.useRealTimers();
+    // the next surah drops the old gestures
+    params.next({ surah_number: '9' });
+    await settle();
+    expect(gestures.live).toHaveLength(0);
+  });
+
+  it.each([
+    ['0', 0],
+    ['5 (one past the last verse)', 5],
+    ['an empty entry', ''],
+    ['2.5', '2.5'],
+    ['2', '2'],
+  ])('go-to prompt with %s', async (_l, entry) => {
+    await open({ surah_number: '2' });
+    await answer();
+    await page.presentGotoID();
+    expect(alerts.last.header).toBe('Nombor Ayat');
+    alerts.press('Cari', { no_ayat: String(entry) });
+    await settle();
+    expect(scrolls.length).toBe(entry === '2' ? 1 : 0);
+  });
+
+  it('a confirmed long press saves a bookmark, shows the menu button and lists it', async () => {
+    await open({ surah_number: '2' });
+    await answer();
+    expect(el('ion-button.bookmarks')).toBeNull();
+    await page.promptBookmark(3);
+    expect(alerts.last).toMatchObject({ header: 'Bookmark', message: 'Simpan bookmark ayat 3 ?' });
+    expect(alerts.last.buttons.map((b) => b.text)).toEqual(['Batal', 'Ya']);
+    alerts.press('Ya');
+    await settle();
+    render();
+    const stored = JSON.parse(fakes.strings.get(BOOKMARK_KEY)!);
+    expect(stored).toEqual([{ surah_no: '2', surah_name: ' S2', ayat: 3, datetime: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) }]);
+    expect(fakes.toasts.shown.at(-1)).toEqual({ message: 'Bookmark disimpan', color: 'light', duration: 1000 });
+    expect(el('ion-button.bookmarks')).not.toBeNull();
+
+    await page.showSurahBookmarks();
+    expect(alerts.last.header).toBe('Bookmark \u2014  S2');
+    expect(alerts.last.buttons.map((b) => b.text)).toEqual([expect.stringMatching(/^Ayat 3 {2}\u2014 {2}\S/), 'Batal']);
+    alerts.press(alerts.last.buttons[0].text);
+    await settle();
+    expect(scrolls).toHaveLength(1);
+  });
+
+  it('lists only the open surah, newest first, and survives a stored text that is not a list', async () => {
+    await open({ surah_number: '2' });
+    fakes.strings.set(
+      BOOKMARK_KEY,
+      JSON.stringify([
+        { surah_no: '2', surah_name: ' S2', ayat: 1, datetime: '2026-01-01T00:00:00.000Z' },
+        { surah_no: '9', surah_name: ' S9', ayat: 1, datetime: '2026-01-03T00:00:00.000Z' },
+        { surah_no: '2', surah_name: ' S2', ayat: 4, datetime: '2026-01-02T00:00:00.000Z' },
+      ]),
+    );
+    page.getBookmark();
+    expect(page.surahBookmarks.map((b) => b.ayat)).toEqual([4, 1]);
+
+    fakes.strings.set(BOOKMARK_KEY, '{"surah_no":"2"}');
+    page.getBookmark();
+    expect(page.surahBookmarks).toEqual([]);
+    page.saveBookmark(2);
+    expect(JSON.parse(fakes.strings.get(BOOKMARK_KEY)!)).toHaveLength(1);
+  });
+
+  it('the next button opens the next surah with the translation hidden again', async () => {
+    await open({ surah_number: '2' });
+    await answer();
+    page.toggleTerjemah();
+    render();
+    expect(all('.ayatTerjemah')).toHaveLength(4);
+    expect(el('#ayat_body2 .ayat_juz')!.textContent).toBe(' [MS-11 / J-1] ');
+    const router = TestBed.inject(Router);
+    const nav = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+    page.gotoNextSurah();
+    expect(nav).toHaveBeenCalledWith(['/quran/surah'], { queryParams: { surah_number: '3' } });
+    params.next({ surah_number: '9' });
+    await settle();
+    expect(page.isTerjemah).toBe(false);
+    expect(page.isAutoScroll).toBe(true);
+  });
+});
