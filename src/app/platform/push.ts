@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 
 export interface PushHandlers {
@@ -11,6 +12,11 @@ export interface PushHandlers {
 /** Push notifications of the phone platform. */
 @Injectable({ providedIn: 'root' })
 export class PushChannel {
+  /** The native bridge's platform name: "web", "android" or "ios". */
+  platform(): string {
+    return Capacitor.getPlatform();
+  }
+
   async listen(h: PushHandlers): Promise<void> {
     await PushNotifications.addListener('registration', (t) => h.token(t.value));
     await PushNotifications.addListener('registrationError', (e) => h.registrationError(e));

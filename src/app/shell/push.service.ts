@@ -1,10 +1,67 @@
-import { Injectable } from '@angular/core';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { PushChannel } from '../platform/push';
 import { CommonService } from './common.service';
 
-/** Push messages on phones; nothing on the web. */
+/** Push messages on phones: the token goes to the server, every message shows as an alert. Nothing on the web. */
 @Injectable({ providedIn: 'root' })
 export class PushService {
-  constructor(public common: CommonService) {}
+  http = inject(HttpClient);
+  alertCtrl = inject(AlertController);
+  common = inject(CommonService);
+  private push = inject(PushChannel);
 
-  async initPush(): Promise<void> {}
+  /** Attaches the listeners, then asks for permission and registers, on phones only. */
+  async initPush(): Promise<void> {
+    if (this.push.platform() === 'web') return;
+    try {
+      await this.addListeners();
+    } catch (e) {
+      console.log('push listeners not attached', e);
+      return;
+    }
+    try {
+      await this.registerNotifications();
+    } catch (e) {
+      console.log('push registration failed', e);
+    }
+  }
+
+  addListeners(): Promise<void> {
+    return this.push.listen({
+      token: (value) => {
+        this.common.fcmToken = value;
+        this.sendFCMToken(value);
+      },
+      registrationError: (e) => console.log('push registration error', e),
+      received: (body) => this.presentAlert(body),
+      tapped: (dataBody) => this.presentAlert(dataBody),
+    });
+  }
+
+  /** Asks the user where the platform wants that, then registers; without permission it fails. */
+  async registerNotifications(): Promise<void> {
+    if (!(await this.push.permit())) throw new Error('User denied permissions!');
+    await this.push.register();
+  }
+
+  async presentAlert(text: string | undefined): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Notifikasi',
+      message: typeof text === 'string' ? text : undefined,
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+
+  sendFCMToken(token: string): void {
+    const profile = this.common.getProfile();
+    const q = `fcmtoken=${encodeURIComponent(token)}&uuid=${encodeURIComponent(profile.device.uuid)}`;
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+    this.http.post(`${this.common.root_url}/events/checkin/zf_update_fcm.jsp?${q}`, JSON.stringify(profile), { headers }).subscribe({
+      next: (reply) => console.log('push token sent', reply),
+      error: (e) => console.log('push token not sent', e),
+    });
+  }
 }

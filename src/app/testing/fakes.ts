@@ -307,3 +307,118 @@ export class FakeModals {
     return Promise.resolve(true);
   }
 }
+
+// --- home, settings, push, qibla --------------------------------------------
+
+type AlertButton = string | { text: string; role?: string; handler?: () => unknown };
+
+export interface ShownAlert {
+  header?: string;
+  message?: string;
+  buttons: AlertButton[];
+  dismissed: boolean;
+}
+
+/** Alerts shown through the fake alert controller, newest last. */
+export class FakeAlerts {
+  shown: ShownAlert[] = [];
+  create(opts: { header?: string; message?: string; buttons?: AlertButton[] }) {
+    const alert: ShownAlert = { header: opts.header, message: opts.message, buttons: opts.buttons ?? [], dismissed: false };
+    return Promise.resolve({
+      present: () => {
+        this.shown.push(alert);
+        return Promise.resolve();
+      },
+      dismiss: () => {
+        alert.dismissed = true;
+        return Promise.resolve(true);
+      },
+    });
+  }
+  /** Texts of an alert's buttons. */
+  labels(alert: ShownAlert): string[] {
+    return alert.buttons.map((b) => (typeof b === 'string' ? b : b.text));
+  }
+  /** Presses the button with the given text: runs its handler and closes the alert. */
+  async press(alert: ShownAlert, text: string): Promise<void> {
+    const button = alert.buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
+    if (!button) throw new Error(`no button ${text}`);
+    if (typeof button !== 'string') await button.handler?.();
+    alert.dismissed = true;
+  }
+}
+
+/** Device information with a fixed answer, or a failure. */
+export class FakeDevice {
+  facts = { platform: 'android', model: 'Pixel 8', osVersion: '14' };
+  identifier = 'dev-1';
+  fails = false;
+  info() {
+    return this.fails ? Promise.reject(new Error('no device information')) : Promise.resolve({ ...this.facts });
+  }
+  id() {
+    return this.fails ? Promise.reject(new Error('no device identifier')) : Promise.resolve(this.identifier);
+  }
+}
+
+interface FakeWatch {
+  opts: { enableHighAccuracy?: boolean; timeout?: number; maximumAge?: number };
+  onFix: (fix: { latitude: number; longitude: number }) => void;
+  onError?: (e: unknown) => void;
+}
+
+/** Position fixes and watches; `fix` null makes a single fix fail, as a refused permission does. */
+export class FakePosition {
+  fix: { latitude: number; longitude: number } | null = { latitude: 3.139, longitude: 101.6869 };
+  currentCalls: unknown[] = [];
+  watches = new Map<string, FakeWatch>();
+  cleared: string[] = [];
+  private count = 0;
+  current(opts: unknown = {}) {
+    this.currentCalls.push(opts);
+    return this.fix ? Promise.resolve({ ...this.fix }) : Promise.reject(new Error('User denied Geolocation'));
+  }
+  watch(opts: FakeWatch['opts'], onFix: FakeWatch['onFix'], onError?: FakeWatch['onError']) {
+    const id = `watch-${++this.count}`;
+    this.watches.set(id, { opts, onFix, onError });
+    return Promise.resolve(id);
+  }
+  clear(id: string) {
+    this.cleared.push(id);
+    this.watches.delete(id);
+    return Promise.resolve();
+  }
+}
+
+/** Records the store pages asked for. */
+export class FakeAppStore {
+  opened: [string, string, string][] = [];
+  open(platform: string, androidId: string, iosId: string) {
+    this.opened.push([platform, androidId, iosId]);
+    return Promise.resolve();
+  }
+}
+
+/** The phone's push plugin: the listeners attached, the permission answer and registrations. */
+export class FakePushChannel {
+  platformName = 'android';
+  granted = true;
+  handlers: import('../platform/push').PushHandlers | null = null;
+  listenCalls = 0;
+  registered = 0;
+  platform() {
+    return this.platformName;
+  }
+  listen(h: import('../platform/push').PushHandlers) {
+    this.listenCalls++;
+    this.handlers = h;
+    return Promise.resolve();
+  }
+  permit() {
+    return Promise.resolve(this.granted);
+  }
+  register() {
+    this.registered++;
+    return Promise.resolve();
+  }
+}

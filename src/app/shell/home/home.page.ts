@@ -1,8 +1,249 @@
-import { Component } from '@angular/core';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Component, inject } from '@angular/core';
+import { AlertController, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { refreshCircleOutline } from 'ionicons/icons';
+import settings from '../../app-settings.json';
+import { AppStoreOpener } from '../../platform/app-store';
+import { DeviceInfo } from '../../platform/device';
+import { Fix, PositionService } from '../../platform/position';
+import { StringStore } from '../../platform/string-store';
+import { CommonService } from '../common.service';
 
+addIcons({ 'refresh-circle-outline': refreshCircleOutline });
+
+/** The server's date record. */
+export interface TarikhInfo {
+  today_h: string;
+  today_m: string;
+  esok_h: string;
+  esok_m: string;
+}
+
+/** Maghrib when no prayer screen has stored one: 19:40, in minutes after midnight. */
+export const DEFAULT_SWITCH = 19 * 60 + 40;
+
+/** A Gregorian date read by the platform's date parser, or null when it cannot be read. */
+export function readDate(text: unknown): Date | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  const d = new Date(text);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/**
+ * A date record from the server or the cache, or null when it is not a JSON
+ * record or its `today_m` cannot be read as a date.
+ */
+export function readTarikh(v: unknown): TarikhInfo | null {
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
+  const r = v as Record<string, unknown>;
+  if (!readDate(r['today_m'])) return null;
+  const text = (k: string) => (typeof r[k] === 'string' ? (r[k] as string) : '');
+  return { today_h: text('today_h'), today_m: text('today_m'), esok_h: text('esok_h'), esok_m: text('esok_m') };
+}
+
+/**
+ * Minutes after midnight from which the Hijri line shows tomorrow: maghrib of
+ * the stored day record, or 19:40 when there is none or it cannot be read.
+ */
+export function switchMinutes(solatInfo: string | null): number {
+  if (!solatInfo) return DEFAULT_SWITCH;
+  let magrib: unknown;
+  try {
+    magrib = (JSON.parse(solatInfo) as { magrib?: unknown } | null)?.magrib;
+  } catch {
+    return DEFAULT_SWITCH;
+  }
+  if (typeof magrib !== 'string') return DEFAULT_SWITCH;
+  const [h, m] = magrib.split(':').map((p) => (p.trim() === '' ? NaN : Number(p)));
+  if (!(h > 0) || !Number.isFinite(m)) return DEFAULT_SWITCH;
+  return 60 * h + m;
+}
+
+/** An app version sent as a number or as text holding one; NaN otherwise. */
+export function versionValue(v: unknown): number {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'string' && v.trim() !== '') return Number(v);
+  return NaN;
+}
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+/** The opening screen: device check-in, update offer and the date line. */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
+  styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage {}
+export class HomePage {
+  private appStore = inject(AppStoreOpener);
+  private alertCtrl = inject(AlertController);
+  private toastCtrl = inject(ToastController);
+  common = inject(CommonService);
+  private http = inject(HttpClient);
+  private device = inject(DeviceInfo);
+  private position = inject(PositionService);
+  private strings = inject(StringStore);
+
+  tarikh: TarikhInfo = { today_h: '', today_m: '', esok_h: '', esok_m: '' };
+  tarikh_disp_m = '';
+  tarikh_disp_h = '';
+  bulan = ['Januari', 'Februari', 'Mac', 'April', 'Mei', 'Jun', 'Julai', 'Ogos', 'September', 'Oktober', 'November', 'Disember'];
+  hari = ['Ahad', 'Isnin', 'Selasa', 'Rabu', 'Khamis', 'Jumaat', 'Sabtu'];
+  latitude = 0;
+  longitude = 0;
+
+  constructor() {
+    this.checkin();
+    this.checkTarikh();
+  }
+
+  // --- check-in -------------------------------------------------------------
+
+  async checkin(): Promise<void> {
+    let model: string;
+    let os: string;
+    let uuid: string;
+    try {
+      const info = await this.device.info();
+      model = info.model;
+      os = info.osVersion;
+      uuid = await this.device.id();
+    } catch (e) {
+      console.log('device not read, no check-in', e);
+      return;
+    }
+    this.common.setDeviceProfile(uuid, model, '', os);
+    await this.getGeo(uuid, model, '', os);
+  }
+
+  async getGeo(uuid: string, model: string, uuid2: string, os: string): Promise<void> {
+    let fix: Fix | null = null;
+    try {
+      fix = await this.position.current();
+    } catch (e) {
+      console.log('no position for the check-in', e);
+    }
+    const fcmtoken = this.common.fcmToken;
+    const appVersion = this.common.appVersion;
+    if (fix) {
+      this.latitude = fix.latitude;
+      this.longitude = fix.longitude;
+      const gps = `${fix.latitude},${fix.longitude}`;
+      this.sendCheckin(
+        [['phone_model', model], ['fcmtoken', fcmtoken], ['appVersion', appVersion], ['uuid', uuid], ['gps', gps], ['uuid2', uuid2], ['os_version', os]],
+        (reply) => {
+          const platform = this.common.app_platform;
+          if (platform !== 'ios' && platform !== 'android') return;
+          const version = versionValue((reply as { app_version?: unknown } | null)?.app_version);
+          if (version && Number.isFinite(version)) this.checkAppVersion(version);
+        },
+      );
+    } else {
+      this.sendCheckin(
+        [['phone_model', model], ['appVersion', appVersion], ['uuid', uuid], ['gps', '0,0'], ['uuid2', uuid2], ['os_version', os], ['fcmtoken', fcmtoken]],
+        () => undefined,
+      );
+    }
+  }
+
+  private sendCheckin(query: [string, string][], onReply: (reply: unknown) => void): void {
+    const q = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+    const body = JSON.stringify(this.common.getProfile());
+    this.http.post(`${this.common.root_url}/events/checkin/zf_check.jsp?${q}`, body, { headers }).subscribe({
+      next: (reply) => onReply(reply && typeof reply === 'object' ? reply : null),
+      error: (e) => console.log('check-in failed', e),
+    });
+  }
+
+  // --- update offer -----------------------------------------------------------
+
+  checkAppVersion(serverVersion: number): void {
+    const own = versionValue(this.common.appVersion);
+    if (!(serverVersion > own)) return;
+    if (serverVersion === this.common.s_app_version_prompt) return;
+    this.presentConfirmUpdate(serverVersion);
+  }
+
+  async presentConfirmUpdate(serverVersion: number): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'App Update',
+      message: 'Versi terkini app telah ada di app store. Update?',
+      buttons: [
+        { text: 'Tidak', role: 'cancel' },
+        {
+          text: 'Ya',
+          handler: () => {
+            this.common.s_app_version_prompt = serverVersion;
+            this.appStore
+              .open(this.common.app_platform, settings.androidAppId, settings.iosStoreId)
+              .catch((e) => console.log('store page not opened', e));
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  // --- date line ---------------------------------------------------------------
+
+  checkTarikh(): void {
+    const cached = this.cachedTarikh();
+    const day = cached ? readDate(cached.today_m) : null;
+    if (cached && day && sameDay(day, new Date())) {
+      this.tarikh = cached;
+      this.updateTkhDisplay();
+    } else {
+      this.loadTarikh();
+    }
+  }
+
+  private cachedTarikh(): TarikhInfo | null {
+    const text = this.strings.get('tarikh');
+    if (!text) return null;
+    try {
+      return readTarikh(JSON.parse(text));
+    } catch {
+      return null;
+    }
+  }
+
+  loadTarikh(): void {
+    this.showMsg('Loading date from server...');
+    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
+    this.http.get(`${this.common.root_url}/events/getHijrahDate`, { headers }).subscribe({
+      next: (reply) => {
+        const record = readTarikh(reply);
+        if (!record || record.today_h === '') {
+          console.log('date reply not usable', reply);
+          return;
+        }
+        this.tarikh = record;
+        this.updateTkhDisplay();
+        this.strings.set('tarikh', JSON.stringify(reply));
+      },
+      error: (e) => console.log('date request failed', e),
+    });
+  }
+
+  updateTkhDisplay(): void {
+    const d = readDate(this.tarikh.today_m);
+    if (!d) return;
+    this.tarikh_disp_m = `${this.hari[d.getDay()]} ${d.getDate()} ${this.bulan[d.getMonth()]} ${d.getFullYear()}`;
+    this.strings.set('tarikh_disp_m', this.tarikh_disp_m);
+
+    const now = new Date();
+    const minutes = 60 * now.getHours() + now.getMinutes();
+    const switchAt = switchMinutes(this.strings.get('solatInfo'));
+    this.tarikh_disp_h = minutes >= switchAt ? this.tarikh.esok_h : this.tarikh.today_h;
+    this.strings.set('tarikh_disp_h', this.tarikh_disp_h);
+  }
+
+  async showMsg(text: string): Promise<void> {
+    const t = await this.toastCtrl.create({ message: text, duration: 2000, position: 'bottom', color: 'light' });
+    await t.present();
+  }
+}

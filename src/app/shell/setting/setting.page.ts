@@ -1,8 +1,38 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import settings from '../../app-settings.json';
+import { CommonService, ProfileRecord } from '../common.service';
 
+/** What the app knows about the installation, and the user's name and location. */
 @Component({
   selector: 'app-setting',
   templateUrl: './setting.page.html',
+  styleUrls: ['./setting.page.scss'],
   standalone: false,
 })
-export class SettingPage {}
+export class SettingPage {
+  common = inject(CommonService);
+  tProfile: ProfileRecord;
+  settingForm!: FormGroup<{ nama: FormControl<string>; lokasi: FormControl<string> }>;
+  readonly contactTel = settings.contactTel;
+  readonly contactEmail = settings.contactEmail;
+
+  constructor() {
+    this.tProfile = this.common.getProfile();
+    this.load_form();
+  }
+
+  load_form(): void {
+    const bio = this.tProfile.bio;
+    this.settingForm = new FormGroup({
+      nama: new FormControl(bio.nama, { nonNullable: true }),
+      lokasi: new FormControl(bio.lokasi, { nonNullable: true, validators: Validators.required }),
+    });
+  }
+
+  /** Sends what stands in the form; the rule on `lokasi` marks the field but does not hold the submission back. */
+  updateSetting(): void {
+    const { nama, lokasi } = this.settingForm.getRawValue();
+    this.common.setBioProfile(nama ?? '', '', lokasi ?? '');
+  }
+}
