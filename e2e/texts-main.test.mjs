@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { closeBrowser, openApp, openMenu, screen } from './lib/harness.mjs';
+
+// [menu label, route, has the toggle, translations it shows (those the app has the Arabic for)]
+const SCREENS = [
+  ['Pembuka Majlis', 'pembuka-majlis', false, 0],
+  ['Solawat I', 'solawat', false, 0],
+  ['Solawat II', 'solawat2', true, 12],
+  ['Yasin', 'yasin', false, 0],
+  ['Yasin Fadhilah', 'yasin-fadhilah', true, 0],
+  ['Ratib Al-Haddad', 'alhaddad', true, 24],
+  ['Ratib Al-Attas', 'alattas', true, 26],
+  ['Wirid Al-Ghazali', 'wiridalghazali', false, 0],
+  ['Wirid Abi Sakran', 'wiridabisakran', false, 0],
+];
+
+// The main reading sequence, button by button: [from, button target, the screen it opens].
+const SEQUENCE = [
+  ['pembuka-majlis', '/solawat'],
+  ['solawat', '/solawat2'],
+  ['solawat', '/pembuka-majlis'],
+  ['solawat2', '/yasin'],
+  ['solawat2', '/yasin-fadhilah'],
+  ['solawat2', '/solawat'],
+  ['yasin', '/alhaddad'],
+  ['yasin', '/alattas'],
+  ['yasin-fadhilah', '/alhaddad'],
+  ['yasin-fadhilah', '/alattas'],
+  ['alhaddad', '/hzbaharsyazili'],
+  ['alattas', '/hzbaharsyazili'],
+];
+
+async function fromMenu(page, label, route) {
+  await openMenu(page);
+  await page.locator('ion-menu ion-item.menu-link', { hasText: new RegExp(`^\\s*${label}\\s*$`) }).click();
+  return screen(page, `app-${route}`);
+}
+
+/** Top of an element relative to the top of its screen's scrolling area. */
+function offsetInContent(el) {
+  return el.evaluate((e) => {
+    const content = e.closest('ion-content');
+    const scroller = content.shadowRoot.querySelector('.inner-scroll');
+    return e.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  });
+}
+
+describe('main litany screens', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+    await app.page.goto(app.url('/home'));
+    await screen(app.page, 'app-home');
+  });
+  after(async () => {
+    await app.close();
+    await closeBrowser();
+  });
+
+  it('each screen opens from the menu; its toggle shows and hides all translations at once', async () => {
+    const { page } = app;
+    for (const [label, route, hasToggle, shown] of SCREENS) {
+      const el = await fromMenu(page, label, route);
+      const toggle = el.locator('ion-button.toggle-tr');
+      assert.equal(await el.locator('.terjemah').count(), 0, route);
+      assert.equal(await toggle.count(), hasToggle ? 1 : 0, `${route} toggle`);
+      if (!hasToggle) continue;
+      await toggle.click();
+      await page.waitForFunction(([r, n]) => document.querySelectorAll(`app-${r} .terjemah`).length === n, [route, shown]);
+      await toggle.click();
+      await page.waitForFunction((r) => document.querySelectorAll(`app-${r} .terjemah`).length === 0, route);
+    }
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('the sequence buttons follow the main reading sequence', async () => {
+    const { page } = app;
+    for (const [from, to] of SEQUENCE) {
+      await page.goto(app.url(`/${from}`));
+      const el = await screen(page, `app-${from}`);
+      await el.locator(`.seq-row ion-button[data-to="${to}"]`).click();
+      await screen(page, `app-${to.slice(1)}`);
+      assert.match(page.url(), new RegExp(`${to}$`));
+    }
+    await page.goto(app.url('/yasin'));
+    const row = (await screen(page, 'app-yasin')).locator('.seq-row ion-button');
+    assert.deepEqual(await row.evaluateAll((bs) => bs.map((b) => [b.dataset.to, b.getAttribute('color')])), [
+      ['/alhaddad', 'warning'],
+      ['/alattas', null],
+    ]);
+  });
+
+  it('Yasin shows its 83 verses from the Quran file, numbered at render', async () => {
+    const { page } = app;
+    const el = await fromMenu(page, 'Yasin', 'yasin');
+    await page.waitForFunction(() => document.querySelectorAll('app-yasin .ayatQuran').length === 83);
+    const badges = await el.locator('.ayatQuranno').allTextContents();
+    assert.equal(badges[11], '\u00a0\u0661\u0662\u00a0');
+    assert.equal(badges[82], '\u00a0\u0668\u0663\u00a0');
+    assert.equal(await el.locator('.arabicContent > span').textContent(), 'دعاء');
+  });
+
+  it('Yasin without its Quran file still shows the rest of the screen', async () => {
+    const { page } = app;
+    await page.route('**/assets/quran/quran2.json', (r) => r.fulfill({ status: 500, body: 'no' }));
+    try {
+      const el = await fromMenu(page, 'Solawat II', 'solawat2').then(() => fromMenu(page, 'Yasin', 'yasin'));
+      await page.waitForTimeout(500);
+      assert.equal(await el.locator('.ayatQuran').count(), 0);
+      assert.equal(await el.locator('.arabicContent > span').textContent(), 'دعاء');
+      assert.equal(await el.locator('.seq-row ion-button').count(), 2);
+      assert.equal(await page.locator('ion-toast').count(), 0);
+    } finally {
+      await page.unroute('**/assets/quran/quran2.json');
+    }
+  });
+
+  it('the Solawat II index scrolls the chosen section to the top; a tap outside leaves the page', async () => {
+    const { page } = app;
+    const el = await fromMenu(page, 'Solawat II', 'solawat2');
+    for (const [row, id] of [[2, 's-munjiyah'], [3, 's-ummi'], [1, 's-pertama']]) {
+      await el.locator('ion-button.section-index').click();
+      const popup = page.locator('app-popup');
+      await popup.waitFor();
+      await popup.locator(`tbody tr:nth-child(${row})`).click();
+      await page.waitForTimeout(1400);
+      const top = await offsetInContent(el.locator(`#${id}`));
+      assert.ok(Math.abs(top) <= 2, `${id} stands ${top}px from the top`);
+    }
+    // with the translations shown the choice still lands on the Arabic paragraph
+    await el.locator('ion-button.toggle-tr').click();
+    await el.locator('ion-button.section-index').click();
+    await page.locator('app-popup tbody tr:nth-child(6)').click();
+    await page.waitForTimeout(1400);
+    assert.ok(Math.abs(await offsetInContent(el.locator('#s-fatih'))) <= 2);
+    const before = await offsetInContent(el.locator('#s-fatih'));
+    await el.locator('ion-button.section-index').click();
+    await page.locator('app-popup').waitFor();
+    await page.waitForTimeout(600); // let the popover finish opening
+    await page.mouse.click(20, 830);
+    await page.locator('app-popup').waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    assert.equal(await offsetInContent(el.locator('#s-fatih')), before);
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('after Solawat II, Solawat I and Solawat II again the index scrolls the screen on show', async () => {
+    const { page } = app;
+    await page.goto(app.url('/solawat2'));
+    let el = await screen(page, 'app-solawat2');
+    await el.locator('.seq-row ion-button[data-to="/solawat"]').click();
+    el = await screen(page, 'app-solawat');
+    await el.locator('.seq-row ion-button[data-to="/solawat2"]').click();
+    el = await screen(page, 'app-solawat2');
+    await el.locator('ion-button.section-index').click();
+    await page.locator('app-popup tbody tr:nth-child(10)').click();
+    await page.waitForTimeout(1400);
+    assert.ok(Math.abs(await offsetInContent(el.locator('#s-tafrijiyah'))) <= 2);
+  });
+});
