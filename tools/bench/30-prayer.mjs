@@ -1,0 +1,113 @@
+// What the offline prayer-times screen costs: one tick of its one-second clock
+// (hands and prayer-state rules) and one day load (read and parse a zone's
+// yearly table, pick today's record, show it).
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const name = 'prayer times';
+
+const ZONE = { zonSolatId: 'WLY01', negeri: 'Wilayah Persekutuan', desc: 'WLY01 - Kuala Lumpur, Putrajaya' };
+
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length ? s[Math.floor(s.length / 2)] : NaN;
+}
+
+/**
+ * The page clock only resolves 0.1 ms, more than a tick takes: the ticks are
+ * averaged minute by minute (60 ticks, the clock's jitter makes the mean
+ * sound), and the median of those minutes is the figure.
+ */
+function medianTick(ticks) {
+  const minutes = [];
+  for (let i = 0; i + 60 <= ticks.length; i += 60) {
+    minutes.push(ticks.slice(i, i + 60).reduce((a, b) => a + b, 0) / 60);
+  }
+  return median(minutes);
+}
+
+/** Keeps the real clock of the page before the test clock replaces it. */
+function keepRealClock() {
+  const now = performance.now.bind(performance);
+  Object.defineProperty(window, '__realNow', { value: now });
+}
+
+/** Times every one-second interval callback and every prayer-table request up to the end of its handling. */
+function instrument(zone) {
+  localStorage.setItem('zonSolat_v2', zone);
+  const now = window.__realNow;
+  const ticks = (window.__ticks = []);
+  const loads = (window.__loads = []);
+  const setIntervalWas = window.setInterval;
+  window.setInterval = function (fn, ms, ...rest) {
+    if (ms !== 1000 || typeof fn !== 'function') return setIntervalWas.call(this, fn, ms, ...rest);
+    const timed = function (...a) {
+      const t = now();
+      try {
+        return fn.apply(this, a);
+      } finally {
+        ticks.push(now() - t);
+      }
+    };
+    return setIntervalWas.call(this, timed, ms, ...rest);
+  };
+  const open = XMLHttpRequest.prototype.open;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__url = String(url);
+    return open.call(this, method, url, ...rest);
+  };
+  XMLHttpRequest.prototype.send = function (...a) {
+    if (this.__url?.includes('solat_data')) {
+      const t0 = now();
+      // a message task runs after every promise callback of the reply's handling
+      this.addEventListener('loadend', () => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => loads.push(now() - t0);
+        ch.port2.postMessage(0);
+      });
+    }
+    return send.apply(this, a);
+  };
+}
+
+export async function run({ openApp, root }) {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    // Each day load falls before maghrib, so it reads the table once (no switch of the Hijri line).
+    await page.addInitScript(keepRealClock);
+    await page.clock.install({ time: new Date('2026-01-01T16:25:00+08:00') });
+    await page.addInitScript(instrument, JSON.stringify(ZONE));
+
+    await page.goto(app.url('/solatOffline'));
+    await page.locator('app-solat .lokasi', { hasText: 'WLY01' }).waitFor();
+    await page.clock.runFor(1100); // the first tick loads the day again
+    await page.waitForFunction(() => window.__loads.length >= 2);
+    // Day loads on a settled screen: each midnight the tick loads the new day.
+    await page.evaluate(() => (window.__loads.length = 0));
+    for (let d = 2; d <= 21; d++) {
+      await page.clock.setSystemTime(new Date(`2026-01-${String(d).padStart(2, '0')}T23:59:59.500+08:00`));
+      await page.clock.runFor(1000);
+      await page.waitForFunction((n) => window.__loads.length >= n, d - 1);
+    }
+    const loads = await page.evaluate(() => window.__loads);
+    // Half an hour of ticks across the start of asar: marks, boxes and sounds all change.
+    await page.clock.setSystemTime(new Date('2026-01-22T16:25:00+08:00'));
+    await page.clock.runFor(2000);
+    await page.evaluate(() => (window.__ticks.length = 0));
+    await page.clock.runFor(30 * 60 * 1000);
+    const ticks = await page.evaluate(() => window.__ticks);
+    const tableBytes = statSync(join(root, 'src/assets/solat_data/2026/WLY01.txt')).size;
+    return [
+      ['one tick (hands and prayer states), median', +(medianTick(ticks) * 1000).toFixed(1), 'µs'],
+      ['slowest tick (0.1 ms resolution)', +Math.max(...ticks).toFixed(1), 'ms'],
+      ['ticks measured', ticks.length, ''],
+      ['one day load (read, parse, show), median', +median(loads).toFixed(2), 'ms'],
+      ['day loads measured', loads.length, ''],
+      ['size of one prayer table', tableBytes, 'bytes'],
+    ];
+  } finally {
+    await app.close();
+  }
+}
