@@ -35,6 +35,24 @@ function audioRequests(server, from = 0) {
 const verses = (reciter, surah, count) =>
   Array.from({ length: count }, (_, i) => `${reciter}/${String(surah).padStart(3, '0')}${String(i + 1).padStart(3, '0')}.mp3`);
 
+/**
+ * Makes a cached verse last about `times` times longer (its MPEG frames
+ * repeated), so that a test can act while it plays.
+ */
+async function lengthenVerse(page, path, times = 12) {
+  await page.evaluate(
+    async ({ name, path, times }) => {
+      const cache = await caches.open(name);
+      const bytes = new Uint8Array(await (await cache.match(path)).arrayBuffer());
+      const id3 = bytes[0] === 0x49 && bytes[1] === 0x44 && bytes[2] === 0x33;
+      const tag = id3 ? 10 + ((bytes[6] << 21) | (bytes[7] << 14) | (bytes[8] << 7) | bytes[9]) : 0;
+      const parts = [bytes, ...Array(times - 1).fill(bytes.subarray(tag))];
+      await cache.put(path, new Response(new Blob(parts), { headers: { 'Content-Type': 'audio/mpeg' } }));
+    },
+    { name: CACHE, path, times },
+  );
+}
+
 async function openSettings(app) {
   await app.page.goto(app.url('/quran'));
   const index = await screen(app.page, 'app-quran');
@@ -99,10 +117,9 @@ describe('verse audio of the web build', () => {
       });
       for (const el of document.querySelectorAll('app-surah .ayat_no')) seen.observe(el, { attributes: true, attributeFilter: ['style'] });
     });
+    assert.equal((await reader.locator('ion-footer .mode').textContent()).trim(), 'CNT.');
     await reader.locator('ion-footer ion-button.play').click();
     await reader.locator('ion-footer ion-button.stop').waitFor();
-    assert.equal((await reader.locator('ion-footer ion-badge.verse').textContent()).trim(), '1');
-    assert.equal((await reader.locator('ion-footer .mode').textContent()).trim(), 'CNT.');
 
     await reader.locator('ion-footer ion-button.play').waitFor({ timeout: 20000 });
     assert.deepEqual(await page.evaluate(() => window.__marked), [1, 2, 3, 4, 5, 6, 7]);
@@ -116,6 +133,7 @@ describe('verse audio of the web build', () => {
   it('stops at a verse, continues from it, and a tapped verse number plays that verse alone in single mode', async () => {
     const { page } = app;
     const reader = await screen(page, 'app-surah');
+    await lengthenVerse(page, '/quran-audio/alafasy/001004.mp3');
     await reader.locator('ion-footer .mode').click();
     assert.equal((await reader.locator('ion-footer .mode').textContent()).trim(), 'SGL.');
     await reader.locator('#ayat_no4').click();
@@ -129,8 +147,16 @@ describe('verse audio of the web build', () => {
     await reader.locator('ion-footer ion-button.continue').click();
     await page.locator('ion-toast', { hasText: 'Sambung bacaan' }).waitFor();
     await reader.locator('ion-footer ion-button.stop').waitFor();
-    // Single mode: verse 4 once, then idle with nothing to continue from.
+    assert.equal(await reader.locator('#ayat_no4').evaluate((e) => e.style.backgroundColor), 'yellow');
+    await reader.locator('ion-footer ion-button.stop').click();
+
+    // Single mode: a tapped verse plays once, then nothing is left to continue from.
+    await page.evaluate(() => (window.__marked = []));
+    await reader.locator('#ayat_no5').click();
+    await page.waitForFunction(() => window.__marked.length > 0);
     await reader.locator('ion-footer ion-button.play').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(300);
+    assert.deepEqual(await page.evaluate(() => window.__marked), [5]);
     assert.equal(await reader.locator('ion-footer ion-button.continue').count(), 0);
     await reader.locator('ion-footer .mode').click();
   });
@@ -224,6 +250,9 @@ describe('verse audio when the server fails verses', () => {
   it('stops the sound for the next surah, keeping the verse to continue from, and when the reader is left', async () => {
     const { page } = app;
     const reader = await screen(page, 'app-surah');
+    await lengthenVerse(page, '/quran-audio/alafasy/001003.mp3');
+    await reader.locator('#ayat_no3').click();
+    await page.waitForFunction(() => document.querySelector('#ayat_no3').style.backgroundColor === 'yellow');
     assert.equal(await page.evaluate(() => window.__sounding()), 1);
     await reader.locator('ion-button.next').click();
     await page.waitForURL(/surah_number=2/);
@@ -231,7 +260,7 @@ describe('verse audio when the server fails verses', () => {
     assert.equal(await page.evaluate(() => window.__sounding()), 0);
     await reader.locator('ion-footer ion-button.play').waitFor();
     await reader.locator('ion-footer ion-button.continue').waitFor();
-    assert.equal((await reader.locator('ion-footer ion-badge.verse').textContent()).trim(), '1');
+    assert.equal((await reader.locator('ion-footer ion-badge.verse').textContent()).trim(), '3');
 
     await reader.locator('ion-button.prev').click();
     await page.waitForURL(/surah_number=1/);
