@@ -422,3 +422,20 @@ export class FakePushChannel {
     return Promise.resolve();
   }
 }
+
+/** Compass watches; `emit` sends a heading to every running watch. */
+export class FakeCompass {
+  private watchers = new Set<(degrees: number) => void>();
+  started = 0;
+  watch(onHeading: (degrees: number) => void): () => void {
+    this.started++;
+    this.watchers.add(onHeading);
+    return () => this.watchers.delete(onHeading);
+  }
+  get running(): number {
+    return this.watchers.size;
+  }
+  emit(degrees: number): void {
+    for (const w of [...this.watchers]) w(degrees);
+  }
+}
