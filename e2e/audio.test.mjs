@@ -135,7 +135,7 @@ describe('verse audio of the web build', () => {
     const reader = await screen(page, 'app-surah');
     await lengthenVerse(page, '/quran-audio/alafasy/001004.mp3');
     await reader.locator('ion-footer .mode').click();
-    assert.equal((await reader.locator('ion-footer .mode').textContent()).trim(), 'SGL.');
+    await reader.locator('ion-footer .mode', { hasText: 'SGL.' }).waitFor();
     await reader.locator('#ayat_no4').click();
     await reader.locator('ion-footer ion-button.stop').waitFor();
     assert.equal(await reader.locator('#ayat_no4').evaluate((e) => e.style.backgroundColor), 'yellow');
@@ -172,7 +172,7 @@ describe('verse audio of the web build', () => {
     assert.deepEqual(labels, ['1x', '1.1x', '1.2x', '1.3x', '1.4x', '1.5x', '1.6x', '1.7x', '1.8x', '1.9x']);
     await alert.locator('button', { hasText: '1.5x' }).click();
     await alert.waitFor({ state: 'detached' });
-    assert.equal((await reader.locator('ion-footer ion-badge.speed').textContent()).trim(), '1.5x');
+    await reader.locator('ion-footer ion-badge.speed', { hasText: '1.5x' }).waitFor();
   });
 
   it('shows the cached counts in the Quran settings and clears them', async () => {
@@ -319,6 +319,36 @@ describe('Quran settings choices', () => {
     await page.locator('ion-alert button', { hasText: 'Ya' }).click();
     await page.locator('ion-modal app-web-download .done').waitFor();
     assert.deepEqual(audioRequests(server, from), verses('abdulbasit', 114, 6));
+  });
+
+  it('scrolls the playing verse to the middle of the screen, and only while auto-scroll is on', async () => {
+    const { page } = app;
+    const reader = await openSurah(app, 36);
+    await reader.locator('ion-footer ion-button.download').click();
+    await page.locator('ion-alert button', { hasText: 'Ya' }).click();
+    const dl = page.locator('ion-modal app-web-download');
+    await dl.locator('.done').waitFor();
+    await dl.locator('ion-button', { hasText: 'Tutup' }).click();
+    await dl.waitFor({ state: 'detached' });
+
+    await lengthenVerse(page, '/quran-audio/abdulbasit/036040.mp3');
+    await lengthenVerse(page, '/quran-audio/abdulbasit/036060.mp3');
+    const scroller = await reader.locator('ion-content').evaluateHandle((c) => c.getScrollElement());
+    const tapUnseen = async (n) => {
+      await scroller.evaluate((el) => (el.scrollTop = 0));
+      await reader.locator(`#ayat_no${n}`).evaluate((el) => el.click());
+      await page.waitForFunction((id) => document.getElementById(id).style.backgroundColor === 'yellow', `ayat_no${n}`);
+      await page.waitForTimeout(1200);
+    };
+    await tapUnseen(40);
+    const box = await reader.locator('#ayat_no40').boundingBox();
+    const middle = 844 / 2;
+    assert.ok(Math.abs(box.y + box.height / 2 - middle) < 150, `verse 40 stands at ${box.y}, not near the middle`);
+
+    await reader.locator('ion-footer ion-toggle.autoscroll').click();
+    await tapUnseen(60);
+    assert.equal(await scroller.evaluate((el) => el.scrollTop), 0);
+    await reader.locator('ion-footer ion-button.stop').click();
   });
 
   it('leaves the stored choices alone when the screen is closed otherwise than by its back button', async () => {
