@@ -1,0 +1,229 @@
+// Speed of the Quran reader against a baseline page that does the same work
+// without the framework: fetch and parse the same files, then insert the same
+// rows as plain elements with the same styles. Both run in one browser
+// context, turn about, so they meet the same HTTP cache; each figure is the
+// median of RUNS runs after one warm-up run.
+//   (a) tap on surah 2 in the index -> its 286 verse rows in the page
+//   (b) tap on "Cari" with the keyword الله -> all hits in the page
+// and the JavaScript heap once the reader has been left (after a collection).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const name = 'Quran reader';
+
+const RUNS = 5;
+const KEYWORD = 'الله';
+const BASELINE_PATH = '/__bench/reader-baseline.html';
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (v) => Math.round(v);
+
+/** Waits in the page until `count` elements match `selector` and a frame has been drawn; resolves the time since `t0`. */
+const WAIT_FOR_ROWS = `(selector, count, t0, scope) => new Promise((resolve) => {
+  const root = () => scope ? [...document.querySelectorAll(scope)].find((e) => !e.classList.contains('ion-page-hidden')) : document;
+  const check = () => {
+    const r = root();
+    if (r && r.querySelectorAll(selector).length >= count) {
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+      return true;
+    }
+    return false;
+  };
+  if (check()) return;
+  const obs = new MutationObserver(() => { if (check()) obs.disconnect(); });
+  obs.observe(document.body, { childList: true, subtree: true });
+})`;
+
+function baselineHtml(stylesheet) {
+  return `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+${stylesheet ? `<link rel="stylesheet" href="/${stylesheet}">` : ''}
+<style>
+  body { margin: 0; overflow: auto; height: 100%; }
+  .surahTable { direction: rtl; width: 95%; margin: 0 auto; padding: 12px 0 8px; text-align: center;
+    font-family: 'Tanzil Hafs', 'Uthman Hafs', serif; line-height: 2.2; color: #1d2a24; }
+  .ayat_text { font-size: 1.7em; user-select: none; }
+  .ayat_no { font-size: 1.7em; font-family: 'Uthman Hafs', serif; color: red; }
+  p.hit { margin: 0; padding: 8px 0; border-bottom: 1px solid rgba(0,0,0,.08); line-height: 2;
+    content-visibility: auto; contain-intrinsic-size: auto 9em; }
+  .hit-line, .hit-makna { display: block; direction: ltr; unicode-bidi: isolate; text-align: left;
+    font-family: system-ui, sans-serif; line-height: 1.5; }
+  .hit-line { font-size: .85rem; color: #888; }
+</style></head><body><div id="out"></div>
+<script>
+const nbsp = '\\u00a0';
+const digits = (s) => s.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + +d));
+const get = async (url) => JSON.parse((await (await fetch(url)).text()).replace(/^\\uFEFF\\s*/, ''));
+function el(tag, cls, text) { const e = document.createElement(tag); if (cls) e.className = cls; if (text != null) e.textContent = text; return e; }
+
+window.openSurah = async (number) => {
+  const out = document.getElementById('out');
+  out.textContent = '';
+  const quran = await get('/assets/quran/quran2.json');
+  const aya = quran.data.find((s) => s.index === number).aya;
+  const terjemah = await get('/assets/quran/terjemah.json');
+  const makna = terjemah.find((s) => s.index === number).aya;
+  const table = el('div', 'surahTable');
+  table.dir = 'rtl';
+  aya.forEach((a) => {
+    const row = el('span', 'ayat_body');
+    row.id = 'ayat_body' + a.indexInSurah;
+    row.append(el('span', 'ayat_text', a.textInSurah), el('span', 'ayat_no', nbsp + digits(a.indexInSurah) + nbsp));
+    table.append(row);
+  });
+  out.append(table);
+};
+
+let files = null;
+window.loadSearch = async () => {
+  const source = await get('/assets/quran/quranclean.json');
+  const terjemah = await get('/assets/quran/terjemah.json');
+  const quran = await get('/assets/quran/quran2.json');
+  files = { source, terjemah, quran };
+};
+window.search = (keyword) => {
+  const out = document.getElementById('out');
+  out.textContent = '';
+  const re = new RegExp(keyword);
+  const table = el('div', 'surahTable');
+  for (const s of files.source) for (const a of s.aya) {
+    if (!re.test(a.text)) continue;
+    const v = files.quran.data[s.index - 1].aya[a.index - 1];
+    const p = el('p', 'hit');
+    p.append(el('span', 'ayat_text', v.textInSurah), nbsp, el('span', 'ayat_no', digits(a.index)),
+      el('span', 'hit-line', '- ' + s.name + ' ' + ' [MS-' + v.page + ' / J-' + v.juz + '] '),
+      el('span', 'hit-makna', files.terjemah[s.index - 1].aya[a.index - 1].makna));
+    table.append(p);
+  }
+  out.append(table);
+};
+</script></body></html>`;
+}
+
+function expectedHits(root) {
+  const text = readFileSync(join(root, 'src/assets/quran/quranclean.json'), 'utf8').replace(/^\uFEFF\s*/, '');
+  const re = new RegExp(KEYWORD);
+  return JSON.parse(text).reduce((n, s) => n + s.aya.filter((a) => re.test(a.text)).length, 0);
+}
+
+async function heapMb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return Math.round((usedSize / 1048576) * 10) / 10;
+}
+
+export async function run({ openApp, root }) {
+  const hits = expectedHits(root);
+  const app = await openApp();
+  const { page, context } = app;
+  try {
+    await page.goto(app.url('/quran'));
+    const index = await page.content();
+    const stylesheet = /<link rel="stylesheet" href="([^"]+\.css)"/.exec(index)?.[1] ?? '';
+    await context.route(`**${BASELINE_PATH}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: baselineHtml(stylesheet) }),
+    );
+    const cdp = await context.newCDPSession(page);
+
+    const waitRows = (selector, count, scope) =>
+      page.evaluate(`(${WAIT_FOR_ROWS})(${JSON.stringify(selector)}, ${count}, window.__t0, ${JSON.stringify(scope ?? null)})`);
+
+    const showIndex = async () => {
+      if (!/\/quran$/.test(page.url())) await page.goto(app.url('/quran'));
+      await page.waitForFunction(() => {
+        const i = [...document.querySelectorAll('app-quran')].find((e) => !e.classList.contains('ion-page-hidden'));
+        return i && i.querySelectorAll('tr.surah-row').length === 114;
+      });
+      await page.waitForTimeout(400);
+    };
+
+    // (a) in the app: tap surah 2, wait for its rows, go back to the index
+    const appSurah = async () => {
+      await showIndex();
+      await page.evaluate(() => {
+        const i = [...document.querySelectorAll('app-quran')].find((e) => !e.classList.contains('ion-page-hidden'));
+        window.__t0 = performance.now();
+        i.querySelectorAll('tr.surah-row')[1].click();
+      });
+      const t = await waitRows('.ayat_body', 286, 'app-surah');
+      await page.waitForTimeout(1500);
+      await page.locator('app-surah:not(.ion-page-hidden) ion-back-button').click();
+      await showIndex();
+      return t;
+    };
+    const baseSurah = async () => {
+      await page.goto(app.url(BASELINE_PATH));
+      await page.evaluate(() => {
+        window.__t0 = performance.now();
+        window.openSurah('2');
+      });
+      return waitRows('.ayat_body', 286);
+    };
+
+    // (b) in the app: open the search, wait for its files, type, tap "Cari"
+    const appSearch = async () => {
+      await showIndex();
+      await page.locator('app-quran:not(.ion-page-hidden) ion-button.search').click();
+      const search = page.locator('app-search:not(.ion-page-hidden)');
+      await search.waitFor();
+      await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10000 });
+      await search.locator('ion-input input').fill(KEYWORD);
+      await page.evaluate(() => {
+        const s = [...document.querySelectorAll('app-search')].find((e) => !e.classList.contains('ion-page-hidden'));
+        window.__t0 = performance.now();
+        s.querySelector('ion-button.cari').click();
+      });
+      const t = await waitRows('p.hit', hits, 'app-search');
+      await search.locator('ion-back-button').click();
+      await showIndex();
+      return t;
+    };
+    const baseSearch = async () => {
+      await page.goto(app.url(BASELINE_PATH));
+      await page.evaluate(() => window.loadSearch());
+      await page.evaluate((kw) => {
+        window.__t0 = performance.now();
+        window.search(kw);
+      }, KEYWORD);
+      return waitRows('p.hit', hits);
+    };
+
+    await showIndex();
+    const heapIndex = await heapMb(cdp);
+    await appSurah();
+    const heapAfter = await heapMb(cdp);
+
+    const a = { app: [], base: [] };
+    await baseSurah();
+    for (let i = 0; i < RUNS; i++) {
+      a.app.push(await appSurah());
+      a.base.push(await baseSurah());
+    }
+    const b = { app: [], base: [] };
+    await appSearch();
+    await baseSearch();
+    for (let i = 0; i < RUNS; i++) {
+      b.app.push(await appSearch());
+      b.base.push(await baseSearch());
+    }
+    await showIndex();
+    const heapEnd = await heapMb(cdp);
+
+    const ra = median(a.app) / median(a.base);
+    const rb = median(b.app) / median(b.base);
+    return [
+      ['(a) surah 2: tap in the index to 286 rows, app', ms(median(a.app)), 'ms'],
+      ['(a) surah 2: fetch, parse and insert the rows, baseline', ms(median(a.base)), 'ms'],
+      ['(a) ratio app / baseline (aim: at most 1.5)', ra.toFixed(2), ''],
+      [`(b) search "${KEYWORD}": tap on Cari to ${hits} rows, app`, ms(median(b.app)), 'ms'],
+      ['(b) search: match and insert the rows, baseline', ms(median(b.base)), 'ms'],
+      ['(b) ratio app / baseline (aim: at most 1.5)', rb.toFixed(2), ''],
+      ['JS heap on the index before the reader opened', heapIndex, 'MB'],
+      ['JS heap after leaving the reader', heapAfter, 'MB'],
+      ['JS heap on the index after all runs', heapEnd, 'MB'],
+    ];
+  } finally {
+    await app.close();
+  }
+}
