@@ -30,6 +30,13 @@ describe('app shell', () => {
   let app;
   before(async () => {
     app = await openApp();
+    // With a zone stored, the prayer screen does not open its zone picker over the menu.
+    await app.page.addInitScript(() =>
+      localStorage.setItem(
+        'zonSolat_v2',
+        JSON.stringify({ zonSolatId: 'WLY01', negeri: 'Wilayah Persekutuan', desc: 'WLY01 - Kuala Lumpur, Putrajaya' }),
+      ),
+    );
   });
   after(async () => {
     await app.close();
