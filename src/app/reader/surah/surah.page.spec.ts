@@ -188,6 +188,15 @@ describe('SurahPage', () => {
     expect(scrolls).toEqual([]);
   });
 
+  it('opened by its address before the surah list has arrived, reads the list itself and shows the surah', async () => {
+    await open({ surah_number: '2' }, { surahs: [] });
+    http.expectOne('./assets/quran/surahs.json').flush(NUMBERS.map(summary));
+    await settle();
+    await answer();
+    expect(all('.ayat_body')).toHaveLength(count);
+    expect(common.SurahData).toHaveLength(NUMBERS.length);
+  });
+
   it('shows no rows when the text cannot be parsed, and keeps polling', async () => {
     await open({ surah_number: '2' });
     http.expectOne(QURAN).flush('{not json');
