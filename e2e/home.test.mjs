@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import { closeBrowser, eventually, openApp, openMenu, screen } from './lib/harness.mjs';
+import { chooseLink, closeBrowser, eventually, openApp, screen } from './lib/harness.mjs';
 
 // 10:00 in Kuala Lumpur on Monday 23 March 2026.
 const MORNING = new Date('2026-03-23T10:00:00+08:00');
@@ -60,11 +60,9 @@ describe('home screen', () => {
     const { page } = app;
     await page.goto(app.url('/'));
     await eventually(async () => (await lines(page))[1], 'Isnin 23 Mac 2026');
-    await openMenu(page);
-    await page.locator('ion-menu ion-item.menu-link', { hasText: /^\s*Setting\s*$/ }).click();
+    await chooseLink(page, 'Setting');
     await screen(page, 'app-setting');
-    await openMenu(page);
-    await page.locator('ion-menu ion-item.menu-link', { hasText: /^\s*Home\s*$/ }).click();
+    await chooseLink(page, 'Home');
     await screen(page, 'app-home');
     await eventually(async () => (await lines(page))[1], 'Isnin 23 Mac 2026');
     await eventually(() => checkins(app).length, 2);
@@ -119,8 +117,7 @@ describe('settings screen', () => {
     await page.goto(app.url('/'));
     await eventually(() => checkins(app).length, 1);
     const uuid = checkins(app)[0].query.uuid;
-    await openMenu(page);
-    await page.locator('ion-menu ion-item.menu-link', { hasText: /^\s*Setting\s*$/ }).click();
+    await chooseLink(page, 'Setting');
     const el = await fill(page, 'Aminah binti Ali', 'Seksyen 7, Shah Alam');
     assert.equal((await el.locator('.phone-id').textContent()).trim(), uuid);
     assert.equal((await el.locator('.app-version').textContent()).trim(), '4.07');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import { closeBrowser, eventually, openApp, openMenu, screen } from './lib/harness.mjs';
+import { chooseLink, closeBrowser, eventually, openApp, screen } from './lib/harness.mjs';
 
 /** Counts the page's position watches and whether a compass listener is attached. */
 function instrument() {
@@ -118,8 +118,7 @@ describe('qibla screen', () => {
     await eventually(() => line(el, 'gps'), 'GPS : 1.5, 103.7');
     assert.equal(await line(el, 'kiblat'), 'Arah Kiblat : 293');
 
-    await openMenu(page);
-    await page.locator('ion-menu ion-item.menu-link', { hasText: /^\s*Home\s*$/ }).click();
+    await chooseLink(page, 'Home');
     await screen(page, 'app-home');
     await eventually(() => page.evaluate(() => [window.__zf.geo.size, window.__zf.compass]), [0, false]);
   });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { closeBrowser, openApp, screen } from './lib/harness.mjs';
+import { closeBrowser, eventually, openApp, screen } from './lib/harness.mjs';
 
 const LIGHT_GREEN = 'rgb(144, 238, 144)';
 
@@ -90,11 +90,11 @@ describe('Quran reader', () => {
     await page.waitForFunction(() => document.querySelectorAll('app-surah .ayat_body').length === 286);
     assert.equal(await reader.locator('.ayatTerjemah').count(), 0);
     await reader.locator('ion-button.toggle-tr').click();
-    assert.equal(await reader.locator('.ayatTerjemah').count(), 286);
+    await eventually(() => reader.locator('.ayatTerjemah').count(), 286);
     assert.match(await reader.locator('#ayat_body255 .ayat_juz').textContent(), /^ \[MS-\d+ \/ J-3\] $/);
     assert.ok((await reader.locator('#ayat_body1 .makna').textContent()).length > 3);
     await reader.locator('ion-button.toggle-tr').click();
-    assert.equal(await reader.locator('.ayatTerjemah').count(), 0);
+    await eventually(() => reader.locator('.ayatTerjemah').count(), 0);
   });
 
   it('a long press saves a bookmark that the index bookmark list shows and deletes', async () => {

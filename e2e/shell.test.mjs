@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { closeBrowser, eventually, openApp, openMenu, screen } from './lib/harness.mjs';
+import { chooseLink, closeBrowser, eventually, groupLink, openApp, openMenu, screen } from './lib/harness.mjs';
 
 const LINKS = [
   ['Home', 'home'], ['Kiblat', 'qiblat'], ['Solat', 'solatOffline', 'app-solat'], ['Quran', 'quran'],
@@ -75,8 +75,7 @@ describe('app shell', () => {
     await screen(page, 'app-home');
     const opened = [];
     for (const [label, route, selector] of LINKS) {
-      await openMenu(page);
-      await page.locator('ion-menu ion-item.menu-link', { hasText: new RegExp(`^\\s*${label}\\s*$`) }).click();
+      await chooseLink(page, label);
       const el = await screen(page, selector ?? `app-${route}`);
       assert.ok((await title(el)).length > 0, `${route} has a title`);
       assert.match(page.url(), new RegExp(`/${route}$`));
@@ -84,9 +83,7 @@ describe('app shell', () => {
     }
     for (const [group, routes] of Object.entries(GROUPS)) {
       for (const route of routes) {
-        await openMenu(page);
-        const sub = page.locator(`ion-menu ion-item.sub-item[href="/${route}"]`);
-        if (!(await sub.count())) await page.locator('ion-menu ion-item.menu-group', { hasText: group }).click();
+        const sub = await groupLink(page, group, route);
         await sub.click();
         const el = await screen(page, `app-${route}`);
         assert.ok((await title(el)).length > 0, `${route} has a title`);

@@ -1,7 +1,7 @@
 // The daily-litany screens (menu group "Wirid Harian") in the built app.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { closeBrowser, openApp, openMenu, screen } from './lib/harness.mjs';
+import { closeBrowser, groupLink, openApp, screen } from './lib/harness.mjs';
 
 const CHAIN = ['hzbismillah', 'asmaulhusna', 'asmaulrosul', 'solawatjumaat', 'wiridjumaat', 'solawatsabtu', 'wiridsabtu',
   'solawatahad', 'wiridahad', 'solawatisnin', 'wiridisnin', 'solawatselasa', 'wiridselasa', 'solawatrabu', 'wiridrabu',
@@ -34,9 +34,7 @@ describe('daily litany screens', () => {
     await page.goto(app.url('/home'));
     await screen(page, 'app-home');
     for (const route of GROUP) {
-      await openMenu(page);
-      const sub = page.locator(`ion-menu ion-item.sub-item[href="/${route}"]`);
-      if (!(await sub.count())) await page.locator('ion-menu ion-item.menu-group', { hasText: 'Wirid Harian' }).click();
+      const sub = await groupLink(page, 'Wirid Harian', route);
       await sub.click();
       const el = await screen(page, `app-${route}`);
       assert.match(page.url(), new RegExp(`/${route}$`));
@@ -113,9 +111,7 @@ describe('daily litany screens', () => {
     assert.deepEqual(await seqButtons(el), []);
     // a new visit, through the menu and Wirid Khamis, starts with the translations hidden
     await toggle.click();
-    await openMenu(page);
-    const sub = page.locator('ion-menu ion-item.sub-item[href="/wiridkhamis"]');
-    if (!(await sub.count())) await page.locator('ion-menu ion-item.menu-group', { hasText: 'Wirid Harian' }).click();
+    const sub = await groupLink(page, 'Wirid Harian', 'wiridkhamis');
     await sub.click();
     await press(page, await screen(page, 'app-wiridkhamis'), 'next');
     const again = await screen(page, 'app-solawatbasyairilkhairat');

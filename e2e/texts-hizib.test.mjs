@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { closeBrowser, openApp, openMenu, root, screen } from './lib/harness.mjs';
+import { closeBrowser, groupLink, openApp, root, screen } from './lib/harness.mjs';
 
 const ROUTES = ['hzbaharsyazili', 'hznawawi', 'hzbaharjilani', 'hznasrjilani', 'hznasrkubrojilani', 'hznasrsyazili', 'hzarabi',
   'hzisyraq', 'hzhifzi', 'hzsoghir', 'autad', 'malikulahzab', 'hizbulahzab', 'hzsaifi', 'mughni', 'hzalghazali'];
@@ -56,9 +56,7 @@ describe('Hizib screens', () => {
     await page.goto(app.url('/home'));
     await screen(page, 'app-home');
     for (const route of ROUTES) {
-      await openMenu(page);
-      const sub = page.locator(`ion-menu ion-item.sub-item[href="/${route}"]`);
-      if (!(await sub.count())) await page.locator('ion-menu ion-item.menu-group', { hasText: 'Hizib' }).click();
+      const sub = await groupLink(page, 'Hizib', route);
       await sub.click();
       const el = await screen(page, `app-${route}`);
       assert.match(page.url(), new RegExp(`/${route}$`));
@@ -117,9 +115,7 @@ describe('Hizib screens', () => {
     await el.locator('ion-button.toggle-tr').click();
     assert.equal(await tr(), 0);
     await el.locator('ion-button.toggle-tr').click();
-    await openMenu(page);
-    const sub = page.locator('ion-menu ion-item.sub-item[href="/hzalghazali"]');
-    if (!(await sub.count())) await page.locator('ion-menu ion-item.menu-group', { hasText: 'Hizib' }).click();
+    const sub = await groupLink(page, 'Hizib', 'hzalghazali');
     await sub.click();
     await screen(page, 'app-hzalghazali');
     el = await open(page, app.url, 'mughni');

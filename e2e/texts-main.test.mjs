@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { closeBrowser, openApp, openMenu, screen } from './lib/harness.mjs';
+import { chooseLink, closeBrowser, openApp, screen } from './lib/harness.mjs';
 
 // [menu label, route, has the toggle, translations it shows (those the app has the Arabic for)]
 const SCREENS = [
@@ -32,8 +32,7 @@ const SEQUENCE = [
 ];
 
 async function fromMenu(page, label, route) {
-  await openMenu(page);
-  await page.locator('ion-menu ion-item.menu-link', { hasText: new RegExp(`^\\s*${label}\\s*$`) }).click();
+  await chooseLink(page, label);
   return screen(page, `app-${route}`);
 }
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { closeBrowser, openApp, openMenu, root, screen } from './lib/harness.mjs';
+import { chooseLink, closeBrowser, eventually, groupLink, openApp, root, screen } from './lib/harness.mjs';
 
 const content = (route) =>
   JSON.parse(readFileSync(join(root, 'src/app/texts/selected', route, `${route}.content.json`), 'utf8'));
@@ -36,14 +36,12 @@ describe('selected texts', () => {
     await page.goto(app.url('/home'));
     await screen(page, 'app-home');
     for (const [label, route, grouped] of SCREENS) {
-      await openMenu(page);
       if (grouped) {
-        const sub = page.locator(`ion-menu ion-item.sub-item[href="/${route}"]`);
-        if (!(await sub.count())) await page.locator('ion-menu ion-item.menu-group', { hasText: 'Doa-doa Pilihan' }).click();
+        const sub = await groupLink(page, 'Doa-doa Pilihan', route);
         assert.equal((await sub.textContent()).trim(), label);
         await sub.click();
       } else {
-        await page.locator('ion-menu ion-item.menu-link', { hasText: new RegExp(`^\\s*${label}\\s*$`) }).click();
+        await chooseLink(page, label);
       }
       const el = await screen(page, `app-${route}`);
       assert.match(page.url(), new RegExp(`/${route}$`));
@@ -68,10 +66,10 @@ describe('selected texts', () => {
       const tr = el.locator('.arabicContent p.terjemah');
       assert.equal(await tr.count(), 0);
       await el.locator('ion-button.toggle-tr').click();
-      assert.equal(await tr.count(), have);
+      await eventually(() => tr.count(), have);
       if (visit === 0) continue; // leave this visit with translations shown; the next starts hidden
       await el.locator('ion-button.toggle-tr').click();
-      assert.equal(await tr.count(), 0);
+      await eventually(() => tr.count(), 0);
     }
   });
 

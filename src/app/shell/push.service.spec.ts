@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { PushChannel } from '../platform/push';
 import { FakeAlerts, fakePlatform, FakePushChannel, settle } from '../testing/fakes';
 import { CommonService } from './common.service';

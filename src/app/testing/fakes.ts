@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/kv-store';
 import { StringStore } from '../platform/string-store';

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { FakeModals, fakePlatform, settle } from '../../testing/fakes';
 import { SolatService, ZONE_LIST_ASSET, ZoneSelection } from '../solat.service';
 import { LokasiPage } from './lokasi.page';

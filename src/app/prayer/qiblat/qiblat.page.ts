@@ -1,5 +1,5 @@
 import { Component, NgZone, OnDestroy, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { refreshCircleOutline } from 'ionicons/icons';
 import { CompassService } from '../../platform/compass';

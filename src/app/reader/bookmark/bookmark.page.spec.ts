@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { fakePlatform, Fakes } from '../../testing/fakes';
 import { BOOKMARK_KEY } from '../bookmarks';
 import { BookmarkPage } from './bookmark.page';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, closeCircleOutline, trashOutline } from 'ionicons/icons';
 import { BookmarkStore, formatMoment, QuranBookmark } from '../bookmarks';

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { FileStore } from '../../platform/file-store';
 import { CommonService } from '../../shell/common.service';

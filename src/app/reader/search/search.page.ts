@@ -1,6 +1,7 @@
 import { Component, OnDestroy, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonInput, LoadingController } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBackCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';

@@ -1,4 +1,5 @@
-import { GestureController, GestureDetail } from '@ionic/angular';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import type { GestureDetail } from '@ionic/angular';
 import { createLongPress, HOLD_MS } from './long-press';
 
 type Handlers = { onStart: () => void; onMove: (d: Partial<GestureDetail>) => void; onEnd: () => void };

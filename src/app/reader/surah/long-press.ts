@@ -1,4 +1,5 @@
-import { Gesture, GestureController } from '@ionic/angular';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import type { Gesture } from '@ionic/angular';
 
 /** How long a finger must rest on a verse, and how far it may wander, for a long press. */
 export const HOLD_MS = 500;

@@ -1,4 +1,4 @@
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { WebCache } from '../../platform/web-cache';
 import { CommonService } from '../../shell/common.service';
 import { FakeWebCache } from '../../testing/fakes';

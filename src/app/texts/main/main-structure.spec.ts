@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { PopoverController, provideIonicAngular } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { CommonService, toArabicDigits } from '../../shell/common.service';
 import { fakePlatform, settle } from '../../testing/fakes';
 import { PopupComponent, SECTIONS } from './solawat2/popup.component';

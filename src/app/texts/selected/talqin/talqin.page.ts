@@ -1,5 +1,5 @@
 import { AfterViewInit, Component, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { personAddOutline, personRemoveOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
