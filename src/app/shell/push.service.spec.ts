@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -80,6 +81,20 @@ describe('PushService', () => {
     expect(JSON.parse(req.request.body).device.uuid).toBe('dev 9');
     req.flush('down', { status: 500, statusText: 'Server Error' });
     expect(s.common.fcmToken).toBe('second');
+  });
+
+  it('brings events that the plugin delivers outside Angular back in, so a new token shows on screen at once', async () => {
+    // The native bridge calls listeners outside Angular's zone; without a turn
+    // of the zone the settings screen would keep showing the old token.
+    const s = setup();
+    await s.push.initPush();
+    const zone = TestBed.inject(NgZone);
+    const turns: boolean[] = [];
+    zone.onMicrotaskEmpty.subscribe(() => turns.push(true));
+    zone.runOutsideAngular(() => s.channel.handlers!.token('from-native'));
+    expect(s.common.fcmToken).toBe('from-native');
+    expect(turns.length).toBeGreaterThan(0);
+    s.http.expectOne((r) => r.url.startsWith(TOKEN_URL)).flush({});
   });
 
   it.each([

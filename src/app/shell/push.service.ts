@@ -1,5 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { PushChannel } from '../platform/push';
 import { CommonService } from './common.service';
@@ -11,6 +11,7 @@ export class PushService {
   alertCtrl = inject(AlertController);
   common = inject(CommonService);
   private push = inject(PushChannel);
+  private zone = inject(NgZone);
 
   /** Attaches the listeners, then asks for permission and registers, on phones only. */
   async initPush(): Promise<void> {
@@ -29,14 +30,20 @@ export class PushService {
   }
 
   addListeners(): Promise<void> {
+    // The native bridge calls these outside Angular's zone: each runs inside it,
+    // so a new token reaches the screens that show it at once.
+    const inZone =
+      <T>(f: (v: T) => void) =>
+      (v: T) =>
+        this.zone.run(() => f(v));
     return this.push.listen({
-      token: (value) => {
+      token: inZone((value: string) => {
         this.common.fcmToken = value;
         this.sendFCMToken(value);
-      },
-      registrationError: (e) => console.log('push registration error', e),
-      received: (body) => this.presentAlert(body),
-      tapped: (dataBody) => this.presentAlert(dataBody),
+      }),
+      registrationError: inZone((e: unknown) => console.log('push registration error', e)),
+      received: inZone((body: string | undefined) => this.presentAlert(body)),
+      tapped: inZone((dataBody: string | undefined) => this.presentAlert(dataBody)),
     });
   }
 
