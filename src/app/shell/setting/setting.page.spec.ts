@@ -1,18 +1,21 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
+import { Component, NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import settings from '../../app-settings.json';
 import { fakePlatform, settle } from '../../testing/fakes';
 import { CommonService } from '../common.service';
 import { SettingPage } from './setting.page';
+import { SettingPageModule } from './setting.module';
 
 @Component({ template: '', standalone: false })
 class Blank {}
 
 const BIO_URL = 'http://s/events/checkin/zf_update_bio.jsp';
 
-async function setup(stored?: unknown, held?: Promise<void>) {
+async function setup(stored?: unknown, held?: Promise<void>, render = false) {
   const { fakes, providers } = fakePlatform();
   if (stored !== undefined) fakes.kv.data.set('bioProfile', stored);
   if (held) {
@@ -22,8 +25,11 @@ async function setup(stored?: unknown, held?: Promise<void>) {
   }
   TestBed.configureTestingModule({
     declarations: [Blank],
+    // The screen's module brings its controls, and its own routes, which only the rendering case wants.
+    imports: render ? [SettingPageModule] : [],
     providers: [
       ...providers,
+      provideIonicAngular(),
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([
@@ -103,5 +109,32 @@ describe('SettingPage', () => {
     expect(s.router.url).toBe('/setting');
     expect(s.fakes.kv.data.get('bioProfile')).toEqual({ nama: 'Ali', tel: '', lokasi: 'Johor Bahru' });
     expect(s.open().settingForm.getRawValue()).toEqual({ nama: 'Ali', lokasi: 'Johor Bahru' });
+  });
+
+  it('shows its rows and the contact card, and the information rows follow values that arrive while it is open', async () => {
+    const s = await setup(undefined, undefined, true);
+    const fixture = TestBed.createComponent(SettingPage);
+    fixture.autoDetectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const text = (sel: string) => el.querySelector(sel)!.textContent;
+    expect(Array.from(el.querySelectorAll('.row-label'), (l) => l.textContent)).toEqual(['Phone ID', 'App Version', 'Last Update', 'FCM ID']);
+    expect(Array.from(el.querySelectorAll('ion-text[slot=label]'), (l) => [l.textContent, l.getAttribute('color')])).toEqual([
+      ['Nama', 'danger'],
+      ['Lokasi', 'danger'],
+    ]);
+    expect(text('ion-button[type=submit]')).toBe('Kemaskini');
+    expect([text('.app-version'), text('.last-update'), text('.phone-id'), text('.fcm-id')]).toEqual(['4.07', '23.03.2026 9:12am', '', '']);
+    expect(text('.contact ion-card-header')).toBe('Untuk sebarang cadangan atau kesilapan, boleh hubungi saya:-');
+    expect(Array.from(el.querySelectorAll('.contact-row'), (r) => r.textContent)).toEqual([
+      'Tel ' + settings.contactTel,
+      'Email' + settings.contactEmail,
+    ]);
+
+    TestBed.inject(NgZone).run(() => {
+      s.common.setDeviceProfile('dev-42', 'Pixel', '', '14');
+      s.common.fcmToken = 'tok-42';
+    });
+    await fixture.whenStable();
+    expect([text('.phone-id'), text('.fcm-id')]).toEqual(['dev-42', 'tok-42']);
   });
 });
