@@ -265,6 +265,8 @@ describe('SurahPage', () => {
     alerts.press('Cari', { no_ayat: String(entry) });
     await settle();
     expect(scrolls.length).toBe(entry === '2' ? 1 : 0);
+    // going there directly neither scrolls to nothing nor throws
+    await expect(page.showSearch(Number(entry))).resolves.toBeUndefined();
   });
 
   it('a confirmed long press saves a bookmark, shows the menu button and lists it', async () => {

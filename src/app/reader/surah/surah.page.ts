@@ -209,7 +209,8 @@ export class SurahPage implements OnInit, OnDestroy {
 
   /** Scrolls verse n's row to 10 px below the top and marks its number for 5 seconds. */
   async showSearch(n: number): Promise<void> {
-    if (!(n >= 1 && n <= this.verseCount)) return;
+    // Only whole verse numbers name a row (2.5 would also make an invalid selector).
+    if (!(Number.isInteger(n) && n >= 1 && n <= this.verseCount)) return;
     const row = this.el('ayat_body' + n);
     const no = this.el('ayat_no' + n);
     if (!row || !this.content) return;
