@@ -155,6 +155,25 @@ describe('offline prayer times, clock and prayer states', () => {
     assert.deepEqual(await page.evaluate(() => window.__plays), ['prebeep.mp3']);
   });
 
+  it('at the usual text size shows four rows of two cells on a phone, the earlier time on the right', async () => {
+    const { page } = app;
+    const pairs = [
+      ['subuh', 'imsak'],
+      ['dhuha', 'syuruk'],
+      ['asar', 'zohor'],
+      ['isyak', 'magrib'],
+    ];
+    const boxes = await page.evaluate((rows) => {
+      const box = (row) => document.querySelector(`app-solat .cell[data-row="${row}"]`).getBoundingClientRect();
+      return rows.map(([l, r]) => [l, r].map((row) => ({ top: Math.round(box(row).top), left: box(row).left })));
+    }, pairs);
+    for (const [i, [left, right]] of boxes.entries()) {
+      assert.equal(left.top, right.top, `row ${pairs[i].join('/')} on one line`);
+      assert.ok(left.left < right.left, `${pairs[i][0]} left of ${pairs[i][1]}`);
+    }
+    assert.equal(new Set(boxes.map(([l]) => l.top)).size, 4);
+  });
+
   it('the "Online" button opens the online prayer times', async () => {
     const { page } = app;
     await page.locator('app-solat ion-button.online').click();
