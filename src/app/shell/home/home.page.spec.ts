@@ -236,6 +236,8 @@ describe('HomePage', () => {
       ['0', 'android', false],
       ['', 'android', false],
       ['baru', 'android', false],
+      ['0x10', 'android', false],
+      ['4.08 ', 'android', true],
       [null, 'android', false],
     ] as const)('server version %j on %s offers: %s', async (version, platform, offers) => {
       const s = setup({ platform });

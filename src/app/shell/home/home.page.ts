@@ -61,10 +61,13 @@ export function switchMinutes(solatInfo: string | null): number {
   return 60 * h + m;
 }
 
-/** An app version sent as a number or as text holding one; NaN otherwise. */
+/** Decimal notation only: Number() would also read "0x10" as 16. */
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** An app version sent as a number or as text holding a decimal number; NaN otherwise. */
 export function versionValue(v: unknown): number {
   if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '') return Number(v);
+  if (typeof v === 'string' && DECIMAL.test(v)) return Number(v);
   return NaN;
 }
 
