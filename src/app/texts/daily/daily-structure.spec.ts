@@ -64,7 +64,13 @@ interface Row {
 const next = (to: string): Seq => ['next', to, 'default'];
 const prev = (to: string): Seq => ['prev', to, 'default'];
 
-const STANZA_SEPARATORS = [1, 4, 1, 1, 1, 1, 1, 2, 1, 2, 2, 2, 3, 1, 1, 1, 1, 1, 1, 2, 1, 1, 0, 0, 0, 0, 0, 0, 2, 3];
+// Separators between the Quran passages of each stanza, as the printed form of
+// the solawat divides them.
+const STANZA_FORM = [0, 5, 2, 1, 1, 1, 2, 1, 1, 2, 2, 2, 1, 1, 1, 1, 1, 1, 1, 2, 1, 1, 0, 0, 0, 0, 0, 0, 2, 4];
+// Stanzas whose passages the transcription we follow chooses or divides
+// otherwise (stanza: its count); the rest keep the printed form.
+const STANZA_TRANSCRIPTION: Record<number, number> = { 1: 1, 2: 4, 3: 1, 7: 1, 30: 3 };
+const STANZA_SEPARATORS = STANZA_FORM.map((n, i) => STANZA_TRANSCRIPTION[i + 1] ?? n);
 const STANZA_BADGES = Array.from({ length: 30 }, (_, i) => `(${i + 1})`);
 
 const TABLE: Row[] = [
@@ -280,6 +286,17 @@ describe('daily litany screens', () => {
       expect(closing.querySelector('*')).toBeNull();
       expect(closing.textContent!.trim()).toBe(closing.textContent);
       expect(root.lastElementChild).toBe(closing);
+    });
+
+    it('heads with the Arabic name, its first letter drawn out by six tatweels, over the ligature', () => {
+      const { root } = renderContent(content);
+      const heading = root.firstElementChild!;
+      expect(Array.from(heading.childNodes).map((n) => n.nodeName)).toEqual(['#text', 'BR', '#text']);
+      const name = heading.childNodes[0].textContent!;
+      expect(name.match(/\u0640+/g)).toEqual(['\u0640'.repeat(6)]);
+      expect(name.startsWith(' ') && name.endsWith(' ') && name.trim().split(' ').length === 3).toBe(true);
+      expect(/[A-Za-z]/.test(name)).toBe(false);
+      expect(heading.childNodes[2].textContent).toBe(` ${LIGATURE} `);
     });
 
     it('puts each translation directly after its stanza; only the first holds bold words', () => {

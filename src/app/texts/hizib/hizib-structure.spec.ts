@@ -201,6 +201,43 @@ const SCREENS: Record<string, Screen> = {
   },
 };
 
+// The nodes of each first heading block: "T" the header title, "L" a blank and
+// the basmalah ligature ("L0" the ligature alone), "ar" other Arabic text with
+// "_" for a blank before or after it, "br" a line break, "p" a paragraph.
+const H = ['T', 'br', 'L', 'br'];
+const HEADINGS: Record<string, string[]> = {
+  hzbaharsyazili: H,
+  hznawawi: H,
+  hzbaharjilani: H,
+  hznasrjilani: H,
+  hznasrkubrojilani: ['ar', 'br', 'L', 'br'],
+  hznasrsyazili: H,
+  // the attribution line is left out
+  hzarabi: ['br', 'L', 'br'],
+  hzisyraq: ['L', 'br'],
+  hzhifzi: ['L', 'br'],
+  hzsoghir: ['L', 'br'],
+  autad: ['L', 'br', 'p'],
+  malikulahzab: ['_ar_'],
+  hizbulahzab: ['_ar_'],
+  hzsaifi: ['_ar', 'br', 'L0', 'br', 'br'],
+  mughni: H,
+  // the heading naming the hizib and its author is left out
+  hzalghazali: ['br', 'L', 'br'],
+};
+
+function headingShape(el: Element, title: string): string[] {
+  return Array.from(el.childNodes).map((n) => {
+    if (n.nodeType !== Node.TEXT_NODE) return n.nodeName.toLowerCase();
+    const t = n.textContent ?? '';
+    if (t === title) return 'T';
+    if (t === ` ${LIGATURE}`) return 'L';
+    if (t === LIGATURE) return 'L0';
+    if (!/^ ?[\u0600-\u06FF]+( [\u0600-\u06FF]+)* ?$/.test(t) || t.includes(LIGATURE)) return JSON.stringify(t);
+    return (t.startsWith(' ') ? '_' : '') + 'ar' + (t.endsWith(' ') ? '_' : '');
+  });
+}
+
 function leftOut(nodes: TextNode[] | undefined): number {
   let n = 0;
   for (const node of nodes ?? []) {
@@ -253,6 +290,13 @@ describe('Hizib screens', () => {
       if (s.heading === 'longer' && route === 'hznasrkubrojilani') expect(line.startsWith(title + ' ')).toBe(true);
       if (s.heading === 'left out' || s.heading === 'none') expect(line.trim()).toBe(LIGATURE);
       expect(countChar(root, LIGATURE)).toBe(s.ligatures);
+    });
+
+    it('gives its heading block the form of its table', () => {
+      const { root } = renderContent(s.content);
+      const [first, ...more] = centredBlocks(root);
+      expect(headingShape(first, s.content.title)).toEqual(HEADINGS[route]);
+      for (const again of more) expect(again.isEqualNode(first)).toBe(true);
     });
 
     it('shows its digits in reading order under either verse-number setting', () => {
