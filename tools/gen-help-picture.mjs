@@ -61,7 +61,7 @@ section { margin: 12px 16px 0; background: #fff; border: 1px solid #e3e0d6; bord
 h2 { margin: 0 0 8px; font-size: 15px; color: #2f6b4f; text-transform: uppercase; letter-spacing: .06em; }
 .row { display: flex; align-items: center; gap: 10px; margin: 4px 0; line-height: 1.3; }
 .ic { display: inline-flex; width: 30px; height: 30px; padding: 4px; border-radius: 8px; background: #2f6b4f; color: #fff; flex: none; }
-.ic svg { width: 100%; height: 100%; }
+.ic svg { width: 100%; height: 100%; fill: currentColor; } /* filled parts of an icon in the icon's colour */
 .word { flex: none; width: 30px; height: 30px; border-radius: 8px; background: #2f6b4f; color: #fff; font-weight: 700;
   font-size: 11px; display: inline-flex; align-items: center; justify-content: center; }
 .cols { display: grid; grid-template-columns: 1fr 1fr; column-gap: 10px; }
