@@ -100,6 +100,22 @@ describe('app shell', () => {
     assert.deepEqual(app.errors, []);
   });
 
+  it('a sequence button keeps the screen left behind; a menu link then leaves only the chosen screen', async () => {
+    const { page } = app;
+    const stack = () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('ion-router-outlet > .ion-page'), (p) => p.tagName.toLowerCase()),
+      );
+    await page.goto(app.url('/solawat'));
+    const first = await screen(page, 'app-solawat');
+    await first.locator('.seq-row ion-button[data-to="/solawat2"]').click();
+    await screen(page, 'app-solawat2');
+    await eventually(stack, ['app-solawat', 'app-solawat2']);
+    await chooseLink(page, 'Yasin');
+    await screen(page, 'app-yasin');
+    await eventually(stack, ['app-yasin']);
+  });
+
   it('a path with no route leaves the current screen', async () => {
     const { page } = app;
     await page.goto(app.url('/solawat'));
