@@ -122,6 +122,18 @@ describe('main litany screens', () => {
       await el.locator('ion-button.section-index').click();
       const popup = page.locator('app-popup');
       await popup.waitFor();
+      if (row === 2) {
+        // every cell of the index, the head row too, in the Quran font at 1.4 times, normal weight
+        const cells = await popup.locator('th, td').evaluateAll((cs) =>
+          cs.map((c) => {
+            const s = getComputedStyle(c);
+            const around = parseFloat(getComputedStyle(c.closest('table')).fontSize);
+            return [s.fontFamily.split(',')[0], Math.round((parseFloat(s.fontSize) / around) * 100) / 100, s.fontWeight];
+          }),
+        );
+        assert.equal(cells.length, 2 + 19 * 2);
+        for (const c of cells) assert.deepEqual(c, ['"Uthman Hafs"', 1.4, '400']);
+      }
       await popup.locator(`tbody tr:nth-child(${row})`).click();
       await page.waitForTimeout(1400);
       const top = await offsetInContent(el.locator(`#${id}`));

@@ -52,6 +52,12 @@ interface Case {
   content: TextContent;
   /** Rendered top-level blocks: tag, with its class after a dot. */
   blocks: string[];
+  /**
+   * The heading form, read off the first rendered block: the block ("~c" when
+   * centred by an inline style) and its child nodes (the ligature text as it
+   * stands, other text as "#text", elements by tag and class).
+   */
+  heading: [string, string[]];
   /** Where separators are counted, and how many each holds. */
   sepIn: string;
   sep: number[];
@@ -73,6 +79,7 @@ const CASES: Record<string, Case> = {
   'pembuka-majlis': {
     content: pembukaMajlis as TextContent,
     blocks: ['div'],
+    heading: ['div~c', [' \uFDFD ', 'BR', 'BR']], // the ligature and an empty line; the items are left out
     sepIn: '.arabicContent > div',
     sep: [0],
     badges: [], // six "(3x)" with the six items, left out
@@ -84,6 +91,7 @@ const CASES: Record<string, Case> = {
   solawat: {
     content: solawat as TextContent,
     blocks: ['div'],
+    heading: ['div~c', ['BR', ' \uFDFD ', 'BR', 'BR']], // (the heading line is left out)
     sepIn: '.arabicContent > div',
     sep: [0],
     badges: [], // two "(3x)" with texts 1 and 3, left out
@@ -99,6 +107,7 @@ const CASES: Record<string, Case> = {
     content: solawat2 as TextContent,
     // tajuk, then the paragraphs that stand (an anchored section keeps its place when its text is left out)
     blocks: ['span.arabTajuk', ...times('p', 19)],
+    heading: ['span.arabTajuk', [' \uFDFD ', 'BR']],
     sepIn: '.arabicContent > p:not(.terjemah)',
     sep: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 10, 4, 0, 0, 0, 4, 0, 0, 0],
     badges: [], // the "(3x)" of paragraphs 19 and 20, left out
@@ -115,6 +124,7 @@ const CASES: Record<string, Case> = {
   yasin: {
     content: yasin as TextContent,
     blocks: ['p', 'span'],
+    heading: ['p', ['SPAN(#text)', 'BR']], // no heading: the basmalah written out (from the Quran file) opens the verses
     sepIn: 'p',
     sep: [0],
     badges: [],
@@ -126,6 +136,7 @@ const CASES: Record<string, Case> = {
   'yasin-fadhilah': {
     content: yasinFadhilah as TextContent,
     blocks: ['p', ...times('p.ayatQuran', 11)],
+    heading: ['p', ['SPAN.arabTajuk( \uFDFD )']], // the tajuk alone in its paragraph, no line break
     sepIn: 'p.ayatQuran',
     sep: [0, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0],
     badges: ['(11x)', '(11x)'], // seven "(3x)" and two "(doa)" stand in the left-out supplications
@@ -137,6 +148,7 @@ const CASES: Record<string, Case> = {
   alhaddad: {
     content: alhaddad as TextContent,
     blocks: ['p', 'table.aratop'],
+    heading: ['p', ['#text', 'BR']], // the author line is left out: the dedication leads
     sepIn: 'tr',
     sep: times('', 32).map(() => 0),
     badges: [...times('(3x)', 11), '(7x)', ...times('(3x)', 4), '(4x)', '(50x)', '(3x)', '(3x)'],
@@ -148,6 +160,7 @@ const CASES: Record<string, Case> = {
   alattas: {
     content: alattas as TextContent,
     blocks: ['p', 'table.aratop'],
+    heading: ['p', ['#text', 'BR']],
     sepIn: 'tr',
     sep: times('', 34).map(() => 0),
     badges: [
@@ -164,6 +177,7 @@ const CASES: Record<string, Case> = {
   wiridalghazali: {
     content: wiridalghazali as TextContent,
     blocks: ['div', 'ul.ara', 'div'],
+    heading: ['div~c', ['BR', ' \uFDFD ', 'BR']], // (the heading line is left out)
     sepIn: 'ul.ara > li',
     sep: [1, 0, 1, 1, 0, 0, 1, 3, 0, 0],
     badges: ['(1x / 3x / 10x)'],
@@ -175,6 +189,7 @@ const CASES: Record<string, Case> = {
   wiridabisakran: {
     content: wiridabisakran as TextContent,
     blocks: ['div', ...times('p', 7)],
+    heading: ['div~c', ['BR', ' \uFDFD ', 'BR']],
     sepIn: '.arabicContent > p',
     sep: [12, 0, 0, 0, 0, 3, 0],
     badges: ['(3x)', '(3x)'],
@@ -187,6 +202,13 @@ const CASES: Record<string, Case> = {
 
 const blockName = (e: Element) => e.tagName.toLowerCase() + (e.className ? '.' + e.className : '');
 
+function nodeForm(n: Node): string {
+  if (n.nodeType === Node.TEXT_NODE) return n.textContent!.includes('\uFDFD') ? n.textContent! : '#text';
+  const e = n as Element;
+  const inner = e.childNodes.length ? `(${Array.from(e.childNodes).map(nodeForm).join(',')})` : '';
+  return e.tagName + (e.className ? '.' + e.className : '') + inner;
+}
+
 describe('main litany screens: structure', () => {
   describe.each(Object.entries(CASES))('%s', (route, c) => {
     it('renders its blocks, separators and badges in order', () => {
@@ -197,6 +219,12 @@ describe('main litany screens: structure', () => {
       scope.appendChild(root);
       expect(Array.from(scope.querySelectorAll(c.sepIn)).map((e) => countChar(e))).toEqual(c.sep);
       expect(texts(root, '.no_ulang')).toEqual(c.badges);
+    });
+
+    it('opens with its heading form', () => {
+      const first = renderContent(c.content).root.firstElementChild as HTMLElement;
+      const centred = first.tagName === 'DIV' && first.style.textAlign === 'center' ? '~c' : '';
+      expect([blockName(first) + centred, Array.from(first.childNodes).map(nodeForm)]).toEqual(c.heading);
     });
 
     it('shows and hides its translations all at once', () => {
