@@ -321,6 +321,17 @@ describe('Hizib screens', () => {
     });
   });
 
+  it.each([
+    // route, paragraph (counted among those shown)
+    ['hzbaharsyazili', 2],
+    ['hzbaharjilani', 2],
+  ])('%s closes paragraph %i with the letters of Maryam in square brackets after a separator, then its badge', (route, i) => {
+    const para = renderContent(SCREENS[route].content).root.querySelectorAll('p')[i];
+    expect(ownText(para)).toMatch(/ \u06DE \[[^\][ ]+\] $/);
+    expect(para.lastElementChild?.className).toBe('no_ulang');
+    expect(countChar(para, '[') + countChar(para, ']')).toBe(2);
+  });
+
   it('forms the verse numbers of Hizib Nawawi right after their verses', () => {
     for (const [reverse, n45, n46, n129] of [
       [false, '٤٥', '٤٦', '١٢٩'],
