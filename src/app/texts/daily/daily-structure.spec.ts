@@ -173,6 +173,8 @@ describe('daily litany screens', () => {
       const title = row.content.title;
       if (row.heading === 'tajuk') {
         expect(first.className).toBe('arabTajuk');
+        expect(first.getAttribute('style')).toBeNull();
+        expect(Array.from(first.childNodes).map((n) => n.nodeName)).toEqual(['#text', 'BR']);
         expect(first.firstChild!.textContent).toBe(` ${LIGATURE} `);
         expect(first.nextSibling!.nodeName).toBe('BR');
         return;
@@ -325,6 +327,8 @@ describe('daily litany screens', () => {
         expect(words.slice(0, 8)).toEqual(first.slice(0, 8));
         expect(words.slice(-4)).toEqual(first.slice(-4));
       }
+      // Thirteen words, the group word whole; only stanza 21 names its group in two words.
+      expect(openings.map((w) => w.length)).toEqual(openings.map((_, i) => (i === 20 ? 14 : 13)));
     });
   });
 
