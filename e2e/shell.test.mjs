@@ -161,3 +161,41 @@ describe('app shell', () => {
     assert.equal(await page.locator('app-tazkiyahnufus ion-menu-button, app-qasidah ion-menu-button').count(), 0);
   });
 });
+
+describe('text screen header in both looks', () => {
+  const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+  after(closeBrowser);
+
+  for (const [look, context] of [['android', {}], ['ios', { userAgent: IPHONE, isMobile: true, hasTouch: true }]]) {
+    it(`${look}: a left-aligned title stands between the menu button and the page buttons`, async () => {
+      const app = await openApp({ context });
+      try {
+        // Long titles with one, two and three end buttons.
+        for (const route of ['solawatbasyairilkhairat', 'hznasrkubrojilani', 'angin-ahmar']) {
+          await app.page.goto(app.url(`/${route}`));
+          const el = await screen(app.page, `app-${route}`);
+          const box = await el.evaluate((e) => {
+            const title = e.querySelector('ion-title');
+            const range = document.createRange();
+            range.selectNodeContents(title);
+            const text = range.getBoundingClientRect();
+            // What shows of the text: a long title is clipped by the title's own box.
+            const clip = title.shadowRoot.querySelector('.toolbar-title').getBoundingClientRect();
+            return {
+              mode: document.documentElement.getAttribute('mode'),
+              text: [Math.max(text.left, clip.left), Math.min(text.right, clip.right)],
+              menu: e.querySelector('ion-buttons[slot="start"]').getBoundingClientRect().right,
+              buttons: e.querySelector('ion-buttons[slot="end"]').getBoundingClientRect().left,
+            };
+          });
+          assert.equal(box.mode, look === 'ios' ? 'ios' : 'md');
+          assert.ok(box.text[0] >= box.menu, `${route}: title starts after the menu button ${JSON.stringify(box)}`);
+          assert.ok(box.text[1] <= box.buttons, `${route}: title ends before the page buttons ${JSON.stringify(box)}`);
+          assert.ok(box.text[0] - box.menu < 24, `${route}: title stands at the start ${JSON.stringify(box)}`);
+        }
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
