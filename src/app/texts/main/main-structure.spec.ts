@@ -486,8 +486,10 @@ describe('Solawat II section index', () => {
     return { fixture, scroll, el: fixture.nativeElement as HTMLElement };
   }
 
-  it('puts the index button last in the header', async () => {
-    const { el } = await page();
+  it('puts the index button last in the header, and holds its scrolling area as `content`', async () => {
+    const { el, fixture } = await page();
+    expect(fixture.componentInstance.content).toBeDefined();
+    expect(fixture.componentInstance.content).toBe(fixture.componentInstance.textPage!.ionContent);
     const icons = Array.from(el.querySelectorAll('ion-buttons[slot="end"] ion-icon')).map((i) => i.getAttribute('name'));
     expect(icons).toEqual(['newspaper-outline', 'remove-circle-outline', 'add-circle-outline', 'ellipsis-vertical']);
   });

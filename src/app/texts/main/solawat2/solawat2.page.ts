@@ -1,4 +1,5 @@
-import { Component, OnDestroy, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
@@ -8,7 +9,7 @@ import { TextContent } from '../frame/content';
 import { followReadingSize } from '../frame/reading-size';
 import { TextPageComponent } from '../frame/text-page.component';
 import { PopupComponent } from './popup.component';
-import content from './solawat2.content.json';
+import text from './solawat2.content.json';
 
 addIcons({ 'ellipsis-vertical': ellipsisVertical });
 
@@ -17,10 +18,12 @@ addIcons({ 'ellipsis-vertical': ellipsisVertical });
   templateUrl: './solawat2.page.html',
   standalone: false,
 })
-export class Solawat2Page implements OnDestroy {
-  content = content as TextContent;
+export class Solawat2Page implements AfterViewInit, OnDestroy {
+  text = text as TextContent;
   fontSize = 1;
   isTerjemah = false;
+  /** The scrolling content area that a choice in the section index moves. */
+  content?: IonContent;
   /** The frame, which owns the scrolling content area. */
   @ViewChild(TextPageComponent) textPage?: TextPageComponent;
   private size: Subscription;
@@ -30,6 +33,10 @@ export class Solawat2Page implements OnDestroy {
     public popoverController: PopoverController,
   ) {
     this.size = followReadingSize(common, (v) => (this.fontSize = v));
+  }
+
+  ngAfterViewInit(): void {
+    this.content = this.textPage?.ionContent;
   }
 
   toggleTerjemah(): void {
