@@ -257,6 +257,7 @@ describe('selected texts: forms particular to one screen', () => {
   it('Doa Khatam Quran: one run with a separator between segments, ending in a blank', () => {
     const block = renderContent(doaKhatamQuran as TextContent).root.firstElementChild!;
     const run = block.childNodes[2].textContent!;
+    // The transcription we follow has eleven paragraphs: one segment each.
     expect(countChar(block)).toBe(10);
     expect(run.endsWith('. ')).toBe(true);
     expect(run.split('.').length - 1).toBe(1);
