@@ -4,4 +4,6 @@
  */
 export const environment = {
   rootUrl: '',
+  /** The installable web build works offline through the service worker. */
+  serviceWorker: true,
 };

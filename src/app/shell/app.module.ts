@@ -19,6 +19,7 @@ import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicStorageModule } from '@ionic/storage-angular';
+import { environment } from '../../environments/environment';
 import { AppComponent } from './app.component';
 import { routes } from './app.routes';
 
@@ -49,7 +50,7 @@ import { routes } from './app.routes';
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
+      enabled: environment.serviceWorker && !isDevMode(),
       registrationStrategy: 'registerImmediately',
     }),
   ],
