@@ -121,6 +121,8 @@ describe('verse audio of the web build', () => {
     await reader.locator('ion-footer ion-button.play').click();
     await reader.locator('ion-footer ion-button.stop').waitFor();
 
+    // The play button shows for a moment between two verses too, so wait for the last verse first.
+    await page.waitForFunction(() => window.__marked.length >= 7, null, { timeout: 20000 });
     await reader.locator('ion-footer ion-button.play').waitFor({ timeout: 20000 });
     assert.deepEqual(await page.evaluate(() => window.__marked), [1, 2, 3, 4, 5, 6, 7]);
     // Done: nothing marked, nothing to continue from, no verse badge.
