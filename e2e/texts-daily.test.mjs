@@ -1,12 +1,16 @@
 // The daily-litany screens (menu group "Wirid Harian") in the built app.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { closeBrowser, groupLink, openApp, screen } from './lib/harness.mjs';
+import { closeBrowser, groupLink, openApp, root, screen } from './lib/harness.mjs';
 
 const CHAIN = ['hzbismillah', 'asmaulhusna', 'asmaulrosul', 'solawatjumaat', 'wiridjumaat', 'solawatsabtu', 'wiridsabtu',
   'solawatahad', 'wiridahad', 'solawatisnin', 'wiridisnin', 'solawatselasa', 'wiridselasa', 'solawatrabu', 'wiridrabu',
   'solawatkhamis', 'wiridkhamis', 'solawatbasyairilkhairat'];
 const GROUP = [...CHAIN, 'wirid-tahajjud'];
+const title = (route) =>
+  JSON.parse(readFileSync(join(root, 'src/app/texts/daily', route, `${route}.content.json`), 'utf8')).title;
 
 async function seqButtons(el) {
   return el.locator('.seq-row ion-button').evaluateAll((bs) =>
@@ -39,7 +43,10 @@ describe('daily litany screens', () => {
       const el = await screen(page, `app-${route}`);
       assert.match(page.url(), new RegExp(`/${route}$`));
       assert.equal(await el.locator('.arabicContent').count(), 1, route);
+      // the header shows the title as stored, blanks and unnormalised marks included
+      assert.equal(await el.locator('ion-title').first().textContent(), title(route), route);
     }
+    assert.match(title('wiridsabtu'), / $/);
     assert.deepEqual(app.errors, []);
   });
 
