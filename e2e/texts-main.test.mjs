@@ -139,6 +139,16 @@ describe('main litany screens', () => {
       const top = await offsetInContent(el.locator(`#${id}`));
       assert.ok(Math.abs(top) <= 2, `${id} stands ${top}px from the top`);
     }
+    // the last section lies near the end: the page scrolls as far as it can towards it
+    await el.locator('ion-button.section-index').click();
+    await page.locator('app-popup tbody tr:nth-child(19)').click();
+    await page.waitForTimeout(1400);
+    const last = await offsetInContent(el.locator('#s-asyghil'));
+    const end = await el.locator('ion-content').evaluate(async (c) => {
+      const s = await c.getScrollElement();
+      return s.scrollHeight - s.clientHeight - s.scrollTop;
+    });
+    assert.ok(Math.abs(last) <= 2 || (last > 0 && end <= 1), `s-asyghil at ${last}px, ${end}px short of the end`);
     // with the translations shown the choice still lands on the Arabic paragraph
     await el.locator('ion-button.toggle-tr').click();
     await el.locator('ion-button.section-index').click();
