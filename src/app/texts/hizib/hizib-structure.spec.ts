@@ -332,6 +332,20 @@ describe('Hizib screens', () => {
     expect(countChar(para, '[') + countChar(para, ']')).toBe(2);
   });
 
+  it.each([
+    // unvowelled titles, code point for code point
+    ['hznasrsyazili', '062D 0632 0628 0020 0627 0644 0646 0635 0631 0020 0627 0644 0634 0627 0630 0644 064A'],
+    ['hzarabi', '062D 0632 0628 0020 0627 0628 0646 0020 0639 0631 0627 0628 064A'],
+    ['hzbaharjilani', '0627 0644 062D 0632 0628 0020 0627 0644 0628 062D 0631 0020 0627 0644 062C 064A 0644 0627 0646 064A'],
+  ])('keeps the title of %s exactly', (route, points) => {
+    const title = SCREENS[route].content.title;
+    expect([...title].map((c) => c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')).join(' ')).toBe(points);
+  });
+
+  it('titles Hizib Nasr Al-Jilani II with "II" and a blank before the Arabic words', () => {
+    expect(hznasrkubrojilani.title).toBe(`II ${hznasrjilani.title}`);
+  });
+
   it('forms the verse numbers of Hizib Nawawi right after their verses', () => {
     for (const [reverse, n45, n46, n129] of [
       [false, '٤٥', '٤٦', '١٢٩'],
