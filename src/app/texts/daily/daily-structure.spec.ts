@@ -234,6 +234,16 @@ describe('daily litany screens', () => {
     expect(title.normalize('NFC') !== title).toBe(unnormalised);
   });
 
+  it('keeps the marks of the Saturday and Tuesday titles in their written order', () => {
+    const points = (t: string) => [...t].map((c) => c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')).join(' ');
+    expect(points(solawatsabtu.title)).toBe(
+      '0635 064E 0644 064E 0648 064E 0627 062A 064F 0020 064A 064E 0648 0652 0645 0650 0020 ' +
+        '0627 0644 0633 0651 0651 064E 0628 0652 062A 0650',
+    );
+    // the tha carries the shadda three times, then the damma
+    for (const t of [solawatselasa.title, wiridselasa.title]) expect(points(t)).toContain('062B 0651 0651 0651 064F');
+  });
+
   it('Hizib Bismillah joins heading and ligature by a line feed, then a line break', () => {
     const { root } = renderContent(hzbismillah as TextContent);
     const block = root.firstElementChild!;
