@@ -110,6 +110,10 @@ describe('daily litany screens', () => {
       });
     const marks = Array.from({ length: 30 }, (_, i) => `(${i + 1})`);
     assert.deepEqual(await state(), { translations: 0, marks, placed: true, lastIsClosing: true });
+    const icons = el.locator('ion-header ion-buttons[slot="end"] ion-button ion-icon');
+    assert.deepEqual(await icons.evaluateAll((is) => is.map((i) => i.getAttribute('name'))), [
+      'newspaper-outline', 'remove-circle-outline', 'add-circle-outline',
+    ]);
     const toggle = el.locator('ion-button.toggle-tr');
     await toggle.click();
     assert.deepEqual(await state(), { translations: 30, marks, placed: true, lastIsClosing: true });
@@ -170,5 +174,11 @@ describe('daily litany screens', () => {
     assert.ok(look.leftToRight);
     assert.ok(look.centred);
     assert.equal(look.buttons, 0);
+    // its only controls: the menu button and the two size buttons
+    assert.deepEqual(
+      await el.locator('ion-header ion-button ion-icon').evaluateAll((is) => is.map((i) => i.getAttribute('name'))),
+      ['remove-circle-outline', 'add-circle-outline'],
+    );
+    assert.equal(await el.locator('ion-header ion-menu-button').count(), 1);
   });
 });
