@@ -346,6 +346,12 @@ describe('Hizib screens', () => {
     expect(hznasrkubrojilani.title).toBe(`II ${hznasrjilani.title}`);
   });
 
+  it('numbers the seven verses of Al-Fatihah on Hizib Al-Ghazali between blanks, the ligature standing for the first', () => {
+    const fatihah = renderContent(hzalghazali as TextContent).root.querySelector('p')!.textContent!;
+    expect(fatihah.startsWith(` ${LIGATURE} \u0661 `)).toBe(true);
+    expect(fatihah.match(/ [\u0660-\u0669]+ /g)).toEqual(['١', '٢', '٣', '٤', '٥', '٦', '٧'].map((d) => ` ${d} `));
+  });
+
   it('forms the verse numbers of Hizib Nawawi right after their verses', () => {
     for (const [reverse, n45, n46, n129] of [
       [false, '٤٥', '٤٦', '١٢٩'],
