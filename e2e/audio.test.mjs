@@ -2,7 +2,7 @@
 // verse by verse, the failure card and its retry, and the Quran settings.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { closeBrowser, openApp, screen } from './lib/harness.mjs';
+import { appSession, openApp, screen } from './lib/harness.mjs';
 
 const CACHE = 'quran-audio-v1';
 const NBSP = '\u00a0';
@@ -63,13 +63,7 @@ async function openSettings(app) {
 }
 
 describe('verse audio of the web build', () => {
-  let app;
-  before(async () => {
-    app = await openApp();
-  });
-  after(async () => {
-    await app.close();
-  });
+  const app = appSession();
 
   it('downloads surah 1 into the browser cache after the confirmation, the bar reaching 100 %', async () => {
     const { page, server } = app;
@@ -276,14 +270,7 @@ describe('verse audio when the server fails verses', () => {
 });
 
 describe('Quran settings choices', () => {
-  let app;
-  before(async () => {
-    app = await openApp();
-  });
-  after(async () => {
-    await app.close();
-    await closeBrowser();
-  });
+  const app = appSession();
 
   it('stores a reciter change on the back button, restores it after a reload and downloads with it', async () => {
     const { page, server } = app;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { closeBrowser, eventually, openApp, screen } from './lib/harness.mjs';
+import { describe, it } from 'node:test';
+import { appSession, eventually, screen } from './lib/harness.mjs';
 
 const LIGHT_GREEN = 'rgb(144, 238, 144)';
 
@@ -44,14 +44,7 @@ async function settledTop(page, n) {
 }
 
 describe('Quran reader', () => {
-  let app;
-  before(async () => {
-    app = await openApp();
-  });
-  after(async () => {
-    await app.close();
-    await closeBrowser();
-  });
+  const app = appSession();
 
   it('the index lists the 114 surahs and a row opens the reader at the top of its surah', async () => {
     const { page } = app;

@@ -2,8 +2,8 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import { closeBrowser, groupLink, openApp, root, screen } from './lib/harness.mjs';
+import { describe, it } from 'node:test';
+import { appSession, groupLink, root, screen } from './lib/harness.mjs';
 
 const CHAIN = ['hzbismillah', 'asmaulhusna', 'asmaulrosul', 'solawatjumaat', 'wiridjumaat', 'solawatsabtu', 'wiridsabtu',
   'solawatahad', 'wiridahad', 'solawatisnin', 'wiridisnin', 'solawatselasa', 'wiridselasa', 'solawatrabu', 'wiridrabu',
@@ -24,14 +24,7 @@ async function press(page, el, kind) {
 }
 
 describe('daily litany screens', () => {
-  let app;
-  before(async () => {
-    app = await openApp();
-  });
-  after(async () => {
-    await app.close();
-    await closeBrowser();
-  });
+  const app = appSession();
 
   it('every screen of the group opens from the menu', async () => {
     const { page } = app;

@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import { closeBrowser, groupLink, openApp, root, screen } from './lib/harness.mjs';
+import { describe, it } from 'node:test';
+import { appSession, groupLink, root, screen } from './lib/harness.mjs';
 
 const ROUTES = ['hzbaharsyazili', 'hznawawi', 'hzbaharjilani', 'hznasrjilani', 'hznasrkubrojilani', 'hznasrsyazili', 'hzarabi',
   'hzisyraq', 'hzhifzi', 'hzsoghir', 'autad', 'malikulahzab', 'hizbulahzab', 'hzsaifi', 'mughni', 'hzalghazali'];
@@ -42,14 +42,7 @@ async function open(page, url, route) {
 }
 
 describe('Hizib screens', () => {
-  let app;
-  before(async () => {
-    app = await openApp();
-  });
-  after(async () => {
-    await app.close();
-    await closeBrowser();
-  });
+  const app = appSession();
 
   it('each of the sixteen opens from the "Hizib" group, with its title and its two size buttons', async () => {
     const { page } = app;

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import { chooseLink, closeBrowser, eventually, groupLink, openApp, root, screen } from './lib/harness.mjs';
+import { describe, it } from 'node:test';
+import { appSession, chooseLink, eventually, groupLink, root, screen } from './lib/harness.mjs';
 
 const content = (route) =>
   JSON.parse(readFileSync(join(root, 'src/app/texts/selected', route, `${route}.content.json`), 'utf8'));
@@ -22,14 +22,7 @@ async function headerIcons(el) {
 }
 
 describe('selected texts', () => {
-  let app;
-  before(async () => {
-    app = await openApp();
-  });
-  after(async () => {
-    await app.close();
-    await closeBrowser();
-  });
+  const app = appSession();
 
   it('every screen opens from its menu entry with its title and only its own header buttons', async () => {
     const { page } = app;

@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { after, before } from 'node:test';
 import { chromium } from 'playwright-core';
 import { startServer } from '../../server/server.mjs';
 
@@ -114,4 +115,20 @@ export async function groupLink(page, group, route) {
   const sub = page.locator(`ion-menu ion-item.sub-item[href="/${route}"]`);
   if (!(await sub.count())) await page.locator('ion-menu ion-item.menu-group', { hasText: group }).click();
   return sub;
+}
+
+/**
+ * Opens the app before the tests of the enclosing suite and closes it, with
+ * the browser, after them. The returned object fills in once the suite starts.
+ */
+export function appSession(opts = {}) {
+  const session = {};
+  before(async () => {
+    Object.assign(session, await openApp(opts));
+  });
+  after(async () => {
+    await session.close();
+    await closeBrowser();
+  });
+  return session;
 }
