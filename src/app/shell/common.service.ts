@@ -63,6 +63,11 @@ export function toArabicDigits(text: string, reverse: boolean): string {
   return chars.map((c) => (c >= '0' && c <= '9' ? String.fromCharCode(0x0660 + c.charCodeAt(0) - 48) : c)).join('');
 }
 
+/** A text size read back from a store: a finite number above 0. */
+export function isSize(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v) && v > 0;
+}
+
 function isBioRecord(v: unknown): v is BioRecord {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return false;
   const r = v as Record<string, unknown>;
@@ -137,7 +142,7 @@ export class CommonService {
     const stored = await this.storage.get<unknown>('fontSize').catch(() => null);
     // Only a finite positive number is a reading size; anything else stored
     // under the key (text, NaN, a negative value) is left alone.
-    if (typeof stored === 'number' && Number.isFinite(stored) && stored > 0) {
+    if (isSize(stored)) {
       this.fontSize.next(stored);
     }
   }

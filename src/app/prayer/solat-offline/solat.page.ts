@@ -7,6 +7,7 @@ import { Subscription } from 'rxjs';
 import { AudioPlayerFactory, Player } from '../../platform/audio-player';
 import { KeyValueStore } from '../../platform/kv-store';
 import { StringStore } from '../../platform/string-store';
+import { isSize } from '../../shell/common.service';
 import { LokasiPage } from '../lokasi/lokasi.page';
 import { isZoneSelection, parseZoneSelection, PrayerDay, PrayerDisplay, SolatService, ZoneSelection } from '../solat.service';
 import { clockFace, dhuhaStart, NUMERALS, TICKS } from './clock';
@@ -34,11 +35,6 @@ export const BOX = 'nak_masuk_waktu';
 const EMPTY_DAY: PrayerDisplay = {
   lokasi: '', imsak: '', subuh: '', syuruk: '', zohor: '', asar: '', magrib: '', isyak: '', tkhHijrah: '', tkhMasihi: '',
 };
-
-/** A text size read back from a store: a finite number above 0. */
-function isSize(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v) && v > 0;
-}
 
 /** Hour and minute texts of a time "HH:MM" (also "H:MM"), for diff_seconds. */
 function hourMinute(time: string): [string, string] {

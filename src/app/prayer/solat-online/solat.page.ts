@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { KeyValueStore } from '../../platform/kv-store';
 import { StringStore } from '../../platform/string-store';
-import { CommonService } from '../../shell/common.service';
+import { CommonService, isSize } from '../../shell/common.service';
 
 addIcons({ 'add-circle-outline': addCircleOutline, 'remove-circle-outline': removeCircleOutline });
 
@@ -109,7 +109,7 @@ export class SolatOnlinePage implements OnDestroy {
     this.storage
       .get<unknown>('SolatFontSize')
       .then((v) => {
-        if (typeof v === 'number' && Number.isFinite(v) && v > 0) this.SolatFontSize = v;
+        if (isSize(v)) this.SolatFontSize = v;
       })
       .catch((e) => console.log('SolatFontSize not read', e));
   }
