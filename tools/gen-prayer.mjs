@@ -2,8 +2,8 @@
 // Writes the prayer-zone list and the yearly prayer tables that ship with the app:
 //   src/assets/default_zon.txt
 //   src/assets/solat_data/<year>/<ZONE>.txt
-// from the source data in ../shared/data/prayer (override with SHARED_DIR=<dir
-// holding prayer/>). Before anything is written, the WLY01 table is checked
+// from the source data in data/prayer (override with DATA_DIR=<dir holding
+// prayer/>). Before anything is written, the WLY01 table is checked
 // against the authority's published times; when any prayer is within one
 // minute on fewer than 99 % of the days, or a Hijri date differs, nothing is
 // written and the exit code is 1.
@@ -24,8 +24,8 @@ const CHECK_ZONE = 'WLY01';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export function sourcePaths(sharedDir = process.env.SHARED_DIR || path.resolve(repoRoot, '../shared/data')) {
-  const dir = path.join(sharedDir, 'prayer');
+export function sourcePaths(dataDir = process.env.DATA_DIR || path.join(repoRoot, 'data')) {
+  const dir = path.join(dataDir, 'prayer');
   return {
     zoneList: path.join(dir, 'default_zon.txt'),
     zoneModel: path.join(dir, 'zone-model.json'),

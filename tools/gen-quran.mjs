@@ -10,8 +10,8 @@
 //   NOTICE          Tanzil copyright blocks and the translation's source
 //
 // Usage: npm run gen:quran
-// The sources are read from $SHARED_DIR/quran (default ../shared/data/quran
-// beside the repository); OUT_DIR overrides the output folder.
+// The sources are read from $DATA_DIR/quran (default data/quran in the
+// repository); OUT_DIR overrides the output folder.
 
 import { readFile, writeFile, rename, mkdir } from 'node:fs/promises';
 import path from 'node:path';
@@ -36,7 +36,7 @@ export const SOURCE_FILES = {
 };
 
 export function defaultPaths(env = process.env) {
-  const shared = path.resolve(REPO_ROOT, env.SHARED_DIR ?? '../shared/data');
+  const shared = path.resolve(REPO_ROOT, env.DATA_DIR ?? 'data');
   return {
     sourceDir: path.join(shared, 'quran'),
     outDir: env.OUT_DIR ? path.resolve(env.OUT_DIR) : path.join(REPO_ROOT, 'src/assets/quran'),
@@ -288,7 +288,7 @@ if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.me
     }
   } catch (err) {
     const known = err instanceof SourceError || err instanceof XmlError;
-    const missing = err.code === 'ENOENT' ? `cannot read ${err.path} (SHARED_DIR chooses the data folder)` : null;
+    const missing = err.code === 'ENOENT' ? `cannot read ${err.path} (DATA_DIR chooses the data folder)` : null;
     console.error(`gen-quran: ${missing ?? (known ? err.message : err.stack)}`);
     process.exitCode = 1;
   }

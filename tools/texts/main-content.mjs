@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Builds the content files of the main litany screens (src/app/texts/main/*)
-// from the wording files in ../shared/data/texts (or ZF_TEXTS), with the
+// from the wording files in data/texts (or ZF_TEXTS), with the
 // team's Malay translations kept below. Quran passages are written as
 // references; run `npm run gen:texts` afterwards to fill in their text.
 //   node tools/texts/main-content.mjs && npm run gen:texts
@@ -8,7 +8,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '../..');
-const dataDir = process.env.ZF_TEXTS ?? resolve(root, '../shared/data/texts');
+const dataDir = process.env.ZF_TEXTS ?? resolve(root, 'data/texts');
 
 const NONE = 'no source: left out';
 const MARK = "the screen's own label or sign";
