@@ -3,16 +3,16 @@
 // build served by the stand-in server. Each file in tools/bench/ adds its own
 // figures: it exports `name` and `async run(ctx)`, which returns rows
 // [label, value, unit]. Not a test: it prints, it does not judge.
-import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { buildApp } from './lib/build.mjs';
 import { pathToFileURL } from 'node:url';
 import { closeBrowser, openApp } from '../e2e/lib/harness.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 if (!process.argv.includes('--no-build')) {
-  const r = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+  const status = buildApp(root);
+  if (status !== 0) process.exit(status);
 }
 const dir = join(root, 'tools/bench');
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));

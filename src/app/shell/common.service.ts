@@ -1,7 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable } from 'rxjs';
 import settings from '../app-settings.json';
@@ -99,9 +98,9 @@ export class CommonService {
     device: { uuid: '', phone_model: '', uuid2: '', os: '' },
   };
   fontSize = new BehaviorSubject<number>(1);
+  private injector = inject(Injector);
 
   constructor(
-    public loadingCtrl: LoadingController,
     public toastCtrl: ToastController,
     public nativeFile: FileStore,
     public storage: KeyValueStore,
@@ -157,8 +156,10 @@ export class CommonService {
     await this.toast(text, 'light');
   }
 
+  /** The loading overlay's code is fetched on first use: the first screen never shows it. */
   async presentLoading(): Promise<void> {
-    const loading = await this.loadingCtrl.create({
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const loading = await this.injector.get(LoadingController).create({
       message: 'Sila tunggu...',
       duration: 2000,
       backdropDismiss: true,

@@ -1,6 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, Injector, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { refreshCircleOutline } from 'ionicons/icons';
@@ -83,7 +82,7 @@ const sameDay = (a: Date, b: Date) =>
 })
 export class HomePage {
   private appStore = inject(AppStoreOpener);
-  private alertCtrl = inject(AlertController);
+  private injector = inject(Injector);
   private toastCtrl = inject(ToastController);
   common = inject(CommonService);
   private http = inject(HttpClient);
@@ -173,7 +172,9 @@ export class HomePage {
   }
 
   async presentConfirmUpdate(serverVersion: number): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    // fetched on first use: most openings never offer an update
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: 'App Update',
       message: 'Versi terkini app telah ada di app store. Update?',
       buttons: [
