@@ -1,4 +1,4 @@
-import { Component, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonInput } from '@ionic/angular/ion-input';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -16,12 +16,28 @@ addIcons({
   'add-circle-outline': addCircleOutline,
 });
 
-/** Search of the bare-letter Quran text; a hit opens the reader at its verse. */
+/** One hit as the list shows it, its texts worked out once. */
+export interface HitRow {
+  text: string;
+  no: string;
+  line: string;
+  makna: string;
+}
+
+/**
+ * Search of the bare-letter Quran text; a hit opens the reader at its verse.
+ * A search can put well over a thousand rows on screen, so the rows are kept
+ * cheap: their texts are worked out once, one click handler serves them all,
+ * the styles are scoped by the screen's tag instead of an attribute on every
+ * element, and the screen is checked only when its own state changes.
+ */
 @Component({
   selector: 'app-search',
   templateUrl: './search.page.html',
   styleUrls: ['./search.page.scss'],
   standalone: false,
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchPage implements OnDestroy {
   readonly title = QURAN_TITLE;
@@ -31,6 +47,7 @@ export class SearchPage implements OnDestroy {
   QuranData?: QuranTextFile;
   qKeyword = '';
   qSearchData: SearchHit[] = [];
+  rows: HitRow[] = [];
   fontSize = 1;
 
   @ViewChild('kw') keywordInput?: IonInput;
@@ -38,6 +55,7 @@ export class SearchPage implements OnDestroy {
   private loading?: HTMLIonLoadingElement;
   private closed = false;
   private sub: Subscription;
+  private cd = inject(ChangeDetectorRef);
 
   constructor(
     public common: CommonService,
@@ -45,7 +63,10 @@ export class SearchPage implements OnDestroy {
     public loadingCtrl: LoadingController,
     private files: QuranFiles,
   ) {
-    this.sub = this.common.getCurrentFontSize().subscribe((size) => (this.fontSize = size));
+    this.sub = this.common.getCurrentFontSize().subscribe((size) => {
+      this.fontSize = size;
+      this.cd.markForCheck();
+    });
     this.loadSource();
   }
 
@@ -71,6 +92,8 @@ export class SearchPage implements OnDestroy {
     } catch (e) {
       // The overlay then closes by itself.
       console.log('search files not read', e);
+    } finally {
+      this.cd.markForCheck();
     }
   }
 
@@ -80,7 +103,17 @@ export class SearchPage implements OnDestroy {
 
   searchData(): void {
     const hits = searchVerses(this.qKeyword, this.qSearchSource, this.QuranData, this.TerjemahData);
-    if (hits) this.qSearchData = hits;
+    if (!hits) return;
+    this.qSearchData = hits;
+    this.rows = hits.map((h) => ({ text: h.text, no: this.verseNo(h), line: hitLine(h), makna: h.makna }));
+  }
+
+  /** A click in the list: the hit row it fell in opens the reader. */
+  openHit(event: Event, list: HTMLElement): void {
+    const row = (event.target as Element | null)?.closest?.('p.hit');
+    if (!row || row.parentElement !== list) return;
+    const h = this.qSearchData[Array.prototype.indexOf.call(list.children, row)];
+    if (h) this.goToSurah(h.surah_index, h.ayat);
   }
 
   goToSurah(surah: string, ayat: string): void {
@@ -99,7 +132,4 @@ export class SearchPage implements OnDestroy {
     return this.common.reverseString(h.ayat);
   }
 
-  line(h: SearchHit): string {
-    return hitLine(h);
-  }
 }
