@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
+import { chevronDownOutline, chevronForwardOutline } from './shell-icons';
 import { DeviceInfo } from '../platform/device';
 import { FileStore } from '../platform/file-store';
 import { StringStore } from '../platform/string-store';

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonInput } from '@ionic/angular/ion-input';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -16,20 +16,12 @@ addIcons({
   'add-circle-outline': addCircleOutline,
 });
 
-/** One hit as the list shows it, its texts worked out once. */
-export interface HitRow {
-  text: string;
-  no: string;
-  line: string;
-  makna: string;
-}
-
 /**
  * Search of the bare-letter Quran text; a hit opens the reader at its verse.
- * A search can put well over a thousand rows on screen, so the rows are kept
- * cheap: their texts are worked out once, one click handler serves them all,
- * the styles are scoped by the screen's tag instead of an attribute on every
- * element, and the screen is checked only when its own state changes.
+ * A search can put well over a thousand rows on screen, so the rows are built
+ * as plain elements in one pass instead of one view each: one click handler
+ * serves them all, and the styles are scoped by the screen's tag (the rows
+ * carry no encapsulation attribute).
  */
 @Component({
   selector: 'app-search',
@@ -37,7 +29,6 @@ export interface HitRow {
   styleUrls: ['./search.page.scss'],
   standalone: false,
   encapsulation: ViewEncapsulation.None,
-  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchPage implements OnDestroy {
   readonly title = QURAN_TITLE;
@@ -47,15 +38,14 @@ export class SearchPage implements OnDestroy {
   QuranData?: QuranTextFile;
   qKeyword = '';
   qSearchData: SearchHit[] = [];
-  rows: HitRow[] = [];
   fontSize = 1;
 
   @ViewChild('kw') keywordInput?: IonInput;
+  @ViewChild('list', { static: true }) list?: ElementRef<HTMLElement>;
 
   private loading?: HTMLIonLoadingElement;
   private closed = false;
   private sub: Subscription;
-  private cd = inject(ChangeDetectorRef);
 
   constructor(
     public common: CommonService,
@@ -63,10 +53,7 @@ export class SearchPage implements OnDestroy {
     public loadingCtrl: LoadingController,
     private files: QuranFiles,
   ) {
-    this.sub = this.common.getCurrentFontSize().subscribe((size) => {
-      this.fontSize = size;
-      this.cd.markForCheck();
-    });
+    this.sub = this.common.getCurrentFontSize().subscribe((size) => (this.fontSize = size));
     this.loadSource();
   }
 
@@ -92,8 +79,6 @@ export class SearchPage implements OnDestroy {
     } catch (e) {
       // The overlay then closes by itself.
       console.log('search files not read', e);
-    } finally {
-      this.cd.markForCheck();
     }
   }
 
@@ -105,7 +90,29 @@ export class SearchPage implements OnDestroy {
     const hits = searchVerses(this.qKeyword, this.qSearchSource, this.QuranData, this.TerjemahData);
     if (!hits) return;
     this.qSearchData = hits;
-    this.rows = hits.map((h) => ({ text: h.text, no: this.verseNo(h), line: hitLine(h), makna: h.makna }));
+    this.showHits(hits);
+  }
+
+  /** Puts one row per hit into the list, in place of the rows of the search before. */
+  private showHits(hits: SearchHit[]): void {
+    const list = this.list?.nativeElement;
+    if (!list) return;
+    const doc = list.ownerDocument;
+    const span = (cls: string, text: string, dir?: string) => {
+      const e = doc.createElement('span');
+      e.className = cls;
+      if (dir) e.dir = dir;
+      e.textContent = text;
+      return e;
+    };
+    const rows = doc.createDocumentFragment();
+    for (const h of hits) {
+      const p = doc.createElement('p');
+      p.className = 'hit';
+      p.append(span('ayat_text', h.text), '\u00a0', span('ayat_no', this.verseNo(h)), span('hit-line', hitLine(h), 'ltr'), span('hit-makna', h.makna, 'ltr'));
+      rows.append(p);
+    }
+    list.replaceChildren(rows);
   }
 
   /** A click in the list: the hit row it fell in opens the reader. */

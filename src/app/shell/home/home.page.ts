@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Component, Injector, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { refreshCircleOutline } from 'ionicons/icons';
+import { refreshCircleOutline } from '../shell-icons';
 import settings from '../../app-settings.json';
 import { AppStoreOpener } from '../../platform/app-store';
 import { DeviceInfo } from '../../platform/device';
