@@ -17,7 +17,7 @@ export const cli = join(here, 'node_modules/@capacitor/cli/bin/capacitor');
 /** Installs the tool package when its Node or its CLI is missing. */
 export function ensureTools() {
   if (existsSync(node22) && existsSync(cli)) return;
-  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund', '--prefix', here], { stdio: 'inherit' });
+  const r = spawnSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error', '--prefix', here], { stdio: 'inherit' });
   if (r.status !== 0) throw new Error('installing tools/native failed');
 }
 
