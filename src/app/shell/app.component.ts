@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
 import { DeviceInfo } from '../platform/device';
 import { FileStore } from '../platform/file-store';
+import { markBody } from '../platform/page';
 import { StringStore } from '../platform/string-store';
 import { CommonService, QURAN_LOCAL } from './common.service';
 import { buildMenu, MenuEntry } from './menu';
@@ -57,7 +58,7 @@ export class AppComponent {
       return;
     }
     this.common.app_platform = platform;
-    if (platform === 'android') document.body.classList.add('android-native');
+    if (platform === 'android') markBody('android-native');
     if (platform === 'web') return;
 
     this.checkQuranData();

@@ -8,6 +8,7 @@ import settings from '../app-settings.json';
 import { environment } from '../../environments/environment';
 import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/kv-store';
+import { pageOrigin } from '../platform/page';
 import { StringStore } from '../platform/string-store';
 
 export interface BioRecord {
@@ -53,7 +54,7 @@ export const AUDIO_ROOT = 'audio_file';
 export function serverBase(): string {
   const configured = environment.rootUrl.replace(/\/+$/, '');
   if (configured) return configured;
-  return typeof window !== 'undefined' ? window.location.origin : '';
+  return pageOrigin();
 }
 
 /** Digits 0-9 to Arabic-Indic digits, the text reversed first when asked. */

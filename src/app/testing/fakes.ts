@@ -228,7 +228,7 @@ export class FakeWebCache {
     return new Response('not found', { status: 404 });
   }
 
-  objectUrl(_blob: Blob): string {
+  objectUrl(): string {
     const url = `blob:http://localhost/${this.created.length + 1}`;
     this.created.push(url);
     return url;
