@@ -93,6 +93,25 @@ const DEVICE_PROPERTIES = [
   { object: 'document', property: 'cookie' },
 ].map((p) => ({ ...p, message: `${p.object}.${p.property} is a device API: reach it through src/app/platform/.` }));
 
+/**
+ * Rules that refuse `patterns`, in import declarations and in the dynamic
+ * import() the lazy screens are loaded with (which no-restricted-imports
+ * does not look at). Regular expressions of selectors cannot hold a slash,
+ * so it is written as \x2F there.
+ */
+function restrict(patterns) {
+  const dynamic = patterns
+    .filter((p) => p.regex)
+    .map((p) => ({
+      selector: `ImportExpression > Literal[value=/${p.regex.replaceAll('/', '\\x2F')}/]`,
+      message: p.message,
+    }));
+  return {
+    'no-restricted-imports': ['error', { patterns }],
+    'no-restricted-syntax': ['error', ...dynamic],
+  };
+}
+
 /** One config block per folder and kind of file, so the restrictions of a file are all in one place. */
 function layers() {
   const blocks = [];
@@ -106,17 +125,17 @@ function layers() {
     blocks.push({
       files: [`src/app/${folder}/**/*.ts`],
       ignores: [...screens, tests],
-      rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, SCREENS, ...area] }] },
+      rules: restrict([CAPACITOR, SCREENS, ...area]),
     });
     blocks.push({
       files: [...screens, tests],
-      rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR, ...area] }] },
+      rules: restrict([CAPACITOR, ...area]),
     });
   }
   // platform/ is where plugins live; it still never reaches up to a screen.
   blocks.push({
     files: ['src/app/platform/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [SCREENS] }] },
+    rules: restrict([SCREENS]),
   });
   // Unit tests and their fakes drive jsdom's page directly.
   blocks.push({

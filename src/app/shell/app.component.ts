@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
@@ -19,17 +19,17 @@ addIcons({ 'chevron-forward-outline': chevronForwardOutline, 'chevron-down-outli
   standalone: false,
 })
 export class AppComponent {
+  private platform = inject(Platform);
+  fcmService = inject(PushService);
+  common = inject(CommonService);
+  private device = inject(DeviceInfo);
+  private nativeFile = inject(FileStore);
+  private strings = inject(StringStore);
+
   appPages: MenuEntry[];
   aqv = 0;
 
-  constructor(
-    private platform: Platform,
-    public fcmService: PushService,
-    public common: CommonService,
-    private device: DeviceInfo,
-    private nativeFile: FileStore,
-    private strings: StringStore,
-  ) {
+  constructor() {
     this.appPages = buildMenu();
     this.initializeApp();
   }

@@ -1,5 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -83,6 +83,14 @@ function versionOf(file: unknown): number {
 /** Application-wide state and small shared operations. */
 @Injectable({ providedIn: 'root' })
 export class CommonService {
+  loadingCtrl = inject(LoadingController);
+  toastCtrl = inject(ToastController);
+  nativeFile = inject(FileStore);
+  storage = inject(KeyValueStore);
+  router = inject(Router);
+  http = inject(HttpClient);
+  private strings = inject(StringStore);
+
   fcmToken = '';
   appVersion = '4.07';
   lastUpdate = '23.03.2026 9:12am';
@@ -101,15 +109,7 @@ export class CommonService {
   };
   fontSize = new BehaviorSubject<number>(1);
 
-  constructor(
-    public loadingCtrl: LoadingController,
-    public toastCtrl: ToastController,
-    public nativeFile: FileStore,
-    public storage: KeyValueStore,
-    public router: Router,
-    public http: HttpClient,
-    private strings: StringStore,
-  ) {
+  constructor() {
     this.storage.open();
     this.restoreFontSize();
     this.getBioProfile();
