@@ -7,6 +7,7 @@
 //   - no service, helper or platform file imports a screen;
 //   - texts/, reader/ and prayer/ reach each other only through the shared
 //     pieces they already use (listed in SHARED_ACROSS_AREAS).
+const { defineConfig } = require('eslint/config');
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
@@ -149,7 +150,7 @@ function layers() {
   return blocks;
 }
 
-module.exports = tseslint.config(
+module.exports = defineConfig(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'test-results/**', 'www/**'] },
   {
     files: ['src/**/*.ts'],
@@ -159,6 +160,9 @@ module.exports = tseslint.config(
       // The components are declared in NgModules (standalone: false) by the
       // team's choice: each screen is a lazily loaded module.
       '@angular-eslint/prefer-standalone': 'off',
+      // prefer-inject stays on: classes take what they need with inject(), and
+      // a unit test builds one in an injection context over its fakes
+      // (TestBed.runInInjectionContext, or construct() from src/app/testing/).
     },
   },
   ...layers(),

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { StringStore } from '../platform/string-store';
 
 /** A saved verse; the list of all of them is stored as JSON under `quran_bookmarks`. */

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { WebCache } from '../platform/web-cache';
 
 export interface StorageEstimate {

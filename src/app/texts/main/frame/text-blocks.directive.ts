@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, Input, OnChanges, OnDestroy, SimpleChanges, inject } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, inject, Input, OnChanges, OnDestroy, SimpleChanges } from '@angular/core';
 import { CommonService } from '../../../shell/common.service';
 import { TextNode } from './content';
 import { renderNodes, setToggled, Toggled } from './render';

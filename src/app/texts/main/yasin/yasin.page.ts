@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { Component, inject, OnDestroy } from '@angular/core';
 import { Subscription } from 'rxjs';
 import type { AyaRecord } from '../../../reader/quran-files';
 import { CommonService, QURAN_ASSET } from '../../../shell/common.service';

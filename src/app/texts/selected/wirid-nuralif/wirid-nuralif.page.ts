@@ -1,4 +1,4 @@
-import { Component, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
+import { Component, inject, OnDestroy, ViewEncapsulation } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../../shell/common.service';
 import { TextContent } from '../../main/frame/content';
