@@ -1,12 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectorRef, ElementRef, NgZone } from '@angular/core';
+import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AudioPlayerFactory } from '../../platform/audio-player';
-import { KeyValueStore } from '../../platform/kv-store';
-import { StringStore } from '../../platform/string-store';
 import { FakeAudioPlayers, FakeModals, fakePlatform, Fakes, settle } from '../../testing/fakes';
 import { LokasiPage } from '../lokasi/lokasi.page';
 import { PrayerDay, PrayerDisplay, SolatService, ZONE_LIST_ASSET, ZoneSelection } from '../solat.service';
@@ -69,28 +67,31 @@ interface Opened {
   answer: (path: string, body: string | null) => Promise<number>;
 }
 
-function open(opts: { strings?: Record<string, string>; kv?: Record<string, unknown>; host?: HTMLElement } = {}): Opened {
+function open(
+  opts: { strings?: Record<string, string>; kv?: Record<string, unknown>; host?: HTMLElement; zoneList?: string } = {},
+): Opened {
   const { fakes, providers } = fakePlatform();
   for (const [k, v] of Object.entries(opts.strings ?? {})) fakes.strings.set(k, v);
   for (const [k, v] of Object.entries(opts.kv ?? {})) fakes.kv.data.set(k, v);
   const audio = new FakeAudioPlayers();
   const modals = new FakeModals();
-  TestBed.configureTestingModule({ providers: [...providers, provideHttpClient(), provideHttpClientTesting()] });
+  const host = opts.host ?? clockFixture();
+  TestBed.configureTestingModule({
+    providers: [
+      ...providers,
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ModalController, useValue: modals },
+      { provide: Router, useValue: { navigateByUrl: () => Promise.resolve(true) } },
+      { provide: AudioPlayerFactory, useValue: audio },
+      { provide: ChangeDetectorRef, useValue: { detectChanges: () => {} } },
+      { provide: ElementRef, useValue: new ElementRef(host) },
+    ],
+  });
   const common = TestBed.inject(SolatService);
   const http = TestBed.inject(HttpTestingController);
-  http.expectOne(ZONE_LIST_ASSET).flush('[]');
-  const host = opts.host ?? clockFixture();
-  const page = new SolatOfflinePage(
-    common,
-    fakes.strings as unknown as StringStore,
-    fakes.kv as unknown as KeyValueStore,
-    modals as unknown as ModalController,
-    { navigateByUrl: () => Promise.resolve(true) } as unknown as Router,
-    audio as unknown as AudioPlayerFactory,
-    TestBed.inject(NgZone),
-    { detectChanges: () => {} } as unknown as ChangeDetectorRef,
-    new ElementRef(host),
-  );
+  http.expectOne(ZONE_LIST_ASSET).flush(opts.zoneList ?? '[]');
+  const page = TestBed.runInInjectionContext(() => new SolatOfflinePage());
   pages.push(page);
   const answer = async (path: string, body: string | null) => {
     await settle();
@@ -254,19 +255,10 @@ describe('SolatOfflinePage', () => {
 
     it('counts a well-formed stored zone that is not in the zone list as no zone', async () => {
       useClock(at(2026, 1, 1, 9));
-      const { fakes, providers } = fakePlatform();
-      fakes.strings.set('zonSolat_v2', JSON.stringify({ zonSolatId: 'XXX99', negeri: 'Selangor', desc: 'XXX99 - Nowhere' }));
-      const modals = new FakeModals();
-      TestBed.configureTestingModule({ providers: [...providers, provideHttpClient(), provideHttpClientTesting()] });
-      const common = TestBed.inject(SolatService);
-      const http = TestBed.inject(HttpTestingController);
-      http.expectOne(ZONE_LIST_ASSET).flush(JSON.stringify([{ label: 'Selangor', options: [{ value: 'SGR01', text: SGR01.desc }] }]));
-      const page = new SolatOfflinePage(
-        common, fakes.strings as unknown as StringStore, fakes.kv as unknown as KeyValueStore,
-        modals as unknown as ModalController, {} as Router, new FakeAudioPlayers() as unknown as AudioPlayerFactory,
-        TestBed.inject(NgZone), { detectChanges: () => {} } as unknown as ChangeDetectorRef, new ElementRef(clockFixture()),
-      );
-      pages.push(page);
+      const { page, fakes, modals, http } = open({
+        strings: { zonSolat_v2: JSON.stringify({ zonSolatId: 'XXX99', negeri: 'Selangor', desc: 'XXX99 - Nowhere' }) },
+        zoneList: JSON.stringify([{ label: 'Selangor', options: [{ value: 'SGR01', text: SGR01.desc }] }]),
+      });
       page.ionViewDidEnter();
       await settle();
       expect(fakes.toasts.shown).toEqual([{ message: 'Tiada maklumat lokasi', color: 'warning', duration: 2000 }]);
