@@ -197,10 +197,9 @@ describe('SolatOfflinePage', () => {
       expect(page.zonSolat).toEqual(SBH07);
       expect(page.solatInfo).toEqual(shown);
       expect(http.match(() => true)).toEqual([]);
-      // later day loads go on with the zone in use, from the table already read
+      // later day loads go on with the zone in use
       page.initSolatDataLocal();
-      expect(await answer(TABLE_2026('SBH07'), SABAH)).toBe(0);
-      expect(page.solatInfo).toEqual(shown);
+      expect(await answer(TABLE_2026('SBH07'), SABAH)).toBe(1);
     });
 
     it.each([
@@ -327,7 +326,7 @@ describe('SolatOfflinePage', () => {
       expect(await answer(TABLE_2027('SGR01'), null)).toBe(1);
     });
 
-    it('on 31 December after maghrib takes the Hijri line from the first record of next year, then loads that table once', async () => {
+    it('on 31 December after maghrib takes the Hijri line from the first record of next year; 1 January reads that table', async () => {
       useClock(at(2026, 12, 31, 19, 30));
       const NEXT = JSON.stringify({ prayerTime: [day('01-Jan-2027', '1448-07-22', 'Friday', { fajr: '06:07:00' })] });
       const { page, common, answer } = open({ strings: { zonSolat_v2: JSON.stringify(SGR01) } });
@@ -340,8 +339,7 @@ describe('SolatOfflinePage', () => {
 
       vi.setSystemTime(at(2027, 1, 1, 0, 0, 1));
       page.currentTime();
-      // the table read for the switch serves the new day's load
-      expect(await answer(TABLE_2027('SGR01'), NEXT)).toBe(0);
+      expect(await answer(TABLE_2027('SGR01'), NEXT)).toBe(1);
       expect(page.solatInfo.subuh).toBe('6:07');
       expect(common.tarikh_disp_h).toBe('22 Rejab 1448H');
       expect(common.tarikh_disp_m).toBe('Jumaat 1 Januari 2027');
@@ -358,8 +356,7 @@ describe('SolatOfflinePage', () => {
 
       vi.setSystemTime(at(2026, 1, 2, 0, 0, 1));
       page.currentTime();
-      // the same year's table is not read again
-      expect(await answer(TABLE_2026('SGR01'), JAN)).toBe(0);
+      expect(await answer(TABLE_2026('SGR01'), JAN)).toBe(1);
       expect(common.tarikh_disp_h).toBe('12 Rejab 1447H');
       expect(common.tarikh_disp_m).toBe('Jumaat 2 Januari 2026');
       expect(JSON.parse(fakes.strings.get('solatInfo')!).tkhMasihi).toBe('Jumaat 2 Januari 2026');
@@ -411,7 +408,7 @@ describe('SolatOfflinePage', () => {
       const loads = vi.spyOn(page, 'initSolatDataLocal');
       vi.advanceTimersByTime(1000); // 00:00:00 Friday
       expect(loads).toHaveBeenCalledTimes(1);
-      expect(await reads()).toBe(0);
+      expect(await reads()).toBe(1);
       expect(page.solatInfo.tkhMasihi).toBe('Jumaat 2 Januari 2026');
       page.ionViewWillLeave();
       vi.advanceTimersByTime(5000);

@@ -121,7 +121,7 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   /** Number of the latest day load; an older load that completes later is dropped. */
   private loadSeq = 0;
   private picking = false;
-  /** The table of the last day load, and the next year's once the Hijri switch on 31 December read it. */
+  /** The table of the last day load, and the next year's once the Hijri switch on 31 December has read it. */
   private today: LoadedTable | null = null;
   private nextYear: LoadedTable | null = null;
   private readingNextYear = false;
@@ -225,9 +225,12 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
     const key = this.common.tableKey(now);
     let day: PrayerDay | undefined;
     try {
-      const table = await this.tableOf(zone.zonSolatId, now.getFullYear());
+      // One read of the year's table per day load; the Hijri switch after it uses the same table.
+      const year = now.getFullYear();
+      const table: LoadedTable = { zone: zone.zonSolatId, year, days: await this.common.getTable(zone.zonSolatId, year) };
       if (seq !== this.loadSeq || this.destroyed) return;
       this.today = table;
+      this.nextYear = null;
       day = table.days.get(key);
       if (!day) {
         console.log('waktu solat missing:' + key);
@@ -295,14 +298,6 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
     this.solatInfoN = { ...EMPTY_DAY };
     this.dhuha = '';
     this.render();
-  }
-
-  /** A zone's table of a year: the one already read when it is that one, else read once. */
-  private async tableOf(zone: string, year: number): Promise<LoadedTable> {
-    for (const t of [this.today, this.nextYear]) {
-      if (t && t.zone === zone && t.year === year) return t;
-    }
-    return { zone, year, days: await this.common.getTable(zone, year) };
   }
 
   /** After maghrib the Hijri line shows tomorrow's date. */
