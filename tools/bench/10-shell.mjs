@@ -103,12 +103,12 @@ export const name = 'start-up';
 
 export async function run({ openApp, root }) {
   // Chunk names are hashed: a text-screen module is a script that declares a text screen's selector.
-  const selectors = textRoutes(root).map((r) => `"app-${r}"`);
+  const selectors = textRoutes(root).map((r) => new RegExp(`["'\\x60]app-${r}["'\\x60]`));
   const isTextChunk = (url) => {
     const m = /\/([^/?]+\.js)(\?|$)/.exec(url);
     if (!m || !existsSync(join(distDir, m[1]))) return false;
     const s = readFileSync(join(distDir, m[1]), 'utf8');
-    return selectors.some((sel) => s.includes(sel));
+    return selectors.some((sel) => sel.test(s));
   };
   const off = [];
   const on = [];

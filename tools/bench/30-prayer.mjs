@@ -107,8 +107,8 @@ export async function run({ openApp, root }) {
 
     await page.goto(app.url('/solatOffline'));
     await page.locator('app-solat .lokasi', { hasText: 'WLY01' }).waitFor();
-    await page.clock.runFor(1100); // the first tick loads the day again
-    await page.waitForFunction(() => window.__loads.length >= 2);
+    await page.waitForFunction(() => window.__loads.length >= 1);
+    await page.clock.runFor(1100);
     // Day loads on a settled screen: each midnight the tick loads the new day.
     await page.evaluate(() => {
       window.__loads.length = 0;
