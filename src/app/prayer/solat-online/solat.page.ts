@@ -1,10 +1,10 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, OnDestroy, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { KeyValueStore } from '../../platform/kv-store';
 import { StringStore } from '../../platform/string-store';
 import { CommonService, isSize } from '../../shell/common.service';
+import { ServerApi } from '../../shell/server-api';
 
 addIcons({ 'add-circle-outline': addCircleOutline, 'remove-circle-outline': removeCircleOutline });
 
@@ -84,7 +84,7 @@ export function updateTime(n: number): string {
 })
 export class SolatOnlinePage implements OnDestroy {
   common = inject(CommonService);
-  private http = inject(HttpClient);
+  private server = inject(ServerApi);
   private strings = inject(StringStore);
   private storage = inject(KeyValueStore);
 
@@ -128,8 +128,7 @@ export class SolatOnlinePage implements OnDestroy {
   initSolatData(): void {
     this.isReady = false;
     const zone = this.zonSolat.zonSolatId;
-    const url = `${this.common.root_url}/events/checkin/getSolat.jsp?zonSolatId=${encodeURIComponent(zone)}`;
-    this.http.post(url, { zonSolatId: zone }).subscribe({
+    this.server.prayerTimes(zone).subscribe({
       next: (reply) => {
         const day = readSolatReply(reply);
         if (!day) {
