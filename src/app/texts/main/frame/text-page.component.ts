@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { Component, ElementRef, EventEmitter, inject, Input, Output, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import {
@@ -46,6 +46,9 @@ const TITLES = new Map(buildMenu().flatMap((e) => [...(e.url ? [[e.url, e.title]
   standalone: false,
 })
 export class TextPageComponent {
+  common = inject(CommonService);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   @Input({ required: true }) content!: TextContent;
   /** Blocks to show instead of `content.blocks` (screens that add data at run time). */
   @Input() blocks?: TextNode[];
@@ -58,11 +61,6 @@ export class TextPageComponent {
   @Output() toggled = new EventEmitter<void>();
 
   @ViewChild(IonContent) ionContent?: IonContent;
-
-  constructor(
-    public common: CommonService,
-    private host: ElementRef<HTMLElement>,
-  ) {}
 
   /**
    * Scrolls the content so that the element with the id stands `offset` px

@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, inject, OnDestroy } from '@angular/core';
 import { Subscription } from 'rxjs';
 import type { AyaRecord } from '../../../reader/quran-files';
 import { CommonService, QURAN_ASSET } from '../../../shell/common.service';
@@ -31,6 +31,8 @@ function verseNode(a: AyaRecord): TextEl {
   standalone: false,
 })
 export class YasinPage implements OnDestroy {
+  common = inject(CommonService);
+
   content = content as TextContent;
   fontSize = 1;
   yasinData: AyaRecord[] = [];
@@ -39,9 +41,9 @@ export class YasinPage implements OnDestroy {
   private size: Subscription;
   private gone = false;
 
-  constructor(public common: CommonService) {
+  constructor() {
     this.load_yasin();
-    this.size = followReadingSize(common, (v) => (this.fontSize = v));
+    this.size = followReadingSize(this.common, (v) => (this.fontSize = v));
   }
 
   /** Reads surah 36 from the shipped Quran file; a failed read leaves the verses out, silently. */
