@@ -181,6 +181,17 @@ module.exports = defineConfig(
     languageOptions: { globals: { ...globals.node, ...globals.browser, Geolocation: 'readonly' } },
   },
   {
+    // Browser tests wait on a condition, never on the clock: a fixed sleep is
+    // either too short on a busy machine or wasted time on an idle one.
+    files: ['e2e/**/*.mjs'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: 'Wait on a condition (an element, a text, a request, eventually/until/scrollSettled in e2e/lib/harness.mjs).' },
+      ],
+    },
+  },
+  {
     files: ['eslint.config.js'],
     extends: [eslint.configs.recommended],
     languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
