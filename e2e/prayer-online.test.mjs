@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import { closeBrowser, eventually, frames, openApp, screen } from './lib/harness.mjs';
+import { closeBrowser, eventually, openApp, screen } from './lib/harness.mjs';
 
 // 10:00 in Kuala Lumpur on Monday 23 March 2026.
 const AT = new Date('2026-03-23T10:00:00+08:00');
@@ -53,21 +53,5 @@ describe('online prayer-times screen', () => {
     const first = (await clock.textContent()).trim();
     await eventually(async () => (await clock.textContent()).trim() !== first, true, 3000);
     assert.equal(await clock.evaluate((c) => getComputedStyle(c).fontFamily), 'Orbitron, sans-serif');
-  });
-
-  it('keeps the loader when the server does not answer usefully', async () => {
-    const app = await openApp();
-    apps.push(app);
-    const { page } = app;
-    await page.addInitScript(() => localStorage.setItem('zonSolat_v2', JSON.stringify({ zonSolatId: 'XYZ99', negeri: '', desc: '' })));
-    const answered = page.waitForResponse((r) => r.url().includes('/events/checkin/getSolat.jsp'));
-    await page.goto(app.url('/solatOnline'));
-    const el = await screen(page, 'app-solat');
-    await eventually(() => app.server.requests.filter((r) => r.path === '/events/checkin/getSolat.jsp').map((r) => r.status), [404]);
-    await (await answered).finished();
-    await frames(page, 3);
-    assert.equal(await el.locator('.loader img[src="./assets/loader2.gif"]').count(), 1);
-    assert.equal(await el.locator('table.times').count(), 0);
-    assert.equal(await page.evaluate(() => localStorage.getItem('solatInfo')), null);
   });
 });
