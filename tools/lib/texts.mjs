@@ -1,22 +1,29 @@
-// Shared by the text-content generator and its test: finding the content files
-// of the text screens, resolving their Quran references, and the provenance table.
+// Shared by the text-content generator and its test: finding the source files
+// of the text screens, resolving their Quran references, writing the content
+// the app ships, and the provenance table.
+//
+// Each screen has two files beside it: `<route>.source.json`, the one that is
+// edited (every block with its provenance, left-out blocks kept as `omit`,
+// Quran passages as references), and `<route>.content.json`, written from it
+// by `npm run gen:texts` with only what the screen renders.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 export const KNOWLEDGE = 'from knowledge, not checked against print';
 export const NONE = 'no source: left out';
 
-/** Paths of every `<route>.content.json` under src/app/texts. */
+/** The source file (`file`) and the shipped content file (`shipped`) of every text screen under src/app/texts. */
 export function contentFiles(root) {
   const base = join(root, 'src/app/texts');
   const out = [];
   for (const group of readdirSync(base).sort()) {
     const gdir = join(base, group);
     for (const route of readdirSync(gdir).sort()) {
-      const f = join(gdir, route, `${route}.content.json`);
+      const f = join(gdir, route, `${route}.source.json`);
       try {
         readFileSync(f);
-        out.push({ group, route, file: f, rel: relative(root, f) });
+        const shipped = join(gdir, route, `${route}.content.json`);
+        out.push({ group, route, file: f, rel: relative(root, f), shipped, shippedRel: relative(root, shipped) });
       } catch {
         /* not a text screen with content (frame, title-only screens) */
       }
@@ -96,6 +103,31 @@ export function resolveContent(content, verses) {
   return count;
 }
 
+// Keys that only the generator and the provenance table read.
+const SOURCE_ONLY = new Set(['src', 'omit', 'quran', 'words', 'fixes']);
+
+/** The nodes a screen renders: left-out nodes dropped, provenance and references stripped. */
+function renderable(nodes) {
+  return nodes
+    .filter((n) => typeof n === 'string' || n.omit === undefined)
+    .map((n) => {
+      if (typeof n === 'string') return n;
+      const out = {};
+      for (const [k, v] of Object.entries(n)) {
+        if (SOURCE_ONLY.has(k)) continue;
+        out[k] = k === 'c' ? renderable(v) : v;
+      }
+      return out;
+    });
+}
+
+/** The content the app ships for a resolved source: what the screen renders, nothing more. */
+export function shippedContent(source) {
+  const out = {};
+  for (const [k, v] of Object.entries(source)) out[k] = k === 'blocks' ? renderable(v) : v;
+  return out;
+}
+
 /** The app's own words (headings, labels, the team's Malay translations), not a transcription. */
 export function isOwnText(src) {
   return /\b(app|screen|team)['\u2019]s own\b|^heading of the screen/i.test(src);
@@ -137,11 +169,25 @@ export function sourcesTable(entries) {
     lines.push(`| ${e.route} | ${e.group} | ${c.sourced} | ${c.own} | ${c.knowledge} | ${c.omitted} | ${c.quran} | ${followed} |`);
   }
   lines.push(`| **all ${entries.length} screens** | | ${total.sourced} | ${total.own} | ${total.knowledge} | ${total.omitted} | ${total.quran} | |`);
+  const fixes = entries.flatMap((e) => e.fixes ?? []);
+  if (fixes.length) {
+    lines.push('', '## Corrections', '', 'Plain typing slips of a transcription corrected on the screen, by block of its wording file in data/texts (each is also recorded beside its block, as `fixes`).', '');
+    for (const f of fixes) lines.push(`- ${f.route}, ${f.note}`);
+  }
   const sources = new Set();
   for (const e of entries) for (const s of e.sources) sources.add(s);
   lines.push('', '## Sources named', '');
   for (const s of [...sources].sort()) lines.push(`- ${s}`);
   return lines.join('\n') + '\n';
+}
+
+/** The corrections recorded beside a screen's blocks (each note names the block of the wording file). */
+export function fixesOf(route, content) {
+  const out = [];
+  walk(content.blocks, (n) => {
+    for (const note of n.fixes ?? []) out.push({ route, note });
+  });
+  return out;
 }
 
 /** Every distinct source text named by a screen's blocks. */

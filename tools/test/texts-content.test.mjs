@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 import {
   contentFiles,
+  fixesOf,
   loadQuran,
   pickWords,
   provenance,
@@ -60,7 +61,7 @@ describe('Quran references of the text screens', () => {
   it('docs/text-sources.md is current', () => {
     const entries = contentFiles(root).map((f) => {
       const content = JSON.parse(readFileSync(f.file, 'utf8'));
-      return { ...f, counts: provenance(content), sources: sourcesOf(content) };
+      return { ...f, counts: provenance(content), sources: sourcesOf(content), fixes: fixesOf(f.route, content) };
     });
     assert.equal(readFileSync(join(root, 'docs/text-sources.md'), 'utf8'), sourcesTable(entries), 'run npm run gen:texts');
   });
