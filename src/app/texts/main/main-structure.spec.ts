@@ -14,15 +14,15 @@ import { YasinPage } from './yasin/yasin.page';
 import { YasinPageModule } from './yasin/yasin.module';
 import { orderSeq, SEQ_ICONS, TextContent, TextEl, TextNode } from './frame/content';
 import { countChar, renderContent, texts } from './frame/testing';
-import alattas from './alattas/alattas.content.json';
-import alhaddad from './alhaddad/alhaddad.content.json';
-import pembukaMajlis from './pembuka-majlis/pembuka-majlis.content.json';
-import solawat from './solawat/solawat.content.json';
-import solawat2 from './solawat2/solawat2.content.json';
-import wiridabisakran from './wiridabisakran/wiridabisakran.content.json';
-import wiridalghazali from './wiridalghazali/wiridalghazali.content.json';
-import yasinFadhilah from './yasin-fadhilah/yasin-fadhilah.content.json';
-import yasin from './yasin/yasin.content.json';
+import alattas from './alattas/alattas.source.json';
+import alhaddad from './alhaddad/alhaddad.source.json';
+import pembukaMajlis from './pembuka-majlis/pembuka-majlis.source.json';
+import solawat from './solawat/solawat.source.json';
+import solawat2 from './solawat2/solawat2.source.json';
+import wiridabisakran from './wiridabisakran/wiridabisakran.source.json';
+import wiridalghazali from './wiridalghazali/wiridalghazali.source.json';
+import yasinFadhilah from './yasin-fadhilah/yasin-fadhilah.source.json';
+import yasin from './yasin/yasin.source.json';
 
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => String(a + i));
 const times = (label: string, n: number) => Array<string>(n).fill(label);
@@ -111,10 +111,10 @@ const CASES: Record<string, Case> = {
     sepIn: '.arabicContent > p:not(.terjemah)',
     sep: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 10, 4, 0, 0, 0, 4, 0, 0, 0],
     badges: [], // the "(3x)" of paragraphs 19 and 20, left out
-    translations: { shown: 12, leftOut: 11 },
+    translations: { shown: 13, leftOut: 10 },
     formed: [],
-    // 12 paragraphs, 11 translations, and the heads of the 13 sections whose text stands
-    leftOut: 12 + 11 + 13,
+    // 11 paragraphs, 10 translations, and the heads of the 14 sections whose text stands
+    leftOut: 11 + 10 + 14,
     seq: [
       ['jump', '/yasin-fadhilah', 'warning'],
       ['next', '/yasin', 'default'],
@@ -135,14 +135,15 @@ const CASES: Record<string, Case> = {
   },
   'yasin-fadhilah': {
     content: yasinFadhilah as TextContent,
-    blocks: ['p', ...times('p.ayatQuran', 11)],
+    // verse runs (v), repeated verses (r) and supplications (d) in the order of the table
+    blocks: ['p', ...'vdvdvrdvrdvdvdvdvdvddddd'.split('').map((k) => (k === 'd' ? 'p.doa' : 'p.ayatQuran'))],
     heading: ['p', ['SPAN.arabTajuk( \uFDFD )']], // the tajuk alone in its paragraph, no line break
-    sepIn: 'p.ayatQuran',
-    sep: [0, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0],
-    badges: ['(11x)', '(11x)'], // seven "(3x)" and two "(doa)" stand in the left-out supplications
-    translations: { shown: 0, leftOut: 12 },
+    sepIn: 'p.ayatQuran, p.doa',
+    sep: [0, 2, 1, 2, 0, 0, 2, 0, 0, 2, 0, 2, 0, 2, 0, 1, 0, 1, 0, 5, 2, 2, 7, 3],
+    badges: ['(3x)', '(3x)', '(11x)', '(3x)', '(11x)', '(3x)', '(3x)', '(3x)', '(doa)', '(doa)', '(3x)'],
+    translations: { shown: 12, leftOut: 0 },
     formed: [...range(10, 27), '27', ...range(28, 37), '38', '38', ...range(39, 83)],
-    leftOut: 13 + 12,
+    leftOut: 0,
     seq: SEQ_YASIN,
   },
   alhaddad: {

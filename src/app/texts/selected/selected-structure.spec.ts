@@ -3,24 +3,24 @@
 // out for want of a source.
 import { TextContent, TextNode } from '../main/frame/content';
 import { countChar, renderContent, texts } from '../main/frame/testing';
-import anginAhmar from './angin-ahmar/angin-ahmar.content.json';
-import asma9 from './asma9/asma9.content.json';
-import asmalatif from './asmalatif/asmalatif.content.json';
-import asmasirr from './asmasirr/asmasirr.content.json';
-import doaKhatamQuran from './doa-khatam-quran/doa-khatam-quran.content.json';
-import kalimatulizz from './kalimatulizz/kalimatulizz.content.json';
-import kholidi from './kholidi/kholidi.content.json';
-import maqalidsamawi from './maqalidsamawi/maqalidsamawi.content.json';
-import nisfusyaaban from './nisfusyaaban/nisfusyaaban.content.json';
-import nurnubuwwah from './nurnubuwwah/nurnubuwwah.content.json';
-import permohonan from './permohonan/permohonan.content.json';
-import ruqyahjibril from './ruqyahjibril/ruqyahjibril.content.json';
-import solatHajat from './solat-hajat/solat-hajat.content.json';
-import solawatTawasul from './solawat-tawasul/solawat-tawasul.content.json';
-import talqin from './talqin/talqin.content.json';
-import wiridNuralif from './wirid-nuralif/wirid-nuralif.content.json';
-import wiridzulhijjah from './wiridzulhijjah/wiridzulhijjah.content.json';
-import yaNabi from './ya-nabi-salam-alaika/ya-nabi-salam-alaika.content.json';
+import anginAhmar from './angin-ahmar/angin-ahmar.source.json';
+import asma9 from './asma9/asma9.source.json';
+import asmalatif from './asmalatif/asmalatif.source.json';
+import asmasirr from './asmasirr/asmasirr.source.json';
+import doaKhatamQuran from './doa-khatam-quran/doa-khatam-quran.source.json';
+import kalimatulizz from './kalimatulizz/kalimatulizz.source.json';
+import kholidi from './kholidi/kholidi.source.json';
+import maqalidsamawi from './maqalidsamawi/maqalidsamawi.source.json';
+import nisfusyaaban from './nisfusyaaban/nisfusyaaban.source.json';
+import nurnubuwwah from './nurnubuwwah/nurnubuwwah.source.json';
+import permohonan from './permohonan/permohonan.source.json';
+import ruqyahjibril from './ruqyahjibril/ruqyahjibril.source.json';
+import solatHajat from './solat-hajat/solat-hajat.source.json';
+import solawatTawasul from './solawat-tawasul/solawat-tawasul.source.json';
+import talqin from './talqin/talqin.source.json';
+import wiridNuralif from './wirid-nuralif/wirid-nuralif.source.json';
+import wiridzulhijjah from './wiridzulhijjah/wiridzulhijjah.source.json';
+import yaNabi from './ya-nabi-salam-alaika/ya-nabi-salam-alaika.source.json';
 
 const LIGATURE = '\uFDFD';
 
@@ -105,7 +105,7 @@ const TABLE: Record<string, Row> = {
     paras: 7,
     labels: ['Doa Penghindar Sihir', 'Bismillah 6', 'Bismillah 5', 'Doa Penghindar Syaitan', 'Doa Nabi Sulaiman', 'Solawat Tafrijiyah', 'Solawat Syifa'],
     seps: [0, 0, 0, 0, 0, 0, 0],
-    omitted: 13, // paragraphs 1 to 8 (with the two (3x)) and the texts of 9 to 13
+    omitted: 12, // paragraphs 1 to 8 (with the two (3x)) and the texts of 9, 10, 12 and 13
   },
   nurnubuwwah: { content: nurnubuwwah, top: ['div~c'], first: '', paras: 1, seps: [11], quran: 3, omitted: 0 },
   asmasirr: { content: asmasirr, top: ['div~c'], first: ` ${LIGATURE}`, paras: 0, omitted: 8 },
