@@ -5,7 +5,7 @@
 // and docs/text-sources.md. Run after editing a source file: npm run gen:texts
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { contentFiles, fixesOf, loadQuran, provenance, resolveContent, shippedContent, sourcesOf, sourcesTable } from './lib/texts.mjs';
+import { contentFiles, fixesOf, loadQuran, placeholderScreens, provenance, resolveContent, shippedContent, sourcesOf, sourcesTable } from './lib/texts.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const verses = loadQuran(root);
@@ -42,5 +42,5 @@ for (const f of contentFiles(root)) {
 }
 if (failed) process.exit(1);
 mkdirSync(join(root, 'docs'), { recursive: true });
-writeFileSync(join(root, 'docs/text-sources.md'), sourcesTable(entries));
+writeFileSync(join(root, 'docs/text-sources.md'), sourcesTable(entries, placeholderScreens(root)));
 console.log(`${entries.length} screens, ${refs} Quran references resolved; docs/text-sources.md written`);

@@ -6,7 +6,7 @@
 // edited (every block with its provenance, left-out blocks kept as `omit`,
 // Quran passages as references), and `<route>.content.json`, written from it
 // by `npm run gen:texts` with only what the screen renders.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 export const KNOWLEDGE = 'from knowledge, not checked against print';
@@ -27,6 +27,23 @@ export function contentFiles(root) {
       } catch {
         /* not a text screen with content (frame, title-only screens) */
       }
+    }
+  }
+  return out;
+}
+
+/** Text screens with no wording of their own (a page but no source file), by group and route. */
+export function placeholderScreens(root) {
+  const base = join(root, 'src/app/texts');
+  const out = [];
+  for (const group of readdirSync(base).sort()) {
+    const gdir = join(base, group);
+    if (!statSync(gdir).isDirectory()) continue;
+    for (const route of readdirSync(gdir).sort()) {
+      const dir = join(gdir, route);
+      if (!statSync(dir).isDirectory()) continue;
+      const files = readdirSync(dir);
+      if (files.includes(`${route}.page.ts`) && !files.includes(`${route}.source.json`)) out.push({ group, route });
     }
   }
   return out;
@@ -147,7 +164,7 @@ export function provenance(content) {
 }
 
 /** The Markdown table of docs/text-sources.md. */
-export function sourcesTable(entries) {
+export function sourcesTable(entries, placeholders = []) {
   const lines = [
     '# Where the wording of the text screens comes from',
     '',
@@ -168,7 +185,8 @@ export function sourcesTable(entries) {
     const followed = e.sources.map((x) => x.replace(/\|/g, '/')).join('; ') || '-';
     lines.push(`| ${e.route} | ${e.group} | ${c.sourced} | ${c.own} | ${c.knowledge} | ${c.omitted} | ${c.quran} | ${followed} |`);
   }
-  lines.push(`| **all ${entries.length} screens** | | ${total.sourced} | ${total.own} | ${total.knowledge} | ${total.omitted} | ${total.quran} | |`);
+  for (const p of placeholders) lines.push(`| ${p.route} | ${p.group} | 0 | 0 | 0 | 0 | 0 | none: a placeholder screen with no text |`);
+  lines.push(`| **all ${entries.length + placeholders.length} screens** | | ${total.sourced} | ${total.own} | ${total.knowledge} | ${total.omitted} | ${total.quran} | |`);
   const fixes = entries.flatMap((e) => e.fixes ?? []);
   if (fixes.length) {
     lines.push('', '## Corrections', '', 'Plain typing slips of a transcription corrected on the screen, by block of its wording file in data/texts (each is also recorded beside its block, as `fixes`).', '');
