@@ -23,6 +23,7 @@ import wiridzulhijjah from './wiridzulhijjah/wiridzulhijjah.source.json';
 import yaNabi from './ya-nabi-salam-alaika/ya-nabi-salam-alaika.source.json';
 
 const LIGATURE = '\uFDFD';
+const YA_NABI_HEADING = ' القصيدة يا نبي سلام عليك في مولد شرف الأنام ﷽';
 
 interface Row {
   content: unknown;
@@ -112,9 +113,9 @@ const TABLE: Record<string, Row> = {
   'ya-nabi-salam-alaika': {
     content: yaNabi,
     top: ['div~c'],
-    first: ' القصيدة يا نبي سلام عليك في مولد شرف الأنام ﷽',
+    first: new RegExp('^' + YA_NABI_HEADING),
     paras: 0,
-    omitted: 25, // 19 stanzas, the underlined line, five groups with their (2x)
+    omitted: 10, // stanzas 16 to 19, the underlined line, five groups with their (2x)
   },
   'doa-khatam-quran': { content: doaKhatamQuran, top: ['div~c'], first: '', paras: 0, quran: 1, omitted: 0 },
   nisfusyaaban: {
@@ -167,6 +168,28 @@ function countNodes(content: TextContent, pick: (n: Exclude<TextNode, string>) =
   walk(content.blocks, (n) => (k += pick(n) ? 1 : 0));
   return k;
 }
+
+describe('Ya Nabi Salam Alaika', () => {
+  it('shows its first fifteen stanzas as four lines and an empty line each, drawn out with tatweel in the first only', () => {
+    const block = renderContent(yaNabi as TextContent).root.firstElementChild!;
+    // Lines as the reader sees them: text between line breaks; "" is an empty line.
+    const lines: string[] = [];
+    let cur = '';
+    const visit = (n: Node) => {
+      if (n.nodeName === 'BR') {
+        lines.push(cur);
+        cur = '';
+      } else if (n.nodeType === Node.TEXT_NODE) cur += n.textContent;
+      else n.childNodes.forEach(visit);
+    };
+    block.childNodes.forEach(visit);
+    expect(lines.slice(0, 3)).toEqual([YA_NABI_HEADING.replace(' \uFDFD', ''), ' \uFDFD', '']);
+    const stanzas = lines.slice(3).join('\n').split('\n\n').filter((x) => x);
+    expect(stanzas.length).toBe(15);
+    for (const s of stanzas) expect(s.replace(/\n$/, '').split('\n').length).toBe(4);
+    expect(stanzas.map((s) => s.includes('\u0640'))).toEqual([true, ...Array(14).fill(false)]);
+  });
+});
 
 describe('selected texts: structure of each screen', () => {
   describe.each(Object.entries(TABLE))('%s', (route, row) => {
