@@ -120,8 +120,9 @@ export function resolveContent(content, verses) {
   return count;
 }
 
-// Keys that only the generator and the provenance table read.
-const SOURCE_ONLY = new Set(['src', 'omit', 'quran', 'words', 'fixes']);
+// Keys that only the generator and the provenance table read. A Quran
+// passage keeps its reference: a screen may join its text to the text around it.
+const SOURCE_ONLY = new Set(['src', 'omit', 'words', 'fixes']);
 
 /** The nodes a screen renders: left-out nodes dropped, provenance and references stripped. */
 function renderable(nodes) {

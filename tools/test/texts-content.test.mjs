@@ -69,7 +69,7 @@ describe('Quran references of the text screens', () => {
       assert.deepEqual(shipped, shippedContent(source), `${f.shippedRel}: run npm run gen:texts`);
       walk(shipped.blocks, (n) => Object.keys(n).forEach((k) => keys.add(k)));
     }
-    for (const k of ['src', 'omit', 'quran', 'words', 'fixes']) assert.ok(!keys.has(k), `shipped content carries "${k}"`);
+    for (const k of ['src', 'omit', 'words', 'fixes']) assert.ok(!keys.has(k), `shipped content carries "${k}"`);
   });
 
   it('the shipped form drops a left-out block and the provenance of the rest', () => {
@@ -80,7 +80,7 @@ describe('Quran references of the text screens', () => {
         { tag: 'p', src: 'a transcription', fixes: ['block 1: a slip'], c: ['text', { cls: 'no_ulang', c: ['(3x)'] }] },
         { tag: 'p', omit: 'a passage', src: 'no source: left out' },
         { tag: 'p', id: 's-a', c: [{ omit: 'its text', src: 'no source: left out' }] },
-        { tag: 'p', c: [{ quran: '1:1', c: ['verse'] }] },
+        { tag: 'p', c: [{ quran: '1:2', words: '1-2', c: ['verse'] }] },
       ],
       seq: [{ kind: 'next', to: '/x' }],
     };
@@ -90,7 +90,7 @@ describe('Quran references of the text screens', () => {
       blocks: [
         { tag: 'p', c: ['text', { cls: 'no_ulang', c: ['(3x)'] }] },
         { tag: 'p', id: 's-a', c: [] },
-        { tag: 'p', c: [{ c: ['verse'] }] },
+        { tag: 'p', c: [{ quran: '1:2', c: ['verse'] }] },
       ],
       seq: [{ kind: 'next', to: '/x' }],
     });

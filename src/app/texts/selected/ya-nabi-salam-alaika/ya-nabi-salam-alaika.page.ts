@@ -1,8 +1,6 @@
-import { Component, OnDestroy } from '@angular/core';
-import { Subscription } from 'rxjs';
-import { CommonService } from '../../../shell/common.service';
+import { Component } from '@angular/core';
 import { TextContent } from '../../main/frame/content';
-import { followReadingSize } from '../../main/frame/reading-size';
+import { TextScreen } from '../../main/frame/text-screen';
 import content from './ya-nabi-salam-alaika.content.json';
 
 @Component({
@@ -10,16 +8,6 @@ import content from './ya-nabi-salam-alaika.content.json';
   templateUrl: './ya-nabi-salam-alaika.page.html',
   standalone: false,
 })
-export class YaNabiSalamAlaikaPage implements OnDestroy {
+export class YaNabiSalamAlaikaPage extends TextScreen {
   content = content as TextContent;
-  fontSize = 1;
-  private size: Subscription;
-
-  constructor(public common: CommonService) {
-    this.size = followReadingSize(common, (v) => (this.fontSize = v));
-  }
-
-  ngOnDestroy(): void {
-    this.size.unsubscribe();
-  }
 }
