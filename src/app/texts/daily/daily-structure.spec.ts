@@ -1,8 +1,9 @@
 // Structure of the nineteen daily-litany screens, walked against the content
 // they render. Blocks left out for want of a source render nothing; the table
 // lists how many each screen keeps as left out.
-import { orderSeq, PROVENANCE_NONE, SeqKind, TextContent, TextEl, TextNode } from '../main/frame/content';
-import { countChar, renderContent, texts } from '../main/frame/testing';
+import { PROVENANCE_NONE, SeqKind, TextContent, TextEl, TextNode } from '../main/frame/content';
+import { countChar, renderScreen, seqRow, texts } from '../main/frame/testing';
+import { TEXT_SCREENS } from '../text-screens.testing';
 import { inlineQuran } from './inline-quran';
 import asmaulhusna from './asmaulhusna/asmaulhusna.source.json';
 import asmaulrosul from './asmaulrosul/asmaulrosul.source.json';
@@ -23,6 +24,16 @@ import wiridkhamis from './wiridkhamis/wiridkhamis.source.json';
 import wiridrabu from './wiridrabu/wiridrabu.source.json';
 import wiridsabtu from './wiridsabtu/wiridsabtu.source.json';
 import wiridselasa from './wiridselasa/wiridselasa.source.json';
+
+/** Renders a screen through its page, the frame and the block directive, as the app does. */
+function renderContent(content: { route?: string }, opts: { reverse?: boolean; showTr?: boolean } = {}) {
+  const e = TEXT_SCREENS[content.route ?? ''];
+  if (!e) throw new Error(`no text screen ${content.route}`);
+  const r = renderScreen(e.page, e.module, opts);
+  if (opts.showTr) r.toggle(true);
+  return r;
+}
+
 
 const LIGATURE = '\uFDFD';
 const JALLA = '\uFDFB';
@@ -191,10 +202,8 @@ describe('daily litany screens', () => {
     });
 
     it('keeps its sequence buttons in row order, and its left-out blocks', () => {
-      const seq = orderSeq(row.content.seq).map(
-        (b): Seq => [b.kind, b.to, b.warning || b.kind === 'jump' ? 'warning' : 'default'],
-      );
-      expect(seq).toEqual(row.seq);
+      const { root } = renderContent(row.content);
+      expect(seqRow(root).map(([kind, to, colour]) => [kind, to, colour])).toEqual(row.seq);
       expect(leftOut(row.content)).toBe(row.omitted);
     });
   });

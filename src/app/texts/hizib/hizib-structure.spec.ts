@@ -2,8 +2,9 @@
 // paragraph holds in separators and badges, the headings, the basmalah
 // ligatures, the digits, the translations and the sequence row. Rows whose
 // wording has no source yet are marked `out`: they must render nothing.
-import { orderSeq, SEQ_ICONS, TextContent, TextNode } from '../main/frame/content';
-import { countChar, renderContent, SEPARATOR, texts } from '../main/frame/testing';
+import { TextContent, TextNode } from '../main/frame/content';
+import { countChar, renderScreen, SEPARATOR, seqRow, texts } from '../main/frame/testing';
+import { TEXT_SCREENS } from '../text-screens.testing';
 import autad from './autad/autad.source.json';
 import hizbulahzab from './hizbulahzab/hizbulahzab.source.json';
 import hzalghazali from './hzalghazali/hzalghazali.source.json';
@@ -22,6 +23,12 @@ import malikulahzab from './malikulahzab/malikulahzab.source.json';
 import mughni from './mughni/mughni.source.json';
 
 const LIGATURE = '\uFDFD';
+
+/** Renders a Hizib screen through its page, the frame and the block directive. */
+const renderContent = (content: TextContent, opts: { reverse?: boolean } = {}) => {
+  const e = TEXT_SCREENS[content.route];
+  return renderScreen(e.page, e.module, opts);
+};
 const TIUP = '(Tiup sebelah kanan, kiri, depan, belakang 3x)';
 
 /** A paragraph (or line) of a table: its separators, whether one closes it, its badges. */
@@ -311,19 +318,25 @@ describe('Hizib screens', () => {
       expect([digitsOf(false), digitsOf(true)]).toEqual(s.digits ?? ['', '']);
     });
 
-    it('shows and hides all of its translations at once', () => {
+    it('shows and hides all of its translations at once, or has no toggle', () => {
       const r = renderContent(s.content);
       expect(r.root.querySelectorAll('.terjemah').length).toBe(0);
+      if (s.translations === undefined) {
+        expect(r.el.querySelector('.toggle-tr')).toBeNull();
+        return;
+      }
       r.toggle(true);
-      expect(r.root.querySelectorAll('.terjemah').length).toBe(s.translations ?? 0);
+      expect(r.root.querySelectorAll('.terjemah').length).toBe(s.translations);
       r.toggle(false);
       expect(r.root.querySelectorAll('.terjemah').length).toBe(0);
     });
 
-    it('ends with its sequence buttons in order', () => {
-      const seq = orderSeq(s.content.seq);
-      expect(seq.map((b) => [b.kind, b.to, !!b.warning])).toEqual(s.seq);
-      for (const b of seq) expect(SEQ_ICONS[b.kind]).toBe('play-skip-forward-circle-outline');
+    it('ends with its sequence buttons in order, in their colours', () => {
+      const { root } = renderContent(s.content);
+      expect(seqRow(root)).toEqual(
+        s.seq.map(([kind, to, warning]) => [kind, to, warning ? 'warning' : 'default', 'play-skip-forward-circle-outline']),
+      );
+      if (s.seq.length) expect(root.lastElementChild?.className).toBe('seq-row');
     });
   });
 
