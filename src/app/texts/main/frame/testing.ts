@@ -45,8 +45,8 @@ export function renderScreen<T>(page: Type<T>, module: Type<unknown>, opts: { re
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const root = el.querySelector<HTMLElement>('.arabicContent');
-  if (!root) throw new Error('the screen has no text container');
+  // (the two placeholder screens have a header only)
+  const root = el.querySelector<HTMLElement>('.arabicContent') ?? el;
   const instance = fixture.componentInstance;
   return {
     fixture,
