@@ -1,9 +1,14 @@
-import { Provider } from '@angular/core';
+import { Injector, Provider, runInInjectionContext, StaticProvider } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/kv-store';
 import { StringStore } from '../platform/string-store';
+
+/** Builds a class that injects what it needs, from the given providers only (no TestBed). */
+export function construct<T>(providers: StaticProvider[], make: () => T): T {
+  return runInInjectionContext(Injector.create({ providers }), make);
+}
 
 /** Notices shown through the fake toast controller, newest last. */
 export class FakeToasts {
@@ -228,7 +233,7 @@ export class FakeWebCache {
     return new Response('not found', { status: 404 });
   }
 
-  objectUrl(_blob: Blob): string {
+  objectUrl(): string {
     const url = `blob:http://localhost/${this.created.length + 1}`;
     this.created.push(url);
     return url;

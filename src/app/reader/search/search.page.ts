@@ -1,4 +1,4 @@
-import { Component, OnDestroy, ViewChild } from '@angular/core';
+import { Component, inject, OnDestroy, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonInput } from '@ionic/angular/ion-input';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -24,6 +24,11 @@ addIcons({
   standalone: false,
 })
 export class SearchPage implements OnDestroy {
+  common = inject(CommonService);
+  router = inject(Router);
+  loadingCtrl = inject(LoadingController);
+  private files = inject(QuranFiles);
+
   readonly title = QURAN_TITLE;
 
   qSearchSource?: CleanSurahRecord[];
@@ -39,12 +44,7 @@ export class SearchPage implements OnDestroy {
   private closed = false;
   private sub: Subscription;
 
-  constructor(
-    public common: CommonService,
-    public router: Router,
-    public loadingCtrl: LoadingController,
-    private files: QuranFiles,
-  ) {
+  constructor() {
     this.sub = this.common.getCurrentFontSize().subscribe((size) => (this.fontSize = size));
     this.loadSource();
   }
