@@ -2,7 +2,7 @@
 // content: blocks, badges, labels, separators, translations and what is left
 // out for want of a source.
 import { TextContent, TextNode } from '../main/frame/content';
-import { countChar, renderScreen, seqRow, texts } from '../main/frame/testing';
+import { countChar, renderScreen, texts } from '../main/frame/testing';
 import { TEXT_SCREENS } from '../text-screens.testing';
 import anginAhmar from './angin-ahmar/angin-ahmar.source.json';
 import asma9 from './asma9/asma9.source.json';
