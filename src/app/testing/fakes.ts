@@ -1,6 +1,7 @@
 import { Injector, Provider, runInInjectionContext, StaticProvider } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { CompassPermission } from '../platform/compass';
 import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/kv-store';
 import { StringStore } from '../platform/string-store';
@@ -433,6 +434,14 @@ export class FakePushChannel {
 export class FakeCompass {
   private watchers = new Set<(degrees: number) => void>();
   started = 0;
+  /** The answers to the requests for orientation events, one per request; the last one repeats. */
+  answers: CompassPermission[] = ['absent'];
+  asked = 0;
+  requestPermission(): Promise<CompassPermission> {
+    const answer = this.answers[Math.min(this.asked, this.answers.length - 1)];
+    this.asked++;
+    return Promise.resolve(answer);
+  }
   watch(onHeading: (degrees: number) => void): () => void {
     this.started++;
     this.watchers.add(onHeading);
