@@ -121,15 +121,16 @@ function layers() {
     const area = AREAS.includes(folder) ? otherAreas(folder) : [];
     const screens = [`src/app/${folder}/**/*.page.ts`, `src/app/${folder}/**/*.module.ts`];
     if (folder === 'shell') screens.push(...SHELL_ROOT);
-    // A unit test may mount the screens it tests, whatever it sits beside.
-    const tests = `src/app/${folder}/**/*.spec.ts`;
+    // A unit test may mount the screens it tests, whatever it sits beside, and
+    // so may a helper that only tests import (named *.testing.ts).
+    const tests = [`src/app/${folder}/**/*.spec.ts`, `src/app/${folder}/**/*.testing.ts`];
     blocks.push({
       files: [`src/app/${folder}/**/*.ts`],
-      ignores: [...screens, tests],
+      ignores: [...screens, ...tests],
       rules: restrict([CAPACITOR, SCREENS, ...area]),
     });
     blocks.push({
-      files: [...screens, tests],
+      files: [...screens, ...tests],
       rules: restrict([CAPACITOR, ...area]),
     });
   }

@@ -6,9 +6,9 @@ import { appSession, chooseLink, frames, scrollSettled, screen, until } from './
 const SCREENS = [
   ['Pembuka Majlis', 'pembuka-majlis', false, 0],
   ['Solawat I', 'solawat', false, 0],
-  ['Solawat II', 'solawat2', true, 12],
+  ['Solawat II', 'solawat2', true, 13],
   ['Yasin', 'yasin', false, 0],
-  ['Yasin Fadhilah', 'yasin-fadhilah', true, 0],
+  ['Yasin Fadhilah', 'yasin-fadhilah', true, 12],
   ['Ratib Al-Haddad', 'alhaddad', true, 24],
   ['Ratib Al-Attas', 'alattas', true, 26],
   ['Wirid Al-Ghazali', 'wiridalghazali', false, 0],
