@@ -1,9 +1,8 @@
-import { Component, inject, OnDestroy } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Component, OnDestroy } from '@angular/core';
 import type { AyaRecord } from '../../../reader/quran-files';
-import { CommonService, QURAN_ASSET } from '../../../shell/common.service';
+import { QURAN_ASSET } from '../../../shell/common.service';
 import { TextContent, TextEl, TextNode } from '../frame/content';
-import { followReadingSize } from '../frame/reading-size';
+import { TextScreen } from '../frame/text-screen';
 import content from './yasin.content.json';
 
 /** The verses of surah 36 in a Quran text file, or none when the file holds no such surah. */
@@ -30,20 +29,16 @@ function verseNode(a: AyaRecord): TextEl {
   templateUrl: './yasin.page.html',
   standalone: false,
 })
-export class YasinPage implements OnDestroy {
-  common = inject(CommonService);
-
+export class YasinPage extends TextScreen implements OnDestroy {
   content = content as TextContent;
-  fontSize = 1;
   yasinData: AyaRecord[] = [];
   /** The content with the verses in the first paragraph, after the basmalah line. */
   blocks: TextNode[] = this.content.blocks;
-  private size: Subscription;
   private gone = false;
 
   constructor() {
+    super();
     this.load_yasin();
-    this.size = followReadingSize(this.common, (v) => (this.fontSize = v));
   }
 
   /** Reads surah 36 from the shipped Quran file; a failed read leaves the verses out, silently. */
@@ -62,8 +57,8 @@ export class YasinPage implements OnDestroy {
     this.blocks = [{ ...opening, c: [...(opening.c ?? []), ...verses.map(verseNode)] }, ...rest];
   }
 
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
     this.gone = true;
-    this.size.unsubscribe();
+    super.ngOnDestroy();
   }
 }
