@@ -13,7 +13,11 @@ const KB = 1000;
 
 function textRoutes(root) {
   const base = join(root, 'src/app/texts');
-  return readdirSync(base).flatMap((g) => readdirSync(join(base, g)).filter((r) => r !== 'frame'));
+  return readdirSync(base, { withFileTypes: true })
+    .filter((g) => g.isDirectory())
+    .flatMap((g) => readdirSync(join(base, g.name), { withFileTypes: true }))
+    .filter((r) => r.isDirectory() && r.name !== 'frame')
+    .map((r) => r.name);
 }
 
 /**

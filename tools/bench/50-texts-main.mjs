@@ -7,7 +7,11 @@ import { distDir, openMenu } from '../../e2e/lib/harness.mjs';
 
 function textRoutes(root) {
   const base = join(root, 'src/app/texts');
-  return readdirSync(base).flatMap((g) => readdirSync(join(base, g)).filter((r) => r !== 'frame'));
+  return readdirSync(base, { withFileTypes: true })
+    .filter((g) => g.isDirectory())
+    .flatMap((g) => readdirSync(join(base, g.name), { withFileTypes: true }))
+    .filter((r) => r.isDirectory() && r.name !== 'frame')
+    .map((r) => r.name);
 }
 
 export const name = 'main litany screens';

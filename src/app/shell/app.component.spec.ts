@@ -85,7 +85,6 @@ describe('AppComponent start-up', () => {
     expect(fakes.strings.get('audioFolderCreated')).toBe('y');
     expect(common.audioFolderCreated).toBe(true);
     expect(notices(fakes)).toEqual(expect.arrayContaining(['Quran data synced locally', 'Audio folder selesai dijana..']));
-    expect(app.appPages.length).toBe(25);
   });
 
   it.each([

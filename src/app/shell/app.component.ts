@@ -1,21 +1,15 @@
-import { Component, inject } from '@angular/core';
+import { Component, createNgModule, EnvironmentInjector, inject, ViewChild, ViewContainerRef } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { chevronDownOutline, chevronForwardOutline } from './shell-icons';
 import { DeviceInfo } from '../platform/device';
 import { FileStore } from '../platform/file-store';
 import { markBody } from '../platform/page';
 import { StringStore } from '../platform/string-store';
 import { CommonService, QURAN_LOCAL } from './common.service';
-import { buildMenu, MenuEntry } from './menu';
 import { PushService } from './push.service';
-
-addIcons({ 'chevron-forward-outline': chevronForwardOutline, 'chevron-down-outline': chevronDownOutline });
 
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
-  styleUrls: ['./app.component.scss'],
   standalone: false,
 })
 export class AppComponent {
@@ -26,12 +20,33 @@ export class AppComponent {
   private nativeFile = inject(FileStore);
   private strings = inject(StringStore);
 
-  appPages: MenuEntry[];
+  private injector = inject(EnvironmentInjector);
+
   aqv = 0;
 
+  @ViewChild('menuList', { read: ViewContainerRef, static: true }) menuList?: ViewContainerRef;
+  private menuLoad?: Promise<void>;
+
   constructor() {
-    this.appPages = buildMenu();
     this.initializeApp();
+  }
+
+  /**
+   * Puts the menu's entries into the menu, once. The menu itself is there from
+   * the start; its entries come in their own chunk, asked for once the first
+   * screen is shown, or when the menu opens before that.
+   */
+  loadMenu(): Promise<void> {
+    this.menuLoad ??= import('./menu-list/menu-list.module').then(({ MenuListModule }) => {
+      const moduleRef = createNgModule(MenuListModule, this.injector);
+      this.menuList?.createComponent(MenuListModule.component, { ngModuleRef: moduleRef });
+    });
+    return this.menuLoad;
+  }
+
+  /** After the first screen has come in: its frame is drawn first, then the menu's entries are loaded. */
+  loadMenuLater(): void {
+    if (!this.menuLoad) setTimeout(() => this.loadMenu());
   }
 
   initializeApp(): Promise<void> {
