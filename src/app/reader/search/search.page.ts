@@ -98,10 +98,10 @@ export class SearchPage implements OnDestroy {
     const list = this.list?.nativeElement;
     if (!list) return;
     const doc = list.ownerDocument;
-    const span = (cls: string, text: string, dir?: string) => {
+    // The Malay lines take their direction from their class (see the styles).
+    const span = (cls: string, text: string) => {
       const e = doc.createElement('span');
       e.className = cls;
-      if (dir) e.dir = dir;
       e.textContent = text;
       return e;
     };
@@ -109,7 +109,7 @@ export class SearchPage implements OnDestroy {
     for (const h of hits) {
       const p = doc.createElement('p');
       p.className = 'hit';
-      p.append(span('ayat_text', h.text), '\u00a0', span('ayat_no', this.verseNo(h)), span('hit-line', hitLine(h), 'ltr'), span('hit-makna', h.makna, 'ltr'));
+      p.append(span('ayat_text', h.text), '\u00a0', span('ayat_no', this.verseNo(h)), span('hit-line', hitLine(h)), span('hit-makna', h.makna));
       rows.append(p);
     }
     list.replaceChildren(rows);
