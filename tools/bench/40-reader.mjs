@@ -75,6 +75,7 @@ window.openSurah = async (number) => {
   const makna = terjemah.find((s) => s.index === number).aya;
   const table = el('div', 'surahTable');
   table.dir = 'rtl';
+  table.lang = 'ar';
   aya.forEach((a) => {
     const row = el('span', 'ayat_body');
     row.id = 'ayat_body' + a.indexInSurah;
@@ -96,6 +97,8 @@ window.search = (keyword) => {
   out.textContent = '';
   const re = new RegExp(keyword);
   const table = el('div', 'surahTable');
+  table.dir = 'rtl';
+  table.lang = 'ar';
   for (const s of files.source) for (const a of s.aya) {
     if (!re.test(a.text)) continue;
     const v = files.quran.data[s.index - 1].aya[a.index - 1];
