@@ -178,6 +178,7 @@ describe('AppComponent start-up', () => {
     [{ qari: 'ghamdi', teks: 'textPlain', NoAyatQuran: 'true' }, 'ghamdi', 'textPlain', true],
     [{ qari: '', teks: '', NoAyatQuran: 'false' }, 'alafasy', 'textInSurah', false],
     [{ NoAyatQuran: 'yes' }, 'alafasy', 'textInSurah', false],
+    [{ qari: 'qari-7', teks: 'textBold' }, 'alafasy', 'textInSurah', false],
   ])('restores the Quran settings %j', async (strings, qari, teks, reverse) => {
     const { common, http } = await start({ platform: 'web', strings: strings as Record<string, string> });
     await answerReads(http, {});

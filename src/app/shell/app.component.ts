@@ -1,13 +1,18 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, chevronForwardOutline } from 'ionicons/icons';
+import { environment } from '../../environments/environment';
 import { DeviceInfo } from '../platform/device';
 import { FileStore } from '../platform/file-store';
+import { OfflineWorker } from '../platform/offline-worker';
 import { StringStore } from '../platform/string-store';
 import { CommonService, QURAN_LOCAL } from './common.service';
 import { buildMenu, MenuEntry } from './menu';
 import { PushService } from './push.service';
+import type { TableWarmup } from './offline-warmup';
+import { storedQari, storedTeks } from './stored-values';
 
 addIcons({ 'chevron-forward-outline': chevronForwardOutline, 'chevron-down-outline': chevronDownOutline });
 
@@ -31,6 +36,28 @@ export class AppComponent {
   ) {
     this.appPages = buildMenu();
     this.initializeApp();
+    if (environment.serviceWorker) this.keepTablesOffline();
+  }
+
+  private warmup?: Promise<TableWarmup>;
+
+  /**
+   * After each screen is shown, makes sure the worker holds the stored zone's
+   * prayer tables (the code for it is loaded only then, off the start path).
+   */
+  private keepTablesOffline(): void {
+    const worker = inject(OfflineWorker);
+    inject(Router).events.subscribe((e) => {
+      if (!(e instanceof NavigationEnd)) return;
+      this.warmup ??= import('./offline-warmup').then(
+        (m) => new m.TableWarmup(this.strings, worker),
+        (err) => {
+          this.warmup = undefined;
+          throw err;
+        },
+      );
+      this.warmup.then((w) => w.run()).catch((err) => console.log('prayer tables not kept offline', err));
+    });
   }
 
   initializeApp(): Promise<void> {
@@ -43,9 +70,10 @@ export class AppComponent {
   /** Restores the Quran settings, records the platform and prepares the data directory on phones. */
   async initApp(): Promise<void> {
     const qari = this.strings.get('qari');
-    if (qari) this.common.qari = qari;
+    // A value that is not one of the choices (an old or damaged entry) gives the default.
+    if (qari) this.common.qari = storedQari(qari);
     const teks = this.strings.get('teks');
-    if (teks) this.common.quran_text_src = teks;
+    if (teks) this.common.quran_text_src = storedTeks(teks);
     const noAyat = this.strings.get('NoAyatQuran');
     if (noAyat !== null) this.common.ReverseNoAyatQuran = noAyat === 'true';
 

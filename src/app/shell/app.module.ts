@@ -22,12 +22,13 @@ import { IonicStorageModule } from '@ionic/storage-angular';
 import { environment } from '../../environments/environment';
 import { AppComponent } from './app.component';
 import { routes } from './app.routes';
+import { navigationFailed } from './load-notice';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    RouterModule.forRoot(routes),
+    RouterModule.forRoot(routes, { errorHandler: navigationFailed }),
     IonicStorageModule.forRoot(),
     IonApp,
     IonSplitPane,
@@ -51,7 +52,9 @@ import { routes } from './app.routes';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideServiceWorker('ngsw-worker.js', {
       enabled: environment.serviceWorker && !isDevMode(),
-      registrationStrategy: 'registerImmediately',
+      // Registered once the first screen has settled, so that the worker's
+      // download of the app never holds up the home screen.
+      registrationStrategy: 'registerWhenStable:30000',
     }),
   ],
   bootstrap: [AppComponent],

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, ViewChild } from '@angular/core';
+import { Component, inject, OnDestroy, ViewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonInput } from '@ionic/angular/ion-input';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBackCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../shell/common.service';
+import { LoadNotice, OpenNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { QURAN_TITLE } from '../arabic-texts';
 import { CleanSurahRecord, QuranFiles, QuranTextFile, TranslationSurah } from '../quran-files';
 import { hitLine, SearchHit, searchVerses } from './search';
@@ -38,6 +39,9 @@ export class SearchPage implements OnDestroy {
   private loading?: HTMLIonLoadingElement;
   private closed = false;
   private sub: Subscription;
+  private notices = inject(LoadNotice);
+  /** The "not loaded" notice while it is shown. */
+  private notice?: OpenNotice;
 
   constructor(
     public common: CommonService,
@@ -53,8 +57,14 @@ export class SearchPage implements OnDestroy {
     this.keywordInput?.setFocus();
   }
 
+  ionViewWillLeave(): void {
+    this.notice?.close();
+    this.notice = undefined;
+  }
+
   ngOnDestroy(): void {
     this.closed = true;
+    this.notice?.close();
     this.sub.unsubscribe();
     this.loading?.dismiss();
   }
@@ -69,8 +79,14 @@ export class SearchPage implements OnDestroy {
       this.loading?.dismiss();
       this.loading = undefined;
     } catch (e) {
-      // The overlay then closes by itself.
       console.log('search files not read', e);
+      this.loading?.dismiss();
+      this.loading = undefined;
+      if (this.closed) return;
+      this.notice = this.notices.show(QURAN_NOT_LOADED, () => {
+        this.notice = undefined;
+        if (!this.closed) this.loadSource();
+      });
     }
   }
 

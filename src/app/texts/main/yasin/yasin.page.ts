@@ -1,7 +1,8 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, inject, OnDestroy } from '@angular/core';
 import { Subscription } from 'rxjs';
 import type { AyaRecord } from '../../../reader/quran-files';
 import { CommonService, QURAN_ASSET } from '../../../shell/common.service';
+import { LoadNotice, OpenNotice, YASIN_NOT_LOADED } from '../../../shell/load-notice';
 import { TextContent, TextEl, TextNode } from '../frame/content';
 import { followReadingSize } from '../frame/reading-size';
 import content from './yasin.content.json';
@@ -38,19 +39,28 @@ export class YasinPage implements OnDestroy {
   blocks: TextNode[] = this.content.blocks;
   private size: Subscription;
   private gone = false;
+  private notices = inject(LoadNotice);
+  /** The "not loaded" notice while it is shown. */
+  private notice?: OpenNotice;
 
   constructor(public common: CommonService) {
     this.load_yasin();
     this.size = followReadingSize(common, (v) => (this.fontSize = v));
   }
 
-  /** Reads surah 36 from the shipped Quran file; a failed read leaves the verses out, silently. */
+  /** Reads surah 36 from the shipped Quran file; a failed read says so and offers to try again. */
   async load_yasin(): Promise<void> {
     let verses: AyaRecord[];
     try {
       verses = surahYasin(await this.common.readAssetJson(QURAN_ASSET));
     } catch (e) {
       console.log('Yasin not read', e);
+      if (!this.gone) {
+        this.notice = this.notices.show(YASIN_NOT_LOADED, () => {
+          this.notice = undefined;
+          if (!this.gone) this.load_yasin();
+        });
+      }
       return;
     }
     if (this.gone || !verses.length) return;
@@ -60,8 +70,14 @@ export class YasinPage implements OnDestroy {
     this.blocks = [{ ...opening, c: [...(opening.c ?? []), ...verses.map(verseNode)] }, ...rest];
   }
 
+  ionViewWillLeave(): void {
+    this.notice?.close();
+    this.notice = undefined;
+  }
+
   ngOnDestroy(): void {
     this.gone = true;
+    this.notice?.close();
     this.size.unsubscribe();
   }
 }
