@@ -62,6 +62,7 @@ describe('qibla screen', () => {
     await eventually(() => line(el, 'kiblat'), 'Arah Kiblat : 293');
     assert.equal(await line(el, 'gps'), 'GPS : 3, 101');
     assert.equal(await line(el, 'kompas'), 'Arah Kompas : -');
+    assert.equal(await el.locator('ion-button.start-compass').count(), 0, 'no start button where no leave is needed');
     await app.page.locator('ion-toast', { hasText: 'pusing-pusingkan telefon' }).waitFor({ state: 'attached' });
 
     for (const [heading, shown, lit] of [
@@ -103,6 +104,47 @@ describe('qibla screen', () => {
     await eventually(() => line(el, 'kompas'), 'Arah Kompas : 292.5');
     assert.equal(await marker(el), '1');
   });
+
+  for (const [answer, after] of [
+    ['granted', { button: 0, notice: 0, compass: 'Arah Kompas : 292.5' }],
+    ['denied', { button: 0, notice: 1, compass: 'Arah Kompas : -' }],
+  ]) {
+    it(`where the compass needs leave (iOS), asks from the start tap; ${answer}`, async () => {
+      const { app, el } = await openQiblat(
+        { latitude: 3, longitude: 101 },
+        `(${(answer) => {
+          for (let o = window; o; o = Object.getPrototypeOf(o)) delete o.ondeviceorientationabsolute;
+          window.__zf.asked = [];
+          // As on iOS: the user is asked only from inside a tap, and readings come only once allowed.
+          DeviceOrientationEvent.requestPermission = () => {
+            const inTap = navigator.userActivation.isActive;
+            window.__zf.asked.push(inTap);
+            if (!inTap) return Promise.reject(new DOMException('needs a user gesture', 'NotAllowedError'));
+            window.__zf.allowed = answer === 'granted';
+            return Promise.resolve(answer);
+          };
+        }})(${JSON.stringify(answer)})`,
+      );
+      apps.push(app);
+      await eventually(() => line(el, 'kiblat'), 'Arah Kiblat : 293');
+      const start = el.locator('ion-button.start-compass');
+      assert.equal(await start.textContent(), 'Mulakan kompas');
+      await start.click();
+      await eventually(() => start.count(), after.button);
+      // Once on opening, which finds the user not yet asked, then from the tap.
+      assert.deepEqual(await app.page.evaluate(() => window.__zf.asked), [false, true]);
+      await app.page.evaluate(() => {
+        if (!window.__zf.allowed) return;
+        const e = new Event('deviceorientation');
+        Object.defineProperty(e, 'webkitCompassHeading', { value: 292.5 });
+        window.dispatchEvent(e);
+      });
+      await eventually(() => line(el, 'kompas'), after.compass);
+      const notice = el.locator('.compass-refused');
+      assert.equal(await notice.count(), after.notice);
+      if (after.notice) assert.equal(await notice.textContent(), 'Kebenaran kompas ditolak.');
+    });
+  }
 
   it('follows the position watch without a new bearing, keeps one watch and ends both watches on leaving', async () => {
     const { app, el } = await openQiblat({ latitude: 3, longitude: 101 });

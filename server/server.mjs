@@ -132,7 +132,7 @@ export function nextHijriEstimate(h, tomorrow) {
 /** Printable, single-line, bounded text for a log line. */
 function logValue(value) {
   const text = value === undefined || value === null ? '' : String(value);
-  const clean = text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, '?');
+  const clean = text.replace(/[\p{Cc}\u2028\u2029]/gu, '?');
   return JSON.stringify(clean.length > 120 ? clean.slice(0, 120) + '…' : clean);
 }
 

@@ -1,7 +1,13 @@
 #!/usr/bin/env node
-// Runs every test of the project: unit tests (Vitest through Angular's unit-test
-// builder), the data and server tests (node:test), then the browser tests against
-// a fresh production build. Ends with one line "N passed, N failed".
+// Runs every test of the project: lint first, then unit tests (Vitest through
+// Angular's unit-test builder), the data and server tests (node:test), then the
+// browser tests against a fresh production build. Ends with one line
+// "N passed, N failed".
+//
+// Lint is not a test: when it reports an error the run stops there, with the
+// problems printed and a non-zero status, and no tests are run or counted.
+// `npm test -- unit|node|e2e` runs that part alone without lint;
+// `npm test -- lint` runs lint alone.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -11,7 +17,7 @@ const out = join(root, 'test-results');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
-const only = process.argv.slice(2); // e.g. "unit", "node", "e2e"
+const only = process.argv.slice(2); // e.g. "lint", "unit", "node", "e2e"
 const wants = (k) => only.length === 0 || only.includes(k);
 const total = { passed: 0, failed: 0, skipped: 0 };
 const problems = [];
@@ -52,6 +58,16 @@ function nodeTests(label, dirs, extra = []) {
   ]);
   const counts = existsSync(dest) ? JSON.parse(readFileSync(dest, 'utf8') || '{}') : { passed: 0, failed: 0 };
   add(label, { passed: 0, failed: 0, ...counts }, status);
+}
+
+if (wants('lint')) {
+  const status = run('npm', ['run', '--silent', 'lint']);
+  if (status !== 0) {
+    console.log('\nLint reported errors (above); no tests were run.');
+    process.exit(status);
+  }
+  console.log('lint: no problems');
+  if (only.length === 1) process.exit(0);
 }
 
 if (wants('unit')) {

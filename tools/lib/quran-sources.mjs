@@ -182,7 +182,7 @@ export function splitBasmala(line, basmala, surah, label) {
 // Marks that the search text leaves out: Quranic annotation signs (pause
 // marks, rub el hizb, sajda sign), vowel signs, shadda, sukun, the dagger
 // alif and tatweel.
-const NOT_A_LETTER = /[\u0610-\u061A\u0640\u064B-\u065F\u0670\u06D6-\u06ED]/g;
+const NOT_A_LETTER = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/g;
 // Alif with madda, hamza above or below, and alif wasla all become plain alif.
 const ALIF_FORMS = /[\u0622\u0623\u0625\u0671]/g;
 

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Storage } from '@ionic/storage-angular';
 
 /**
@@ -7,9 +7,9 @@ import { Storage } from '@ionic/storage-angular';
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
-  private ready: Promise<Storage | null> | null = null;
+  private storage = inject(Storage);
 
-  constructor(private storage: Storage) {}
+  private ready: Promise<Storage | null> | null = null;
 
   open(): Promise<Storage | null> {
     if (!this.ready) {

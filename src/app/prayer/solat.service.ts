@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable } from 'rxjs';
 
@@ -91,6 +91,9 @@ function readsAsNumber(text: unknown): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class SolatService {
+  toastCtrl = inject(ToastController);
+  private http = inject(HttpClient);
+
   bulanIslam: string[];
   bulan: string[];
   hari: string[];
@@ -101,10 +104,7 @@ export class SolatService {
   tarikh_disp_m = '';
   isAlarmSound: BehaviorSubject<boolean>;
 
-  constructor(
-    public toastCtrl: ToastController,
-    private http: HttpClient,
-  ) {
+  constructor() {
     this.bulanIslam = [
       'Muharram', 'Safar', "Rabiu'lawal", "Rabiu'lakhir", 'Jamadilawwal', 'Jamadilakhir',
       'Rejab', "Sya'ban", 'Ramadhan', 'Shawwal', "Zulqai'dah", 'Zulhijjah',

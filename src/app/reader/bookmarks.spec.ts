@@ -1,4 +1,4 @@
-import { FakeStringStore } from '../testing/fakes';
+import { construct, FakeStringStore } from '../testing/fakes';
 import { BOOKMARK_KEY, BookmarkStore, formatMoment, newestFirst, ofSurah, parseBookmarks, QuranBookmark, samePair, withoutPair, withSaved } from './bookmarks';
 import { StringStore } from '../platform/string-store';
 
@@ -81,7 +81,7 @@ describe('BookmarkStore', () => {
   function store(text?: string) {
     const strings = new FakeStringStore();
     if (text !== undefined) strings.set(BOOKMARK_KEY, text);
-    return { strings, store: new BookmarkStore(strings as unknown as StringStore) };
+    return { strings, store: construct([{ provide: StringStore, useValue: strings }], () => new BookmarkStore()) };
   }
 
   it('saves with an ISO moment in UTC and reads it back', () => {

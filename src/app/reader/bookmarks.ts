@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { StringStore } from '../platform/string-store';
 
 /** A saved verse; the list of all of them is stored as JSON under `quran_bookmarks`. */
@@ -75,7 +75,8 @@ export function formatMoment(datetime: string): string {
 /** The bookmark list in the string store; read afresh on every call. */
 @Injectable({ providedIn: 'root' })
 export class BookmarkStore {
-  constructor(private strings: StringStore) {}
+  private strings = inject(StringStore);
+
 
   /** The stored list, or null when there is none (or it is not a list). */
   read(): unknown[] | null {

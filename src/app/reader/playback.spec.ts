@@ -1,6 +1,6 @@
 import { Player } from '../platform/audio-player';
 import { WebCache } from '../platform/web-cache';
-import { FakeFileStore, FakeWebCache, settle } from '../testing/fakes';
+import { construct, FakeFileStore, FakeWebCache, settle } from '../testing/fakes';
 import { PlaybackScreen, VersePlayback } from './playback';
 import { WebAudioService } from './web-audio.service';
 
@@ -56,7 +56,7 @@ interface Rig {
 function rig(platform: 'android' | 'web', verses = 7, stored = verses): Rig {
   const files = new FakeFileStore();
   const web = new FakeWebCache();
-  const audio = new WebAudioService(web as unknown as WebCache);
+  const audio = construct([{ provide: WebCache, useValue: web }], () => new WebAudioService());
   const player = new FakePlayer();
   const r = {
     player,

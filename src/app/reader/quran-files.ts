@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { DeviceInfo } from '../platform/device';
 import { FileStore } from '../platform/file-store';
 import { CommonService, QURAN_ASSET, QURAN_LOCAL, SurahSummary } from '../shell/common.service';
@@ -99,12 +99,11 @@ export function surahVerses<A>(list: unknown, number: string): A[] | undefined {
  */
 @Injectable({ providedIn: 'root' })
 export class QuranFiles {
-  constructor(
-    private http: HttpClient,
-    private common: CommonService,
-    private files: FileStore,
-    private device: DeviceInfo,
-  ) {}
+  private http = inject(HttpClient);
+  private common = inject(CommonService);
+  private files = inject(FileStore);
+  private device = inject(DeviceInfo);
+
 
   async quranText(): Promise<QuranTextFile> {
     const url = (await this.platform()) === 'web' ? QURAN_ASSET : await this.files.fileUrl(QURAN_LOCAL);

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { WebCache } from '../platform/web-cache';
 
 export interface StorageEstimate {
@@ -36,9 +36,9 @@ const AUDIO_KEY = /\/quran-audio\/[^/]+\/(\d{3})\d{3}\.mp3$/;
  */
 @Injectable({ providedIn: 'root' })
 export class WebAudioService {
-  readonly CACHE_NAME = 'quran-audio-v1';
+  private web = inject(WebCache);
 
-  constructor(private web: WebCache) {}
+  readonly CACHE_NAME = 'quran-audio-v1';
 
   buildKey(surah: string, verse: number | string, reciter: string): string {
     return `/quran-audio/${reciter}/${buildFilename(surah, verse)}.mp3`;

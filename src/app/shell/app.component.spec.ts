@@ -51,17 +51,7 @@ async function start(opts: Start) {
   const http = TestBed.inject(HttpTestingController);
   const common = TestBed.inject(CommonService);
   http.expectOne('./assets/quran/surahs.json').flush([]);
-  const app = TestBed.runInInjectionContext(
-    () =>
-      new AppComponent(
-        TestBed.inject(Platform),
-        TestBed.inject(PushService),
-        common,
-        TestBed.inject(DeviceInfo),
-        fakes.files as never,
-        fakes.strings as never,
-      ),
-  );
+  const app = TestBed.runInInjectionContext(() => new AppComponent());
   return { app, common, http, fakes, push };
 }
 

@@ -7,6 +7,7 @@ import { environment } from '../../environments/environment';
 import { DeviceInfo } from '../platform/device';
 import { FileStore } from '../platform/file-store';
 import { OfflineWorker } from '../platform/offline-worker';
+import { markBody } from '../platform/page';
 import { StringStore } from '../platform/string-store';
 import { CommonService, QURAN_LOCAL } from './common.service';
 import { buildMenu, MenuEntry } from './menu';
@@ -23,17 +24,17 @@ addIcons({ 'chevron-forward-outline': chevronForwardOutline, 'chevron-down-outli
   standalone: false,
 })
 export class AppComponent {
+  private platform = inject(Platform);
+  fcmService = inject(PushService);
+  common = inject(CommonService);
+  private device = inject(DeviceInfo);
+  private nativeFile = inject(FileStore);
+  private strings = inject(StringStore);
+
   appPages: MenuEntry[];
   aqv = 0;
 
-  constructor(
-    private platform: Platform,
-    public fcmService: PushService,
-    public common: CommonService,
-    private device: DeviceInfo,
-    private nativeFile: FileStore,
-    private strings: StringStore,
-  ) {
+  constructor() {
     this.appPages = buildMenu();
     this.initializeApp();
     if (environment.serviceWorker) this.keepTablesOffline();
@@ -85,7 +86,7 @@ export class AppComponent {
       return;
     }
     this.common.app_platform = platform;
-    if (platform === 'android') document.body.classList.add('android-native');
+    if (platform === 'android') markBody('android-native');
     if (platform === 'web') return;
 
     this.checkQuranData();

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { fakePlatform, Fakes, settle } from '../testing/fakes';
+import { fakePlatform, settle } from '../testing/fakes';
 import { CommonService, toArabicDigits } from './common.service';
 
 @Component({ template: '', standalone: false })

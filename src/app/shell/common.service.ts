@@ -1,5 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -8,6 +8,7 @@ import settings from '../app-settings.json';
 import { environment } from '../../environments/environment';
 import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/kv-store';
+import { pageOrigin } from '../platform/page';
 import { StringStore } from '../platform/string-store';
 
 export interface BioRecord {
@@ -53,7 +54,7 @@ export const AUDIO_ROOT = 'audio_file';
 export function serverBase(): string {
   const configured = environment.rootUrl.replace(/\/+$/, '');
   if (configured) return configured;
-  return typeof window !== 'undefined' ? window.location.origin : '';
+  return pageOrigin();
 }
 
 /** Digits 0-9 to Arabic-Indic digits, the text reversed first when asked. */
@@ -82,6 +83,14 @@ function versionOf(file: unknown): number {
 /** Application-wide state and small shared operations. */
 @Injectable({ providedIn: 'root' })
 export class CommonService {
+  loadingCtrl = inject(LoadingController);
+  toastCtrl = inject(ToastController);
+  nativeFile = inject(FileStore);
+  storage = inject(KeyValueStore);
+  router = inject(Router);
+  http = inject(HttpClient);
+  private strings = inject(StringStore);
+
   fcmToken = '';
   appVersion = '4.07';
   lastUpdate = '23.03.2026 9:12am';
@@ -100,15 +109,7 @@ export class CommonService {
   };
   fontSize = new BehaviorSubject<number>(1);
 
-  constructor(
-    public loadingCtrl: LoadingController,
-    public toastCtrl: ToastController,
-    public nativeFile: FileStore,
-    public storage: KeyValueStore,
-    public router: Router,
-    public http: HttpClient,
-    private strings: StringStore,
-  ) {
+  constructor() {
     this.storage.open();
     this.restoreFontSize();
     this.getBioProfile();

@@ -1,9 +1,15 @@
-import { Provider } from '@angular/core';
+import { Injector, Provider, runInInjectionContext, StaticProvider } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { CompassPermission } from '../platform/compass';
 import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/kv-store';
 import { StringStore } from '../platform/string-store';
+
+/** Builds a class that injects what it needs, from the given providers only (no TestBed). */
+export function construct<T>(providers: StaticProvider[], make: () => T): T {
+  return runInInjectionContext(Injector.create({ providers }), make);
+}
 
 type ToastButton = { text?: string; role?: string; handler?: () => unknown };
 type ToastOpts = { message: string; color?: string; duration?: number; buttons?: ToastButton[] };
@@ -245,7 +251,7 @@ export class FakeWebCache {
     return new Response('not found', { status: 404 });
   }
 
-  objectUrl(_blob: Blob): string {
+  objectUrl(): string {
     const url = `blob:http://localhost/${this.created.length + 1}`;
     this.created.push(url);
     return url;
@@ -445,6 +451,14 @@ export class FakePushChannel {
 export class FakeCompass {
   private watchers = new Set<(degrees: number) => void>();
   started = 0;
+  /** The answers to the requests for orientation events, one per request; the last one repeats. */
+  answers: CompassPermission[] = ['absent'];
+  asked = 0;
+  requestPermission(): Promise<CompassPermission> {
+    const answer = this.answers[Math.min(this.asked, this.answers.length - 1)];
+    this.asked++;
+    return Promise.resolve(answer);
+  }
   watch(onHeading: (degrees: number) => void): () => void {
     this.started++;
     this.watchers.add(onHeading);

@@ -20,14 +20,16 @@ const DEFAULT: ZoneSelection = { zonSolatId: 'SGR01', negeri: 'Selangor', desc: 
 /** A picker opened with `handedIn`, over a zone list that has (or has not) been read. */
 async function open(handedIn: ZoneSelection | undefined, zoneList: unknown = ZONES) {
   const { providers } = fakePlatform();
-  TestBed.configureTestingModule({ providers: [...providers, provideHttpClient(), provideHttpClientTesting()] });
-  const common = TestBed.inject(SolatService);
+  const modals = new FakeModals();
+  TestBed.configureTestingModule({
+    providers: [...providers, provideHttpClient(), provideHttpClientTesting(), { provide: ModalController, useValue: modals }],
+  });
+  TestBed.inject(SolatService);
   const req = TestBed.inject(HttpTestingController).expectOne(ZONE_LIST_ASSET);
   if (zoneList === null) req.flush('Not found', { status: 404, statusText: 'Not Found' });
   else req.flush(JSON.stringify(zoneList));
   await settle();
-  const modals = new FakeModals();
-  const page = new LokasiPage(common, modals as unknown as ModalController);
+  const page = TestBed.runInInjectionContext(() => new LokasiPage());
   page.zonSolat = handedIn;
   page.ngOnInit();
   return { page, modals };

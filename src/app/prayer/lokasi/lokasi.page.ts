@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -15,6 +15,9 @@ addIcons({ 'arrow-back-circle-outline': arrowBackCircleOutline });
   standalone: false,
 })
 export class LokasiPage implements OnInit {
+  common = inject(SolatService);
+  private modalCtrl = inject(ModalController);
+
   /** The selection in use, handed in by the prayer-times screen. */
   @Input() zonSolat?: ZoneSelection;
 
@@ -29,10 +32,7 @@ export class LokasiPage implements OnInit {
   negeriOpts = { header: 'Negeri' };
   zonOpts = { header: 'Zon Solat' };
 
-  constructor(
-    public common: SolatService,
-    private modalCtrl: ModalController,
-  ) {
+  constructor() {
     this.negeri = this.common.negeri;
   }
 

@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { CompassService } from '../../platform/compass';
+import { CompassPermission, CompassService } from '../../platform/compass';
 import { PositionService } from '../../platform/position';
 import { FakeCompass, fakePlatform, FakePosition, settle } from '../../testing/fakes';
 import { angleMatches, calcDegreeToPoint, KAABA, qiblaBearing, QiblatPage } from './qiblat.page';
 
-function setup() {
+function setup(answers: CompassPermission[] = ['absent']) {
   const { fakes, providers } = fakePlatform();
   const position = new FakePosition();
   const compass = new FakeCompass();
+  compass.answers = answers;
   TestBed.configureTestingModule({
     providers: [...providers, { provide: PositionService, useValue: position }, { provide: CompassService, useValue: compass }],
   });
@@ -134,5 +135,41 @@ describe('QiblatPage', () => {
     await settle();
     expect(s.compass.running).toBe(0);
     expect(s.position.watches.size).toBe(0);
+  });
+
+  describe('compass that needs the user\'s leave', () => {
+    it.each([
+      ['needs none', 'absent', 'given'],
+      ['was given it before', 'granted', 'given'],
+      ['was refused it before', 'denied', 'refused'],
+      ['has not asked yet', 'needs-tap', 'ask'],
+    ] as const)('on creation, where the compass %s: %s', async (_label, answer, leave) => {
+      const s = setup([answer]);
+      await settle();
+      expect(s.compass.asked).toBe(1);
+      expect(s.page.compassLeave).toBe(leave);
+      expect(s.page.shown(s.page.heading)).toBe(leave === 'refused' ? '-' : '0');
+    });
+
+    it.each([
+      ['granted', 'given', '1'],
+      ['denied', 'refused', '0'],
+      ['needs-tap', 'refused', '0'],
+    ] as const)('start tap answered %s: %s', async (answer, leave, lit) => {
+      const s = setup(['needs-tap', answer]);
+      s.position.fix = { latitude: 3, longitude: 101 };
+      s.page.ionViewDidEnter();
+      await settle();
+      expect(s.page.compassLeave).toBe('ask');
+      const done = s.page.startCompass();
+      // Asked inside the tap itself, before anything is awaited.
+      expect(s.compass.asked).toBe(2);
+      await done;
+      expect(s.page.compassLeave).toBe(leave);
+      expect(s.page.shown(s.page.heading)).toBe('-');
+      // Readings come only once allowed.
+      if (answer === 'granted') s.compass.emit(291.55);
+      expect(s.page.opacityVal).toBe(lit);
+    });
   });
 });

@@ -2,7 +2,7 @@ import { Component, NgZone, OnDestroy, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { refreshCircleOutline } from 'ionicons/icons';
-import { CompassService } from '../../platform/compass';
+import { CompassPermission, CompassService } from '../../platform/compass';
 import { PositionService } from '../../platform/position';
 
 addIcons({ 'refresh-circle-outline': refreshCircleOutline });
@@ -71,6 +71,12 @@ export class QiblatPage implements OnDestroy {
   watchId: string | null = null;
   /** The card's turn in degrees, kept continuous so that it turns the short way past north. */
   cardTurn = 0;
+  /**
+   * Where the compass sends nothing until the user allows it (iOS): "ask"
+   * while the start button waits for its tap, "refused" once the user said no;
+   * the heading then shows "-" beside a short notice.
+   */
+  compassLeave: 'ask' | 'refused' | 'given' = 'given';
 
   private left = false;
   /** Starts and ends of the position watch, one after another. */
@@ -78,6 +84,25 @@ export class QiblatPage implements OnDestroy {
 
   constructor() {
     this.compassID = this.compass.watch((degrees) => this.zone.run(() => this.onHeading(degrees)));
+    // Where the web view wants leave for the compass, find out whether the
+    // user gave it already; a first request waits for the start button.
+    this.compass.requestPermission().then((answer) => this.zone.run(() => this.takeLeave(answer, false)));
+  }
+
+  /** The start button's tap: asks for the compass at once, while the tap still counts as the user's. */
+  startCompass(): Promise<void> {
+    return this.compass.requestPermission().then((answer) => this.zone.run(() => this.takeLeave(answer, true)));
+  }
+
+  private takeLeave(answer: CompassPermission, fromTap: boolean): void {
+    if (answer === 'needs-tap' && !fromTap) {
+      this.compassLeave = 'ask';
+    } else if (answer === 'denied' || answer === 'needs-tap') {
+      this.compassLeave = 'refused';
+      this.setHeading(null);
+    } else {
+      this.compassLeave = 'given';
+    }
   }
 
   ionViewDidEnter(): void {

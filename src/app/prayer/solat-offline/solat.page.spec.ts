@@ -1,12 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ChangeDetectorRef, ElementRef, NgZone } from '@angular/core';
+import { ChangeDetectorRef, ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AudioPlayerFactory } from '../../platform/audio-player';
-import { KeyValueStore } from '../../platform/kv-store';
-import { StringStore } from '../../platform/string-store';
 import { FakeAudioPlayers, FakeModals, fakePlatform, Fakes, settle } from '../../testing/fakes';
 import { LokasiPage } from '../lokasi/lokasi.page';
 import { PrayerDay, PrayerDisplay, SolatService, ZONE_LIST_ASSET, ZoneSelection } from '../solat.service';
@@ -75,22 +73,23 @@ function open(opts: { strings?: Record<string, string>; kv?: Record<string, unkn
   for (const [k, v] of Object.entries(opts.kv ?? {})) fakes.kv.data.set(k, v);
   const audio = new FakeAudioPlayers();
   const modals = new FakeModals();
-  TestBed.configureTestingModule({ providers: [...providers, provideHttpClient(), provideHttpClientTesting()] });
+  const host = opts.host ?? clockFixture();
+  TestBed.configureTestingModule({
+    providers: [
+      ...providers,
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: ModalController, useValue: modals },
+      { provide: Router, useValue: { navigateByUrl: () => Promise.resolve(true) } },
+      { provide: AudioPlayerFactory, useValue: audio },
+      { provide: ChangeDetectorRef, useValue: { detectChanges: () => {} } },
+      { provide: ElementRef, useValue: new ElementRef(host) },
+    ],
+  });
   const common = TestBed.inject(SolatService);
   const http = TestBed.inject(HttpTestingController);
   http.expectOne(ZONE_LIST_ASSET).flush('[]');
-  const host = opts.host ?? clockFixture();
-  const page = new SolatOfflinePage(
-    common,
-    fakes.strings as unknown as StringStore,
-    fakes.kv as unknown as KeyValueStore,
-    modals as unknown as ModalController,
-    { navigateByUrl: () => Promise.resolve(true) } as unknown as Router,
-    audio as unknown as AudioPlayerFactory,
-    TestBed.inject(NgZone),
-    { detectChanges: () => {} } as unknown as ChangeDetectorRef,
-    new ElementRef(host),
-  );
+  const page = TestBed.runInInjectionContext(() => new SolatOfflinePage());
   pages.push(page);
   const answer = async (path: string, body: string | null) => {
     const reqs = http.match(path);

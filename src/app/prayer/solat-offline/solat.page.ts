@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, NgZone, OnDestroy } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, inject, NgZone, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -49,6 +49,16 @@ function hourMinute(time: string): [string, string] {
   standalone: false,
 })
 export class SolatOfflinePage implements AfterViewInit, OnDestroy {
+  common = inject(SolatService);
+  private strings = inject(StringStore);
+  private storage = inject(KeyValueStore);
+  private modalCtrl = inject(ModalController);
+  private router = inject(Router);
+  private audio = inject(AudioPlayerFactory);
+  private zone = inject(NgZone);
+  private cdr = inject(ChangeDetectorRef);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   readonly title = TITLE;
   readonly names = PRAYER_NAMES;
   readonly ticks = TICKS;
@@ -103,17 +113,7 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   private shownHands = ['', '', '', ''];
   private alarmSub: Subscription;
 
-  constructor(
-    public common: SolatService,
-    private strings: StringStore,
-    private storage: KeyValueStore,
-    private modalCtrl: ModalController,
-    private router: Router,
-    private audio: AudioPlayerFactory,
-    private zone: NgZone,
-    private cdr: ChangeDetectorRef,
-    private host: ElementRef<HTMLElement>,
-  ) {
+  constructor() {
     this.preaudio_file = this.audio.create('../../assets/prebeep.mp3');
     this.audio_file = this.audio.create('../../assets/beep.mp3');
     this.alarmSub = this.common.getCurrentAlarmSoundState().subscribe((on) => (this.isAlarmSound = on));

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, closeCircleOutline, trashOutline } from 'ionicons/icons';
@@ -23,12 +23,12 @@ export interface BookmarkResult {
   standalone: false,
 })
 export class BookmarkPage {
+  modalCtrl = inject(ModalController);
+  private store = inject(BookmarkStore);
+
   bookmarks: QuranBookmark[] = [];
 
-  constructor(
-    public modalCtrl: ModalController,
-    private store: BookmarkStore,
-  ) {
+  constructor() {
     this.loadBookmarks();
   }
 

@@ -2,7 +2,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { FileStore } from '../../platform/file-store';
 import { CommonService } from '../../shell/common.service';
-import { FakeFileStore, mp3Bytes, settle } from '../../testing/fakes';
+import { construct, FakeFileStore, mp3Bytes, settle } from '../../testing/fakes';
 import { DownloadPage } from './download.page';
 
 const AUDIO = 'http://s/events/quran/alafasy/';
@@ -23,7 +23,14 @@ function open(ayats: number, surah = '1') {
     },
   };
   const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
-  const page = new DownloadPage(common as unknown as CommonService, files as unknown as FileStore, modal as unknown as ModalController);
+  const page = construct(
+    [
+      { provide: CommonService, useValue: common },
+      { provide: FileStore, useValue: files },
+      { provide: ModalController, useValue: modal },
+    ],
+    () => new DownloadPage(),
+  );
   Object.assign(page, { surah_no: surah, surah_name: ' الفاتحة', surah_ayats: String(ayats) });
   page.ngOnInit();
   const name = (n: number) => `${AUDIO}${surah.padStart(3, '0')}${String(n).padStart(3, '0')}.mp3`;

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleOutline } from 'ionicons/icons';
@@ -27,6 +27,10 @@ export interface FailedVerse {
   standalone: false,
 })
 export class DownloadPage implements OnInit {
+  common = inject(CommonService);
+  private nativeFile = inject(FileStore);
+  private modalCtrl = inject(ModalController);
+
   @Input() surah_no = '';
   @Input() surah_name = '';
   @Input() surah_ayats = '';
@@ -38,12 +42,6 @@ export class DownloadPage implements OnInit {
   totalError = 0;
   isDownloadSelesai = false;
   reDownload = false;
-
-  constructor(
-    public common: CommonService,
-    private nativeFile: FileStore,
-    private modalCtrl: ModalController,
-  ) {}
 
   ngOnInit(): void {
     this.getSurahAudio();

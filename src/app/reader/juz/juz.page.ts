@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleOutline } from 'ionicons/icons';
@@ -16,16 +16,16 @@ addIcons({ 'arrow-back-circle-outline': arrowBackCircleOutline });
   standalone: false,
 })
 export class JuzPage {
+  router = inject(Router);
+  private files = inject(QuranFiles);
+
   readonly title = QURAN_TITLE;
 
   juzData: JuzRecord[] = [];
   surahData?: string[];
   rows: JuzRow[] = [];
 
-  constructor(
-    public router: Router,
-    private files: QuranFiles,
-  ) {
+  constructor() {
     this.files.juzList().then(
       (list) => {
         this.juzData = Array.isArray(list) ? list : [];

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -22,13 +22,11 @@ addIcons({
   standalone: false,
 })
 export class QuranPage {
-  readonly title = QURAN_TITLE;
+  common = inject(CommonService);
+  router = inject(Router);
+  modalCtrl = inject(ModalController);
 
-  constructor(
-    public common: CommonService,
-    public router: Router,
-    public modalCtrl: ModalController,
-  ) {}
+  readonly title = QURAN_TITLE;
 
   goToSurah(s: SurahSummary): void {
     this.router.navigate(['/quran/surah'], { queryParams: { surah_number: s.number } });

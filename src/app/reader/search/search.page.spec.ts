@@ -1,13 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideRouter } from '@angular/router';
 import { DeviceInfo } from '../../platform/device';
 import { CommonService } from '../../shell/common.service';
 import { QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { fakePlatform, Fakes, settle } from '../../testing/fakes';
-import { QuranFiles } from '../quran-files';
 import { SearchPage } from './search.page';
 
 const CLEAN = './assets/quran/quranclean.json';
@@ -39,9 +37,7 @@ describe('SearchPage', () => {
     const common = TestBed.inject(CommonService);
     http.expectOne('./assets/quran/surahs.json').flush([]);
     common.app_platform = platform;
-    return TestBed.runInInjectionContext(
-      () => new SearchPage(common, TestBed.inject(Router), TestBed.inject(LoadingController), TestBed.inject(QuranFiles)),
-    );
+    return TestBed.runInInjectionContext(() => new SearchPage());
   }
 
   it('reads the three files one after another, closes the overlay and then finds the verse', async () => {

@@ -25,6 +25,11 @@ addIcons({
   standalone: false,
 })
 export class SearchPage implements OnDestroy {
+  common = inject(CommonService);
+  router = inject(Router);
+  loadingCtrl = inject(LoadingController);
+  private files = inject(QuranFiles);
+
   readonly title = QURAN_TITLE;
 
   qSearchSource?: CleanSurahRecord[];
@@ -43,12 +48,7 @@ export class SearchPage implements OnDestroy {
   /** The "not loaded" notice while it is shown. */
   private notice?: OpenNotice;
 
-  constructor(
-    public common: CommonService,
-    public router: Router,
-    public loadingCtrl: LoadingController,
-    private files: QuranFiles,
-  ) {
+  constructor() {
     this.sub = this.common.getCurrentFontSize().subscribe((size) => (this.fontSize = size));
     this.loadSource();
   }

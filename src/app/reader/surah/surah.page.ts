@@ -79,6 +79,18 @@ const EM = '\u2014';
   standalone: false,
 })
 export class SurahPage implements OnInit, OnDestroy {
+  common = inject(CommonService);
+  alertCtrl = inject(AlertController);
+  toastCtrl = inject(ToastController);
+  gestureCtrl = inject(GestureController);
+  route = inject(ActivatedRoute);
+  router = inject(Router);
+  nativeFile = inject(FileStore);
+  private files = inject(QuranFiles);
+  private bookmarks = inject(BookmarkStore);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private zone = inject(NgZone);
+
   readonly bismillah = BISMILLAH;
 
   surah: SurahSummary = NO_SURAH;
@@ -107,20 +119,6 @@ export class SurahPage implements OnInit, OnDestroy {
   private notices = inject(LoadNotice);
   /** The "not loaded" notice while it is shown. */
   private notice?: OpenNotice;
-
-  constructor(
-    public common: CommonService,
-    public alertCtrl: AlertController,
-    public toastCtrl: ToastController,
-    public gestureCtrl: GestureController,
-    public route: ActivatedRoute,
-    public router: Router,
-    public nativeFile: FileStore,
-    private files: QuranFiles,
-    private bookmarks: BookmarkStore,
-    private host: ElementRef<HTMLElement>,
-    private zone: NgZone,
-  ) {}
 
   ngOnInit(): void {
     this.subs.add(this.common.getCurrentFontSize().subscribe((size) => (this.fontSize = size)));

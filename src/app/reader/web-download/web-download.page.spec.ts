@@ -1,7 +1,7 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 import { WebCache } from '../../platform/web-cache';
 import { CommonService } from '../../shell/common.service';
-import { FakeWebCache } from '../../testing/fakes';
+import { construct, FakeWebCache } from '../../testing/fakes';
 import { WebAudioService } from '../web-audio.service';
 import { WebDownloadPage } from './web-download.page';
 
@@ -16,14 +16,21 @@ function open(failing: number[] = []) {
   const web = new FakeWebCache();
   const down = new Set(failing);
   const barAtRequest: number[] = [];
-  let page!: WebDownloadPage;
   web.serveAudio((url) => {
     barAtRequest.push(page.progressPct);
     return !down.has(verseOf(url));
   });
   const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
   const common = { audio_url: 'http://s/events/quran', qari: 'alafasy' } as unknown as CommonService;
-  page = new WebDownloadPage(common, new WebAudioService(web as unknown as WebCache), modal as unknown as ModalController);
+  const page = construct(
+    [
+      { provide: CommonService, useValue: common },
+      { provide: WebCache, useValue: web },
+      { provide: WebAudioService, deps: [] },
+      { provide: ModalController, useValue: modal },
+    ],
+    () => new WebDownloadPage(),
+  );
   Object.assign(page, { surah_no: '1', surah_name: ' الفاتحة', surah_ayats: '7' });
   return { page, web, down, barAtRequest, modal };
 }

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleOutline, checkmarkCircle, refreshOutline } from 'ionicons/icons';
@@ -28,6 +28,10 @@ export interface WebDownloadResult {
   standalone: false,
 })
 export class WebDownloadPage implements OnInit {
+  common = inject(CommonService);
+  webAudio = inject(WebAudioService);
+  private modalCtrl = inject(ModalController);
+
   @Input() surah_no = '';
   @Input() surah_name = '';
   @Input() surah_ayats = '';
@@ -37,12 +41,6 @@ export class WebDownloadPage implements OnInit {
   progressPct = 0;
   isDownloading = false;
   isDone = false;
-
-  constructor(
-    public common: CommonService,
-    public webAudio: WebAudioService,
-    private modalCtrl: ModalController,
-  ) {}
 
   ngOnInit(): void {
     this.startDownload();

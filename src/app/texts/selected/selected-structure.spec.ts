@@ -49,8 +49,6 @@ interface Row {
   omitted: number;
 }
 
-const B = (n: number) => `(${n}x)`;
-
 // Counts of each route as its screen is built; the left-out blocks are the
 // ones whose wording no source held (their badges and translations go too).
 const TABLE: Record<string, Row> = {

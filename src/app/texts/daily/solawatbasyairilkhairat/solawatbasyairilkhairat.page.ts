@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, inject, OnDestroy } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../../shell/common.service';
 import { TextContent, TextNode } from '../../main/frame/content';
@@ -12,6 +12,8 @@ import content from './solawatbasyairilkhairat.content.json';
   standalone: false,
 })
 export class SolawatbasyairilkhairatPage implements OnDestroy {
+  common = inject(CommonService);
+
   content = content as TextContent;
   /** Each stanza shows as one run of text, its quotations included. */
   blocks: TextNode[] = inlineQuran(this.content.blocks);
@@ -19,8 +21,8 @@ export class SolawatbasyairilkhairatPage implements OnDestroy {
   isTerjemah = false;
   private size: Subscription;
 
-  constructor(public common: CommonService) {
-    this.size = followReadingSize(common, (v) => (this.fontSize = v));
+  constructor() {
+    this.size = followReadingSize(this.common, (v) => (this.fontSize = v));
   }
 
   toggleTerjemah() {

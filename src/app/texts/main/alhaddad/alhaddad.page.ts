@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, inject, OnDestroy } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../../shell/common.service';
 import { TextContent } from '../frame/content';
@@ -11,13 +11,15 @@ import content from './alhaddad.content.json';
   standalone: false,
 })
 export class AlhaddadPage implements OnDestroy {
+  common = inject(CommonService);
+
   content = content as TextContent;
   fontSize = 1;
   isTerjemah = false;
   private size: Subscription;
 
-  constructor(public common: CommonService) {
-    this.size = followReadingSize(common, (v) => (this.fontSize = v));
+  constructor() {
+    this.size = followReadingSize(this.common, (v) => (this.fontSize = v));
   }
 
   toggleTerjemah(): void {

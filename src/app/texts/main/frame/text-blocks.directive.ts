@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, Input, OnChanges, OnDestroy, SimpleChanges } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, inject, Input, OnChanges, OnDestroy, SimpleChanges } from '@angular/core';
 import { CommonService } from '../../../shell/common.service';
 import { TextNode } from './content';
 import { renderNodes, setToggled, Toggled } from './render';
@@ -10,17 +10,15 @@ import { renderNodes, setToggled, Toggled } from './render';
  */
 @Directive({ selector: '[textBlocks]', standalone: false })
 export class TextBlocksDirective implements OnChanges, AfterViewInit, OnDestroy {
+  private host = inject<ElementRef<Node>>(ElementRef);
+  private common = inject(CommonService);
+
   @Input() textBlocks: TextNode[] = [];
   @Input() showTr = false;
 
   private rendered: Node[] = [];
   private pending = false;
   private toggled: Toggled[] = [];
-
-  constructor(
-    private host: ElementRef<Node>,
-    private common: CommonService,
-  ) {}
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['textBlocks']) this.render();

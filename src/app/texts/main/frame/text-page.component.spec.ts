@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, NgModule } from '@angular/core';
+import { Component, inject, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -31,12 +31,14 @@ const content: TextContent = {
   standalone: false,
 })
 class SamplePage {
+  common = inject(CommonService);
+
   content = content;
   fontSize = 1;
   isTerjemah = false;
   size: Subscription;
-  constructor(public common: CommonService) {
-    this.size = followReadingSize(common, (v) => (this.fontSize = v));
+  constructor() {
+    this.size = followReadingSize(this.common, (v) => (this.fontSize = v));
   }
   toggleTerjemah() {
     this.isTerjemah = !this.isTerjemah;

@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { Component, ElementRef, EventEmitter, inject, Input, Output, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import {
@@ -38,6 +38,9 @@ addIcons({
   standalone: false,
 })
 export class TextPageComponent {
+  common = inject(CommonService);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
+
   @Input({ required: true }) content!: TextContent;
   /** Blocks to show instead of `content.blocks` (screens that add data at run time). */
   @Input() blocks?: TextNode[];
@@ -50,11 +53,6 @@ export class TextPageComponent {
   @Output() toggled = new EventEmitter<void>();
 
   @ViewChild(IonContent) ionContent?: IonContent;
-
-  constructor(
-    public common: CommonService,
-    private host: ElementRef<HTMLElement>,
-  ) {}
 
   /**
    * Scrolls the content so that the element with the id stands `offset` px

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { CommonService } from '../../../shell/common.service';
 
@@ -47,13 +47,11 @@ const FIXED_DIGITS = ['١', '٢', '٣', '٤', '٥', '٦', '٧', '٨', '٩'];
   standalone: false,
 })
 export class PopupComponent {
+  common = inject(CommonService);
+  viewCtrl = inject(PopoverController);
+
   sections = SECTIONS;
   targetID = '';
-
-  constructor(
-    public common: CommonService,
-    public viewCtrl: PopoverController,
-  ) {}
 
   /** Row numbers 1 to 9 are written in; 10 on are formed, so they follow the verse-number setting. */
   rowNumber(i: number): string {

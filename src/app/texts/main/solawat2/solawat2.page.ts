@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnDestroy, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, inject, OnDestroy, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
@@ -19,6 +19,9 @@ addIcons({ 'ellipsis-vertical': ellipsisVertical });
   standalone: false,
 })
 export class Solawat2Page implements AfterViewInit, OnDestroy {
+  common = inject(CommonService);
+  popoverController = inject(PopoverController);
+
   text = text as TextContent;
   fontSize = 1;
   isTerjemah = false;
@@ -28,11 +31,8 @@ export class Solawat2Page implements AfterViewInit, OnDestroy {
   @ViewChild(TextPageComponent) textPage?: TextPageComponent;
   private size: Subscription;
 
-  constructor(
-    public common: CommonService,
-    public popoverController: PopoverController,
-  ) {
-    this.size = followReadingSize(common, (v) => (this.fontSize = v));
+  constructor() {
+    this.size = followReadingSize(this.common, (v) => (this.fontSize = v));
   }
 
   ngAfterViewInit(): void {

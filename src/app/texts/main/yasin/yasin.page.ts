@@ -32,6 +32,8 @@ function verseNode(a: AyaRecord): TextEl {
   standalone: false,
 })
 export class YasinPage implements OnDestroy {
+  common = inject(CommonService);
+
   content = content as TextContent;
   fontSize = 1;
   yasinData: AyaRecord[] = [];
@@ -43,9 +45,9 @@ export class YasinPage implements OnDestroy {
   /** The "not loaded" notice while it is shown. */
   private notice?: OpenNotice;
 
-  constructor(public common: CommonService) {
+  constructor() {
     this.load_yasin();
-    this.size = followReadingSize(common, (v) => (this.fontSize = v));
+    this.size = followReadingSize(this.common, (v) => (this.fontSize = v));
   }
 
   /** Reads surah 36 from the shipped Quran file; a failed read says so and offers to try again. */

@@ -1,4 +1,4 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, inject, OnDestroy } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../../shell/common.service';
 import { TextContent } from '../../main/frame/content';
@@ -11,12 +11,14 @@ import content from './solawat-tawasul.content.json';
   standalone: false,
 })
 export class SolawatTawasulPage implements OnDestroy {
+  common = inject(CommonService);
+
   content = content as TextContent;
   fontSize = 1;
   private size: Subscription;
 
-  constructor(public common: CommonService) {
-    this.size = followReadingSize(common, (v) => (this.fontSize = v));
+  constructor() {
+    this.size = followReadingSize(this.common, (v) => (this.fontSize = v));
   }
 
   ngOnDestroy(): void {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
+import { AfterViewInit, Component, inject, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { personAddOutline, personRemoveOutline } from 'ionicons/icons';
@@ -23,6 +23,8 @@ addIcons({ 'person-add-outline': personAddOutline, 'person-remove-outline': pers
   standalone: false,
 })
 export class TalqinPage implements AfterViewInit, OnDestroy {
+  common = inject(CommonService);
+
   text = text as TextContent;
   fontSize = 1;
   /** The scrolling content area that the section jumps move. */
@@ -30,8 +32,8 @@ export class TalqinPage implements AfterViewInit, OnDestroy {
   @ViewChild(TextPageComponent) private frame!: TextPageComponent;
   private size: Subscription;
 
-  constructor(public common: CommonService) {
-    this.size = followReadingSize(common, (v) => (this.fontSize = v));
+  constructor() {
+    this.size = followReadingSize(this.common, (v) => (this.fontSize = v));
   }
 
   ngAfterViewInit(): void {

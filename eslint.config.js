@@ -1,0 +1,188 @@
+// @ts-check
+// Lint for the app (src/) and the plain scripts (tools/, server/, e2e/).
+//
+// Beside the rules the Angular and TypeScript teams recommend, this file
+// writes down the layers of the codebase as import restrictions:
+//   - plugins and browser device APIs are reached only through src/app/platform/;
+//   - no service, helper or platform file imports a screen;
+//   - texts/, reader/ and prayer/ reach each other only through the shared
+//     pieces they already use (listed in SHARED_ACROSS_AREAS).
+const { defineConfig } = require('eslint/config');
+const eslint = require('@eslint/js');
+const tseslint = require('typescript-eslint');
+const angular = require('angular-eslint');
+const globals = require('globals');
+
+// A screen is a routed page and the module that declares it. The root
+// component, its module and the route table sit above every screen.
+const SHELL_ROOT = ['src/app/shell/app.component.ts', 'src/app/shell/app.module.ts', 'src/app/shell/app.routes.ts'];
+
+const AREAS = ['texts', 'reader', 'prayer'];
+// What one area may take from another, as paths under src/app/.
+const SHARED_ACROSS_AREAS = {
+  texts: ['reader/quran-files'],
+  reader: [],
+  prayer: [],
+};
+
+const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Import patterns that keep an area's files out of the other two areas. */
+function otherAreas(area) {
+  return AREAS.filter((a) => a !== area).map((other) => {
+    const allowed = SHARED_ACROSS_AREAS[area].filter((p) => p.startsWith(`${other}/`));
+    const except = allowed.map((p) => `(?!${escape(p.slice(other.length + 1))}$)`).join('');
+    return {
+      regex: `^(\\.\\./)+(app/)?${other}/${except}`,
+      message: allowed.length
+        ? `${area}/ takes only ${allowed.join(', ')} from ${other}/; share anything else through shell/.`
+        : `${area}/ does not import from ${other}/; share it through shell/.`,
+    };
+  });
+}
+
+const CAPACITOR = {
+  group: ['@capacitor/*'],
+  message: 'Plugins are reached through src/app/platform/.',
+};
+const SCREENS = {
+  regex: '\\.(page|module)$',
+  message: 'Services, helpers and platform files do not import screens.',
+};
+
+// Browser device APIs: storage, network, caches, sensors, sound, the address
+// bar and the page's own element classes. Outside platform/ they come through
+// a platform class that a unit test can replace with a fake.
+const DEVICE_GLOBALS = [
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'caches',
+  'fetch',
+  'XMLHttpRequest',
+  'WebSocket',
+  'EventSource',
+  'navigator',
+  'location',
+  'origin',
+  'Audio',
+  'AudioContext',
+  'Notification',
+  'DeviceOrientationEvent',
+  'DeviceMotionEvent',
+].map((name) => ({ name, message: `${name} is a device API: reach it through src/app/platform/.` }));
+const DEVICE_PROPERTIES = [
+  ...['window', 'globalThis', 'self'].flatMap((object) =>
+    [
+      'localStorage',
+      'sessionStorage',
+      'indexedDB',
+      'caches',
+      'fetch',
+      'navigator',
+      'location',
+      'origin',
+      'Audio',
+      'DeviceOrientationEvent',
+      'DeviceMotionEvent',
+      'matchMedia',
+    ].map((property) => ({ object, property })),
+  ),
+  { object: 'document', property: 'body' },
+  { object: 'document', property: 'documentElement' },
+  { object: 'document', property: 'location' },
+  { object: 'document', property: 'cookie' },
+].map((p) => ({ ...p, message: `${p.object}.${p.property} is a device API: reach it through src/app/platform/.` }));
+
+/**
+ * Rules that refuse `patterns`, in import declarations and in the dynamic
+ * import() the lazy screens are loaded with (which no-restricted-imports
+ * does not look at). Regular expressions of selectors cannot hold a slash,
+ * so it is written as \x2F there.
+ */
+function restrict(patterns) {
+  const dynamic = patterns
+    .filter((p) => p.regex)
+    .map((p) => ({
+      selector: `ImportExpression > Literal[value=/${p.regex.replaceAll('/', '\\x2F')}/]`,
+      message: p.message,
+    }));
+  return {
+    'no-restricted-imports': ['error', { patterns }],
+    'no-restricted-syntax': ['error', ...dynamic],
+  };
+}
+
+/** One config block per folder and kind of file, so the restrictions of a file are all in one place. */
+function layers() {
+  const blocks = [];
+  const folders = ['shell', 'testing', ...AREAS];
+  for (const folder of folders) {
+    const area = AREAS.includes(folder) ? otherAreas(folder) : [];
+    const screens = [`src/app/${folder}/**/*.page.ts`, `src/app/${folder}/**/*.module.ts`];
+    if (folder === 'shell') screens.push(...SHELL_ROOT);
+    // A unit test may mount the screens it tests, whatever it sits beside.
+    const tests = `src/app/${folder}/**/*.spec.ts`;
+    blocks.push({
+      files: [`src/app/${folder}/**/*.ts`],
+      ignores: [...screens, tests],
+      rules: restrict([CAPACITOR, SCREENS, ...area]),
+    });
+    blocks.push({
+      files: [...screens, tests],
+      rules: restrict([CAPACITOR, ...area]),
+    });
+  }
+  // platform/ is where plugins live; it still never reaches up to a screen.
+  blocks.push({
+    files: ['src/app/platform/**/*.ts'],
+    rules: restrict([SCREENS]),
+  });
+  // Unit tests and their fakes drive jsdom's page directly.
+  blocks.push({
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/platform/**', 'src/**/*.spec.ts', 'src/app/testing/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...DEVICE_GLOBALS],
+      'no-restricted-properties': ['error', ...DEVICE_PROPERTIES],
+    },
+  });
+  return blocks;
+}
+
+module.exports = defineConfig(
+  { ignores: ['dist/**', '.angular/**', 'node_modules/**', 'test-results/**', 'www/**'] },
+  {
+    files: ['src/**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      // The components are declared in NgModules (standalone: false) by the
+      // team's choice: each screen is a lazily loaded module.
+      '@angular-eslint/prefer-standalone': 'off',
+      // prefer-inject stays on: classes take what they need with inject(), and
+      // a unit test builds one in an injection context over its fakes
+      // (TestBed.runInInjectionContext, or construct() from src/app/testing/).
+    },
+  },
+  ...layers(),
+  {
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended],
+  },
+  {
+    files: ['tools/**/*.mjs', 'server/**/*.mjs', 'e2e/**/*.mjs', '*.mjs'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Functions handed to page.evaluate and addInitScript run in the browser.
+    files: ['e2e/**/*.mjs', 'tools/bench/**/*.mjs', 'tools/gen-help-picture.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser, Geolocation: 'readonly' } },
+  },
+  {
+    files: ['eslint.config.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { sourceType: 'commonjs', globals: { ...globals.node } },
+  },
+);

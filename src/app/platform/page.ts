@@ -1,0 +1,11 @@
+// The page the app runs in: its address and its body element.
+
+/** The origin this page was loaded from, or '' where there is no window (server rendering, tools). */
+export function pageOrigin(): string {
+  return typeof window !== 'undefined' ? window.location.origin : '';
+}
+
+/** Marks the page's body with a class, for styles that differ per platform. */
+export function markBody(className: string): void {
+  document.body.classList.add(className);
+}

@@ -1,0 +1,63 @@
+// The layer rules of eslint.config.js, tried on small files placed where the
+// rule should (or should not) fire. A wrong glob or pattern there would
+// otherwise let every import through without a word.
+import assert from 'node:assert/strict';
+import { resolve } from 'node:path';
+import { describe, it } from 'node:test';
+import { ESLint } from 'eslint';
+
+const root = resolve(import.meta.dirname, '../..');
+const eslint = new ESLint({ cwd: root });
+const LAYER_RULES = new Set(['no-restricted-imports', 'no-restricted-syntax', 'no-restricted-globals', 'no-restricted-properties']);
+
+/** The layer rules a file at `path` with `code` breaks. */
+async function broken(path, code) {
+  const [result] = await eslint.lintText(code, { filePath: resolve(root, path) });
+  assert.equal(result.messages.filter((m) => m.fatal).length, 0, JSON.stringify(result.messages));
+  return result.messages.filter((m) => LAYER_RULES.has(m.ruleId)).map((m) => m.ruleId);
+}
+
+const imports = (from) => `import { x } from '${from}';\nexport const y = x;\n`;
+
+describe('layer rules', () => {
+  const cases = [
+    // [file, code, rule it breaks or null]
+    ['src/app/reader/quran-files.ts', imports('@capacitor/filesystem'), 'no-restricted-imports'],
+    ['src/app/shell/home/home.page.ts', imports('@capacitor/device'), 'no-restricted-imports'],
+    ['src/app/platform/device.ts', imports('@capacitor/device'), null],
+
+    ['src/app/shell/common.service.ts', imports('./home/home.page'), 'no-restricted-imports'],
+    ['src/app/reader/surah/verse-rows.ts', imports('../quran/quran.module'), 'no-restricted-imports'],
+    ['src/app/platform/position.ts', imports('../shell/home/home.page'), 'no-restricted-imports'],
+    ['src/app/reader/surah/surah.page.ts', imports('../web-download/web-download.page'), null],
+    ['src/app/reader/quran/quran.module.ts', imports('../bookmark/bookmark.module'), null],
+    ['src/app/shell/app.routes.ts', imports('../prayer/qiblat/qiblat.module'), null],
+    ['src/app/reader/surah/surah.page.spec.ts', imports('./surah.page'), null],
+    ['src/app/reader/playback.ts', "export const a = import('./surah/surah.page');\n", 'no-restricted-syntax'],
+    ['src/app/reader/quran/quran.page.ts', "export const a = import('../setup/setup.page');\n", null],
+
+    ['src/app/texts/main/yasin/yasin.page.ts', imports('../../../reader/quran-files'), null],
+    ['src/app/texts/main/yasin/yasin.page.ts', imports('../../../reader/bookmarks'), 'no-restricted-imports'],
+    ['src/app/texts/daily/inline-quran.ts', imports('../../prayer/solat.service'), 'no-restricted-imports'],
+    ['src/app/reader/search/search.ts', imports('../../texts/main/frame/content'), 'no-restricted-imports'],
+    ['src/app/prayer/solat.service.ts', imports('../reader/quran-files'), 'no-restricted-imports'],
+    ['src/app/reader/playback.ts', imports('../shell/common.service'), null],
+    ['src/app/prayer/qiblat/qiblat.page.ts', "export const a = import('../../reader/quran/quran.module');\n", 'no-restricted-syntax'],
+
+    ['src/app/shell/common.service.ts', 'export const a = localStorage.getItem("k");\n', 'no-restricted-globals'],
+    ['src/app/prayer/qiblat/qiblat.page.ts', 'export const a = navigator.geolocation;\n', 'no-restricted-globals'],
+    ['src/app/reader/web-audio.service.ts', 'export const a = fetch("/x");\n', 'no-restricted-globals'],
+    ['src/app/reader/playback.ts', 'export const a = new Audio();\n', 'no-restricted-globals'],
+    ['src/app/prayer/qiblat/qiblat.page.ts', 'export const a = typeof DeviceOrientationEvent;\n', 'no-restricted-globals'],
+    ['src/app/shell/common.service.ts', 'export const a = window.location.origin;\n', 'no-restricted-properties'],
+    ['src/app/shell/app.component.ts', 'document.body.classList.add("x");\n', 'no-restricted-properties'],
+    ['src/app/platform/page.ts', 'document.body.classList.add("x");\nexport const a = window.location.origin;\n', null],
+    ['src/app/platform/string-store.ts', 'export const a = localStorage.getItem("k");\n', null],
+  ];
+  for (const [file, code, rule] of cases) {
+    const first = code.split('\n')[0];
+    it(`${file}: ${first} ${rule ? 'is refused' : 'passes'}`, async () => {
+      assert.deepEqual(await broken(file, code), rule ? [rule] : []);
+    });
+  }
+});
