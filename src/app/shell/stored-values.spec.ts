@@ -1,5 +1,6 @@
 import { BOOKMARK_ASIDE_KEY, BOOKMARK_KEY, BookmarkStore } from '../reader/bookmarks';
-import { FakeStringStore } from '../testing/fakes';
+import { StringStore } from '../platform/string-store';
+import { construct, FakeStringStore } from '../testing/fakes';
 import { storedGregorianLine, storedHijriLine, storedQari, storedTeks } from './stored-values';
 
 const MOMENT = new Date(Date.UTC(2026, 11, 26, 5, 0, 0));
@@ -13,7 +14,7 @@ const hijri: Read = (s) => storedHijriLine(s.get('tarikh_disp_h'));
 const qari: Read = (s) => storedQari(s.get('qari'));
 const teks: Read = (s) => storedTeks(s.get('teks'));
 const saveBookmark: Read = (s) => {
-  new BookmarkStore(s as never).save('36', ' يس', 12, MOMENT);
+  construct([{ provide: StringStore, useValue: s }], () => new BookmarkStore()).save('36', ' يس', 12, MOMENT);
   return Object.fromEntries([...s.data].map(([k, v]) => [k, k === BOOKMARK_KEY ? JSON.parse(v) : v]));
 };
 
