@@ -54,18 +54,4 @@ describe('online prayer-times screen', () => {
     await eventually(async () => (await clock.textContent()).trim() !== first, true, 3000);
     assert.equal(await clock.evaluate((c) => getComputedStyle(c).fontFamily), 'Orbitron, sans-serif');
   });
-
-  it('keeps the loader when the server does not answer usefully', async () => {
-    const app = await openApp();
-    apps.push(app);
-    const { page } = app;
-    await page.addInitScript(() => localStorage.setItem('zonSolat_v2', JSON.stringify({ zonSolatId: 'XYZ99', negeri: '', desc: '' })));
-    await page.goto(app.url('/solatOnline'));
-    const el = await screen(page, 'app-solat');
-    await eventually(() => app.server.requests.filter((r) => r.path === '/events/checkin/getSolat.jsp').map((r) => r.status), [404]);
-    await page.waitForTimeout(300);
-    assert.equal(await el.locator('.loader img[src="./assets/loader2.gif"]').count(), 1);
-    assert.equal(await el.locator('table.times').count(), 0);
-    assert.equal(await page.evaluate(() => localStorage.getItem('solatInfo')), null);
-  });
 });

@@ -64,10 +64,12 @@ const CONTENT_TYPES = {
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 class HttpError extends Error {
-  constructor(status, message, headers) {
+  /** `detail`: more members of the JSON error reply of an /events request. */
+  constructor(status, message, headers, detail) {
     super(message);
     this.status = status;
     this.headers = headers;
+    this.detail = detail;
   }
 }
 
@@ -248,7 +250,7 @@ function sendError(res, err, isEvents) {
   const message = err instanceof HttpError ? err.message : 'internal error';
   const extra = { ...(err.headers ?? {}) };
   if (isEvents) {
-    sendJson(res, status, { status: 'error', error: message }, extra);
+    sendJson(res, status, { ...(err.detail ?? {}), status: 'error', error: message }, extra);
   } else {
     const body = Buffer.from(message + '\n');
     res.writeHead(status, baseHeaders({ 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': body.length, ...extra }));
@@ -398,7 +400,8 @@ export async function startServer(opts = {}) {
     const today = klDate(options.now());
     const tomorrow = addDays(today, 1);
     const table = await prayerTable(today.y, DATE_ZONE);
-    if (!table) throw new HttpError(503, `no prayer table for ${today.y} yet`);
+    // The app names the missing year in its notice.
+    if (!table) throw new HttpError(503, `no prayer table for ${today.y} yet`, undefined, { missingYear: today.y });
     const todayHijri = parseHijri(table.get(tableKey(today))?.hijri);
     if (!todayHijri) throw new HttpError(503, `no Hijri date for ${tableKey(today)} in the prayer table`);
     const nextTable = tomorrow.y === today.y ? table : await prayerTable(tomorrow.y, DATE_ZONE).catch(() => undefined);

@@ -226,11 +226,14 @@ describe('with fixture data', () => {
       });
     }
 
-    test('a year without a table answers 503', async () => {
+    test('a year without a table answers 503 naming the year', async () => {
       clock = kl('2027-01-01T09:00:00');
       const res = await get('/events/getHijrahDate');
       assert.equal(res.status, 503);
-      assert.match((await json(res)).error, /2027/);
+      const reply = await json(res);
+      assert.match(reply.error, /2027/);
+      assert.equal(reply.missingYear, 2027);
+      assert.equal(reply.status, 'error');
     });
 
     test('the Gregorian date reads as that calendar day in any time zone', async () => {

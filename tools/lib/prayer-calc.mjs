@@ -1,8 +1,9 @@
 // Prayer-time tables and zone list: the pure part of the generator.
 //
 // Times come from adhan at each zone's representative point with the zone's
-// own twilight angles and per-prayer offsets; every time is then rounded up
-// to the whole minute. Dates are local calendar dates in Asia/Kuala_Lumpur
+// own twilight angles and per-prayer offsets (asr either from adhan or from
+// the sun's declination at solar noon, by the zone's asrMethod); every time
+// is then rounded up to the whole minute. Dates are local calendar dates in Asia/Kuala_Lumpur
 // (UTC+8 all year, no daylight saving).
 
 import { CalculationParameters, Coordinates, Madhab, PrayerTimes, Rounding } from 'adhan';
@@ -141,23 +142,104 @@ export function formatTime(minutes) {
   return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}:00`;
 }
 
+// --- asr from the sun at solar noon ----------------------------------------
+
+const RAD = Math.PI / 180;
+const mod360 = (x) => ((x % 360) + 360) % 360;
+
+/** Julian day at 0h UT of a calendar date (Meeus). */
+export function julianDay0(y, m, d) {
+  const Y = m <= 2 ? y - 1 : y;
+  const M = m <= 2 ? m + 12 : m;
+  const A = Math.trunc(Y / 100);
+  const B = 2 - A + Math.trunc(A / 4);
+  return Math.trunc(365.25 * (Y + 4716)) + Math.trunc(30.6001 * (M + 1)) + d + B - 1524.5;
+}
+
+/** The sun's declination and right ascension and the apparent sidereal time at a Julian day, in degrees. */
+export function sunAt(jd) {
+  const T = (jd - 2451545.0) / 36525;
+  const L0 = mod360(280.4664567 + 36000.76983 * T + 0.0003032 * T * T);
+  const Mn = mod360(357.52911 + 35999.05029 * T - 0.0001537 * T * T);
+  const C = (1.914602 - 0.004817 * T - 0.000014 * T * T) * Math.sin(Mn * RAD)
+    + (0.019993 - 0.000101 * T) * Math.sin(2 * Mn * RAD)
+    + 0.000289 * Math.sin(3 * Mn * RAD);
+  const Om = 125.04 - 1934.136 * T;
+  const lambda = (L0 + C - 0.00569 - 0.00478 * Math.sin(Om * RAD)) * RAD;
+  const eps = (23.439291 - 0.013004167 * T - 0.0000001639 * T * T + 0.0000005036 * T * T * T
+    + 0.00256 * Math.cos(Om * RAD)) * RAD;
+  const declination = Math.asin(Math.sin(eps) * Math.sin(lambda)) / RAD;
+  const rightAscension = mod360(Math.atan2(Math.cos(eps) * Math.sin(lambda), Math.cos(lambda)) / RAD);
+  const theta0 = mod360(280.46061837 + 360.98564736629 * (jd - 2451545) + 0.000387933 * T * T - (T * T * T) / 38710000);
+  const Lp = 218.3165 + 481267.8813 * T;
+  const Omn = 125.04452 - 1934.136261 * T;
+  const dpsi = (-17.2 * Math.sin(Omn * RAD) - 1.32 * Math.sin(2 * L0 * RAD) - 0.23 * Math.sin(2 * Lp * RAD)
+    + 0.21 * Math.sin(2 * Omn * RAD)) / 3600;
+  return { declination, rightAscension, siderealTime: theta0 + dpsi * Math.cos(eps) };
+}
+
+/**
+ * Asr from the sun's declination at local solar noon, before the offset:
+ * noon `tn` and asr `asr` in hours after local midnight, the noon declination
+ * and the asr altitude in degrees. No refraction, no elevation.
+ */
+export function noonAsr(lat, lon, y, m, d) {
+  const jd0 = julianDay0(y, m, d);
+  let tn = 12 - (lon - 120) / 15;
+  for (let i = 0; i < 4; i++) {
+    const sun = sunAt(jd0 + (tn - 8) / 24);
+    let H = mod360(sun.siderealTime + lon - sun.rightAscension);
+    if (H > 180) H -= 360;
+    tn -= H / 15;
+  }
+  const declination = sunAt(jd0 + (tn - 8) / 24).declination;
+  const altitude = Math.atan(1 / (1 + Math.tan(Math.abs(lat - declination) * RAD))) / RAD;
+  const cosH0 = (Math.sin(altitude * RAD) - Math.sin(lat * RAD) * Math.sin(declination * RAD))
+    / (Math.cos(lat * RAD) * Math.cos(declination * RAD));
+  const H0 = Math.acos(cosH0) / RAD;
+  return { tn, declination, altitude, asr: tn + H0 / 15 };
+}
+
+export const ASR_METHODS = ['adhan', 'noon'];
+
+/**
+ * The six computed times of a zone on a local date as seconds after local
+ * midnight, before any offset.
+ */
+export function zoneRawSeconds(code, model, y, m, d) {
+  if (!ASR_METHODS.includes(model?.asrMethod)) {
+    throw new Error(`${code}: asrMethod ${JSON.stringify(model?.asrMethod)} is not one of ${ASR_METHODS.join(', ')}`);
+  }
+  const params = calculationParameters(code, { ...model, offsetSeconds: ZERO_OFFSETS });
+  // adhan reads the calendar date from the Date's local fields.
+  const pt = new PrayerTimes(new Coordinates(model.lat, model.lon), new Date(y, m - 1, d), params);
+  const midnight = Date.UTC(y, m - 1, d) - UTC_OFFSET_MS;
+  const instants = { fajr: pt.fajr, syuruk: pt.sunrise, dhuhr: pt.dhuhr, asr: pt.asr, maghrib: pt.maghrib, isha: pt.isha };
+  const out = {};
+  for (const p of PRAYERS) {
+    const t = instants[p] instanceof Date ? instants[p].getTime() : NaN;
+    out[p] = (t - midnight) / 1000;
+  }
+  if (model.asrMethod === 'noon') out.asr = noonAsr(model.lat, model.lon, y, m, d).asr * 3600;
+  for (const p of PRAYERS) {
+    if (!Number.isFinite(out[p])) throw new Error(`${code} ${tableKey(y, m, d)}: no ${p} time`);
+  }
+  return out;
+}
+
+const ZERO_OFFSETS = Object.fromEntries(PRAYERS.map((p) => [p, 0]));
+
+/** A time in seconds after local midnight, with its offset, rounded up to the whole minute. */
+export const minuteUp = (seconds, offset) => Math.ceil((seconds + offset) / 60);
+
 /**
  * The six computed times of a zone on a local date, as whole minutes after
  * local midnight.
  */
 export function zoneMinutes(code, model, y, m, d) {
-  const params = calculationParameters(code, model);
-  // adhan reads the calendar date from the Date's local fields.
-  const pt = new PrayerTimes(new Coordinates(model.lat, model.lon), new Date(y, m - 1, d), params);
-  const instants = { fajr: pt.fajr, syuruk: pt.sunrise, dhuhr: pt.dhuhr, asr: pt.asr, maghrib: pt.maghrib, isha: pt.isha };
-  const out = {};
-  for (const p of PRAYERS) {
-    if (!(instants[p] instanceof Date) || Number.isNaN(instants[p].getTime())) {
-      throw new Error(`${code} ${tableKey(y, m, d)}: no ${p} time`);
-    }
-    out[p] = localMinutesUp(instants[p], y, m, d);
-  }
-  return out;
+  calculationParameters(code, model);
+  const raw = zoneRawSeconds(code, model, y, m, d);
+  return Object.fromEntries(PRAYERS.map((p) => [p, minuteUp(raw[p], model.offsetSeconds[p])]));
 }
 
 /** One day record of a zone's table. */

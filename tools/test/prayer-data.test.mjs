@@ -8,14 +8,21 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import {
-  compareWithReference, hijriDate, hijriMonthIndex, localMinutesUp, normaliseZoneList,
-  parseReferenceCsv, serializeTable,
+  compareWithReference, hijriDate, hijriMonthIndex, localMinutesUp, noonAsr, normaliseZoneList,
+  parseReferenceCsv, serializeTable, zoneMinutes,
 } from '../lib/prayer-calc.mjs';
+import { bestOffset, parseHistoryCsv, rates } from '../lib/prayer-fit.mjs';
+import { serializeMonthStarts, yearMonthStarts } from '../lib/hijri-calc.mjs';
 import { buildZoneTable, loadSources, sourcePaths } from '../gen-prayer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const assets = path.join(root, 'src', 'assets');
-const tableDir = path.join(assets, 'solat_data', '2026');
+const YEARS = [2026, 2027, 2028];
+const tableDirOf = (year) => path.join(assets, 'solat_data', String(year));
+const tableDir = tableDirOf(2026);
+const prayerData = path.join(root, 'data', 'prayer');
+const monthStartsOf = (year) =>
+  JSON.parse(fs.readFileSync(path.join(prayerData, `hijri-month-starts-${year}.json`), 'utf8')).monthStarts;
 
 // Written out here rather than taken from the generator, so that a slip there shows.
 const STATES = [
@@ -35,16 +42,25 @@ const minutes = (t) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
 // Compact JSON has no blanks between tokens: re-serialising gives the same text.
 const isCompactJson = (text) => JSON.stringify(JSON.parse(text)) === text;
 
-function expectedDays2026() {
+function expectedDays(year) {
   const days = [];
-  for (let t = Date.UTC(2026, 0, 1); t < Date.UTC(2027, 0, 1); t += 86400000) {
+  for (let t = Date.UTC(year, 0, 1); t < Date.UTC(year + 1, 0, 1); t += 86400000) {
     const d = new Date(t);
     days.push({
-      key: `${String(d.getUTCDate()).padStart(2, '0')}-${MONTHS[d.getUTCMonth()]}-2026`,
+      key: `${String(d.getUTCDate()).padStart(2, '0')}-${MONTHS[d.getUTCMonth()]}-${year}`,
+      iso: d.toISOString().slice(0, 10),
       weekday: WEEKDAYS[d.getUTCDay()],
     });
   }
   return days;
+}
+
+/** Hijri date of an ISO day counted from month starts ({"1448-07": "2026-12-11"}); day 1 is the start. */
+function countedHijri(monthStarts, iso) {
+  const [ym, start] = Object.entries(monthStarts).filter(([, s]) => s <= iso).at(-1) ?? [];
+  if (!ym) return undefined;
+  const day = (Date.parse(iso) - Date.parse(start)) / 86400000 + 1;
+  return `${ym}-${String(day).padStart(2, '0')}`;
 }
 
 function nextHijri(text) {
@@ -57,13 +73,13 @@ function nextHijri(text) {
 }
 
 /** Problems of one zone's table text, as readable lines. */
-function tableProblems(code, text) {
+function tableProblems(code, text, year = 2026) {
   const problems = [];
   if (!isCompactJson(text)) problems.push('not compact JSON');
   const file = JSON.parse(text);
   assert.deepEqual(Object.keys(file), ['prayerTime'], `${code}: members`);
   const days = file.prayerTime;
-  const expected = expectedDays2026();
+  const expected = expectedDays(year);
   if (days.length !== expected.length) return [`${days.length} records instead of ${expected.length}`];
   days.forEach((r, i) => {
     const where = `${expected[i].key}`;
@@ -113,22 +129,38 @@ describe('shipped zone list', () => {
 describe('shipped prayer tables', () => {
   const zoneCodes = JSON.parse(readText(path.join(assets, 'default_zon.txt'))).flatMap((s) => s.options.map((o) => o.value));
 
-  it('ship for 2026 only, one per listed zone', () => {
-    assert.deepEqual(fs.readdirSync(path.join(assets, 'solat_data')), ['2026']);
-    assert.deepEqual(fs.readdirSync(tableDir).sort(), zoneCodes.map((c) => `${c}.txt`).sort());
+  it('ship for 2026, 2027 and 2028, one per listed zone', () => {
+    assert.deepEqual(fs.readdirSync(path.join(assets, 'solat_data')).sort(), YEARS.map(String));
+    for (const year of YEARS) {
+      assert.deepEqual(fs.readdirSync(tableDirOf(year)).sort(), zoneCodes.map((c) => `${c}.txt`).sort(), String(year));
+    }
   });
 
-  it('hold 365 well-formed days in date order for every zone', () => {
-    const problems = zoneCodes.flatMap((code) =>
-      tableProblems(code, readText(path.join(tableDir, `${code}.txt`))).slice(0, 5).map((p) => `${code} ${p}`));
-    assert.deepEqual(problems, []);
-  });
+  for (const year of YEARS) {
+    it(`hold every day of ${year} well-formed and in date order for every zone`, () => {
+      const problems = zoneCodes.flatMap((code) =>
+        tableProblems(code, readText(path.join(tableDirOf(year), `${code}.txt`)), year).slice(0, 5).map((p) => `${code} ${p}`));
+      assert.deepEqual(problems, []);
+    });
 
-  it('carry one Hijri calendar for all zones, starting 1447-07-11', () => {
-    const hijriOf = (code) => JSON.parse(readText(path.join(tableDir, `${code}.txt`))).prayerTime.map((r) => r.hijri);
-    const first = hijriOf(zoneCodes[0]);
-    assert.equal(first[0], '1447-07-11');
-    for (const code of zoneCodes.slice(1)) assert.deepEqual(hijriOf(code), first, code);
+    it(`carry the Hijri dates counted from the month starts of ${year} in every zone`, () => {
+      const starts = monthStartsOf(year);
+      const want = expectedDays(year).map((d) => countedHijri(starts, d.iso));
+      for (const code of zoneCodes) {
+        const got = JSON.parse(readText(path.join(tableDirOf(year), `${code}.txt`))).prayerTime.map((r) => r.hijri);
+        assert.deepEqual(got, want, `${code} ${year}`);
+      }
+    });
+  }
+
+  it('have 365, 365 and 366 days, with 29 February in 2028 only', () => {
+    const days = (year) => JSON.parse(readText(path.join(tableDirOf(year), 'WLY01.txt'))).prayerTime;
+    assert.deepEqual(YEARS.map((y) => days(y).length), [365, 365, 366]);
+    assert.deepEqual(YEARS.map((y) => days(y).some((d) => d.date === `29-Feb-${y}`)), [false, false, true]);
+    // The Hijri count runs on across the turn of each year.
+    assert.equal(days(2026).at(-1).hijri, '1448-07-21');
+    assert.equal(days(2027)[0].hijri, '1448-07-22');
+    assert.deepEqual([days(2027).at(-1).hijri, days(2028)[0].hijri], ['1449-08-02', '1449-08-03']);
   });
 
   it('reports the faults it is meant to catch', () => {
@@ -156,17 +188,101 @@ describe('shipped prayer tables', () => {
       const problems = tableProblems('WLY01', text);
       assert.ok(problems.some((p) => pattern.test(p)), `${name}: ${JSON.stringify(problems.slice(0, 3))}`);
     }
+    // A 2026 table shipped under 2027 is caught by its dates.
+    assert.ok(tableProblems('WLY01', good, 2027).some((p) => /expected 01-Jan-2027/.test(p)));
   });
 
-  const paths = sourcePaths();
-  const haveSources = fs.existsSync(paths.zoneModel);
-  it('are what the generator makes from the source data', { skip: !haveSources && `no source data at ${paths.zoneModel}` }, () => {
-    const sources = loadSources(paths);
-    // KTN01 uses the 17-degree isha angle, so its own parameters are exercised.
-    for (const code of ['KTN01', 'WLY01']) {
-      assert.equal(serializeTable(buildZoneTable(sources, code)), readText(path.join(tableDir, `${code}.txt`)), code);
+  it('are what the generator makes from the source data, every zone and year', () => {
+    const sources = loadSources(sourcePaths(), YEARS);
+    const differ = [];
+    for (const year of YEARS) {
+      for (const code of zoneCodes) {
+        if (serializeTable(buildZoneTable(sources, code, year)) !== readText(path.join(tableDirOf(year), `${code}.txt`))) {
+          differ.push(`${code} ${year}`);
+        }
+      }
+    }
+    assert.deepEqual(differ, []);
+  });
+});
+
+describe('prayer model', () => {
+  const models = JSON.parse(readText(path.join(prayerData, 'zone-model.json')));
+
+  it('keeps every prayer of 2025 within one minute of the published table on 99 % of days, all zones', () => {
+    const rows = parseHistoryCsv(readText(path.join(prayerData, 'history', 'history-2025.csv')));
+    const r = rates(models, rows);
+    const low = Object.entries(r)
+      .map(([p, s]) => [p, s.withinOne / s.days])
+      .filter(([, share]) => share < 0.99);
+    assert.deepEqual(low, []);
+    assert.ok(r.asr.days > 21000, `${r.asr.days} days compared`);
+  });
+
+  it('takes asr from the sun at solar noon in "noon" zones', () => {
+    // zone, date, asr offset in seconds, then solar noon (h), declination, asr altitude, asr (h), table minute
+    const cases = [
+      ['WLY01', [2026, 1, 1], -5.9, 13.299388, -22.999515, 33.682966, 16.694783, '16:42'],
+      ['WLY01', [2026, 4, 10], -5.9, 13.265085, 7.954632, 42.891981, 16.409751, '16:25'],
+      ['KDH02', [2026, 6, 21], 61.4, 13.334599, 23.438078, 37.155770, 16.788967, '16:49'],
+    ];
+    for (const [code, [y, m, d], offset, tn, decl, alt, asr, minute] of cases) {
+      const where = `${code} ${y}-${m}-${d}`;
+      const got = noonAsr(models[code].lat, models[code].lon, y, m, d);
+      assert.ok(Math.abs(got.tn - tn) < 1e-6, `${where} noon ${got.tn}`);
+      assert.ok(Math.abs(got.declination - decl) < 1e-6, `${where} declination ${got.declination}`);
+      assert.ok(Math.abs(got.altitude - alt) < 1e-6, `${where} altitude ${got.altitude}`);
+      assert.ok(Math.abs(got.asr - asr) < 1e-6, `${where} asr ${got.asr}`);
+      const model = { ...models[code], offsetSeconds: { ...models[code].offsetSeconds, asr: offset } };
+      const t = zoneMinutes(code, model, y, m, d).asr;
+      assert.equal(`${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`, minute, where);
     }
   });
+
+  it('takes asr from adhan in "adhan" zones and refuses an unknown method', () => {
+    const code = 'JHR01';
+    const model = models[code];
+    assert.equal(model.asrMethod, 'adhan');
+    const noonModel = { ...model, asrMethod: 'noon' };
+    const differ = [[2026, 1, 1], [2026, 3, 21], [2026, 6, 21], [2026, 9, 23], [2026, 12, 21]]
+      .filter(([y, m, d]) => zoneMinutes(code, model, y, m, d).asr !== zoneMinutes(code, noonModel, y, m, d).asr);
+    assert.ok(differ.length > 0, 'the two methods never differ');
+    assert.throws(() => zoneMinutes(code, { ...model, asrMethod: 'shadow' }, 2026, 6, 21), /asrMethod "shadow"/);
+  });
+
+  it('fits an offset to the most days within one minute, then the most exact', () => {
+    // [raw seconds, published minute]: minute = ceil((raw + offset) / 60)
+    const cases = [
+      // one day: exact for offsets in (-30, 30], within one minute in (-90, 90]
+      [[[630, 11]], 0],
+      // two days a minute apart in the table but 90 s apart in raw time: both exact in (-30, 0]
+      [[[630, 11], [720, 12]], -15],
+      // an hour off is a source fault and left out
+      [[[630, 11], [630, 71]], 0],
+      // the within-one-minute count wins over exact days: the third day is within one
+      // minute only in (30, 210], where the other two are no longer exact
+      [[[630, 11], [630, 11], [630, 13]], 60],
+    ];
+    for (const [days, want] of cases) assert.equal(bestOffset(days), want, JSON.stringify(days));
+  });
+});
+
+describe('Hijri month starts', () => {
+  const cases = [
+    // year, chained from, expected
+    [2026, Object.entries(monthStartsOf(2026))[0], monthStartsOf(2026)],
+    [2027, Object.entries(monthStartsOf(2026)).at(-1), monthStartsOf(2027)],
+    [2028, Object.entries(monthStartsOf(2027)).at(-1), monthStartsOf(2028)],
+  ];
+  for (const [year, [ym, start], want] of cases) {
+    it(`are computed for ${year} as published or shipped, chained from ${ym} = ${start}`, () => {
+      const got = yearMonthStarts(year, ym, start);
+      assert.deepEqual(got, want);
+      if (year > 2026) {
+        assert.equal(serializeMonthStarts(got), readText(path.join(prayerData, `hijri-month-starts-${year}.json`)));
+      }
+    });
+  }
 });
 
 describe('generator functions', () => {

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { fakePlatform, Fakes, settle } from '../testing/fakes';
-import { parseZoneSelection, PrayerDay, SolatService, ZONE_LIST_ASSET } from './solat.service';
+import { parseZoneSelection, PrayerDay, PrayerTableError, SolatService, ZONE_LIST_ASSET } from './solat.service';
 
 const ZONES = [
   { label: 'Melaka', options: [{ value: 'MLK01', text: 'MLK01 - SELURUH NEGERI MELAKA' }] },
@@ -153,16 +153,32 @@ describe('SolatService', () => {
     });
 
     it.each([
-      ['a missing table (a year after 2026)', at(2027, 1, 1), './assets/solat_data/2027/WLY01.txt', null],
-      ['a table that is not JSON', at(2026, 1, 1), './assets/solat_data/2026/WLY01.txt', '<html>'],
-      ['a table without prayerTime', at(2026, 1, 1), './assets/solat_data/2026/WLY01.txt', '{"days":[]}'],
-    ])('fails on %s', async (_label, date, path, body) => {
+      ['a missing table (a year without one)', at(2029, 1, 1), '2029', 404, null, 'missing'],
+      ['a table that is not JSON', at(2026, 1, 1), '2026', 200, '<html>', 'unreadable'],
+      ['a table without prayerTime', at(2026, 1, 1), '2026', 200, '{"days":[]}', 'unreadable'],
+      ['a server error', at(2026, 1, 1), '2026', 504, 'Gateway Timeout', 'unloaded'],
+      ['no network', at(2026, 1, 1), '2026', 0, null, 'unloaded'],
+    ])('fails on %s, saying what is lacking', async (_label, date, year, status, body, fault) => {
       const { svc, http } = setup();
       const found = svc.getDayRecord('WLY01', date);
-      const req = http.expectOne(path);
-      if (body === null) req.flush('Not found', { status: 404, statusText: 'Not Found' });
+      const req = http.expectOne(`./assets/solat_data/${year}/WLY01.txt`);
+      if (status === 0) req.error(new ProgressEvent('error'));
+      else if (status !== 200) req.flush(body ?? 'Not found', { status, statusText: 'x' });
       else req.flush(body);
-      await expect(found).rejects.toBeTruthy();
+      const e = await found.catch((err: unknown) => err);
+      expect(e).toBeInstanceOf(PrayerTableError);
+      expect(e).toMatchObject({ fault, zone: 'WLY01', year: Number(year) });
+    });
+
+    it.each([
+      [new PrayerTableError('missing', 'SGR01', 2029), 'Jadual waktu solat tahun 2029 bagi zon SGR01 tiada dalam versi aplikasi ini.'],
+      [new PrayerTableError('unreadable', 'SGR01', 2026), 'Jadual waktu solat tahun 2026 bagi zon SGR01 rosak dan tidak dapat dibaca.'],
+      [new PrayerTableError('noDay', 'SGR01', 2026, '04-Jan-2026'), 'Jadual waktu solat tahun 2026 bagi zon SGR01 tiada waktu bagi 04-Jan-2026.'],
+      [new PrayerTableError('unloaded', 'SGR01', 2026), 'Jadual waktu solat tidak dapat dimuatkan.'],
+      [new Error('x'), 'Waktu solat tidak dapat dipaparkan.'],
+    ])('words the notice of %s', (e, text) => {
+      const { svc } = setup();
+      expect(svc.tableNotice(e)).toBe(text);
     });
 
     it('fails without a request for a code that is not a zone code', async () => {
@@ -170,6 +186,20 @@ describe('SolatService', () => {
       http.expectOne(ZONE_LIST_ASSET);
       await expect(svc.getDayRecord('../quran/quran2', at(2026, 1, 1))).rejects.toBeTruthy();
       http.verify();
+    });
+  });
+
+  describe('zone check', () => {
+    it.each([
+      ['a listed zone', 'SWK02', JSON.stringify(ZONES), true],
+      ['a well-formed zone not in the list', 'XXX99', JSON.stringify(ZONES), false],
+      ['a code that is not a zone code', '../x', JSON.stringify(ZONES), false],
+      ['any well-formed zone while the list could not be read', 'XXX99', 'not json', true],
+    ])('takes %s as known: %s', async (_label, code, list, known) => {
+      const { svc, http } = setup();
+      const answer = svc.isKnownZone(code);
+      http.expectOne(ZONE_LIST_ASSET).flush(list);
+      expect(await answer).toBe(known);
     });
   });
 

@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable } from 'rxjs';
@@ -51,6 +51,24 @@ export const ZONE_LIST_ASSET = './assets/default_zon.txt';
 /** A zone code: the state's three capital letters and a two-digit number. */
 const ZONE_CODE = /^[A-Z]{3}\d{2}$/;
 
+/** What keeps a day load from its record: the table is not shipped, cannot be read, did not arrive, or lacks the day. */
+export type TableFault = 'missing' | 'unreadable' | 'unloaded' | 'noDay';
+
+/** A day load that found no record, with what is lacking. */
+export class PrayerTableError extends Error {
+  constructor(
+    readonly fault: TableFault,
+    readonly zone: string,
+    readonly year: number,
+    readonly key = '',
+  ) {
+    super(`prayer table ${year}/${zone}: ${fault}${key ? ' ' + key : ''}`);
+  }
+}
+
+/** The days of one zone's yearly table, by table key. */
+export type PrayerTable = ReadonlyMap<string, PrayerDay>;
+
 /** Path of the prayer table of a zone and Gregorian year. */
 export function prayerTablePath(year: number, zone: string): string {
   return `./assets/solat_data/${year}/${zone}.txt`;
@@ -100,6 +118,8 @@ export class SolatService {
   months: string[];
   negeri: string[];
   solatLokasi: ZoneEntry[] = [];
+  /** Settles once the zone list has been read (or could not be). */
+  readonly zoneListLoaded: Promise<void>;
   tarikh_disp_h = '';
   tarikh_disp_m = '';
   isAlarmSound: BehaviorSubject<boolean>;
@@ -120,7 +140,7 @@ export class SolatService {
       'Pulau Pinang', 'Perak', 'Sabah', 'Selangor', 'Sarawak', 'Terengganu', 'Wilayah Persekutuan',
     ];
     this.isAlarmSound = new BehaviorSubject<boolean>(false);
-    this.getDefaultZon();
+    this.zoneListLoaded = this.getDefaultZon().catch((e) => console.log('zone list not read', e));
   }
 
   // --- zone list ------------------------------------------------------------
@@ -143,6 +163,16 @@ export class SolatService {
       }
     }
     this.solatLokasi.push(...entries);
+  }
+
+  /**
+   * Whether a zone code is one of the zone list. While the list is empty (not
+   * read, or not readable) every well-formed code counts as known.
+   */
+  async isKnownZone(code: string): Promise<boolean> {
+    await this.zoneListLoaded;
+    if (!ZONE_CODE.test(code)) return false;
+    return this.solatLokasi.length === 0 || this.solatLokasi.some((z) => z.kod === code);
   }
 
   getCurrentAlarmSoundState(): Observable<boolean> {
@@ -187,17 +217,58 @@ export class SolatService {
   }
 
   /**
+   * A zone's table for a Gregorian year, read and parsed once per call.
+   * Rejects with a PrayerTableError: "missing" when the file is not there,
+   * "unreadable" when it is not a table, "unloaded" when it could not be
+   * fetched (no network, a server error).
+   */
+  async getTable(zone: string, year: number): Promise<PrayerTable> {
+    if (!ZONE_CODE.test(zone)) throw new Error(`not a zone code: ${zone}`);
+    let text: string;
+    try {
+      text = await this.readText(prayerTablePath(year, zone));
+    } catch (e) {
+      const missing = e instanceof HttpErrorResponse && e.status === 404;
+      throw new PrayerTableError(missing ? 'missing' : 'unloaded', zone, year);
+    }
+    let days: unknown;
+    try {
+      days = (JSON.parse(text) as { prayerTime?: unknown } | null)?.prayerTime;
+    } catch {
+      days = undefined;
+    }
+    if (!Array.isArray(days)) throw new PrayerTableError('unreadable', zone, year);
+    const table = new Map<string, PrayerDay>();
+    for (const d of days as (PrayerDay | null)[]) {
+      // The first record of a key wins, as a search from the start would find it.
+      if (d && typeof d.date === 'string' && !table.has(d.date)) table.set(d.date, d);
+    }
+    return table;
+  }
+
+  /**
    * The day record of a zone for a date, from the table of the date's year;
    * undefined when no record carries the date's key. Rejects when the table
    * is missing or unreadable, or the zone code is not one.
    */
   async getDayRecord(zone: string, date: Date): Promise<PrayerDay | undefined> {
-    if (!ZONE_CODE.test(zone)) throw new Error(`not a zone code: ${zone}`);
-    const table = JSON.parse(await this.readText(prayerTablePath(date.getFullYear(), zone)));
-    const days: unknown = table?.prayerTime;
-    if (!Array.isArray(days)) throw new Error(`no prayerTime list in the table of ${zone}`);
-    const key = this.tableKey(date);
-    return days.find((d: PrayerDay | null) => d?.date === key);
+    return (await this.getTable(zone, date.getFullYear())).get(this.tableKey(date));
+  }
+
+  /** The short notice of a day load that found no record. */
+  tableNotice(e: unknown): string {
+    if (!(e instanceof PrayerTableError)) return 'Waktu solat tidak dapat dipaparkan.';
+    const table = `Jadual waktu solat tahun ${e.year} bagi zon ${e.zone}`;
+    switch (e.fault) {
+      case 'missing':
+        return `${table} tiada dalam versi aplikasi ini.`;
+      case 'unreadable':
+        return `${table} rosak dan tidak dapat dibaca.`;
+      case 'noDay':
+        return `${table} tiada waktu bagi ${e.key}.`;
+      default:
+        return 'Jadual waktu solat tidak dapat dimuatkan.';
+    }
   }
 
   // --- date lines -------------------------------------------------------------

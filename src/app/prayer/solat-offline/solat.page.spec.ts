@@ -67,7 +67,9 @@ interface Opened {
   answer: (path: string, body: string | null) => Promise<number>;
 }
 
-function open(opts: { strings?: Record<string, string>; kv?: Record<string, unknown>; host?: HTMLElement } = {}): Opened {
+function open(
+  opts: { strings?: Record<string, string>; kv?: Record<string, unknown>; host?: HTMLElement; zoneList?: string } = {},
+): Opened {
   const { fakes, providers } = fakePlatform();
   for (const [k, v] of Object.entries(opts.strings ?? {})) fakes.strings.set(k, v);
   for (const [k, v] of Object.entries(opts.kv ?? {})) fakes.kv.data.set(k, v);
@@ -88,10 +90,11 @@ function open(opts: { strings?: Record<string, string>; kv?: Record<string, unkn
   });
   const common = TestBed.inject(SolatService);
   const http = TestBed.inject(HttpTestingController);
-  http.expectOne(ZONE_LIST_ASSET).flush('[]');
+  http.expectOne(ZONE_LIST_ASSET).flush(opts.zoneList ?? '[]');
   const page = TestBed.runInInjectionContext(() => new SolatOfflinePage());
   pages.push(page);
   const answer = async (path: string, body: string | null) => {
+    await settle();
     const reqs = http.match(path);
     for (const r of reqs) {
       if (body === null) r.flush('Not found', { status: 404, statusText: 'Not Found' });
@@ -199,27 +202,68 @@ describe('SolatOfflinePage', () => {
       expect(await answer(TABLE_2026('SBH07'), SABAH)).toBe(1);
     });
 
-    it('keeps what it shows when the table is missing or has no record for today', async () => {
+    it.each([
+      ['no record for today', at(2026, 1, 4, 9), JAN, 'Jadual waktu solat tahun 2026 bagi zon SGR01 tiada waktu bagi 04-Jan-2026.', false],
+      ['no table for the year', at(2029, 1, 1, 9), null, 'Jadual waktu solat tahun 2029 bagi zon SGR01 tiada dalam versi aplikasi ini.', false],
+      ['a table that is not JSON', at(2026, 1, 1, 9), '<html>', 'Jadual waktu solat tahun 2026 bagi zon SGR01 rosak dan tidak dapat dibaca.', false],
+      ['a table without its list', at(2026, 1, 1, 9), '{"prayerTime":{}}', 'Jadual waktu solat tahun 2026 bagi zon SGR01 rosak dan tidak dapat dibaca.', false],
+      ['a fetch that fails', at(2026, 1, 1, 9), 'network', 'Jadual waktu solat tidak dapat dimuatkan.', true],
+    ])('with %s says so in place of the rows and stores nothing', async (_label, now, body, notice, canRetry) => {
+      useClock(now);
+      const stored = '{"magrib":"19:20"}';
+      const { page, common, fakes, http, answer } = open({ strings: { zonSolat_v2: JSON.stringify(SGR01), solatInfo: stored } });
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      page.ionViewDidEnter();
+      const path = `./assets/solat_data/${now.getFullYear()}/SGR01.txt`;
+      if (body === 'network') {
+        await settle();
+        http.expectOne(path).error(new ProgressEvent('error'));
+        await settle();
+      } else {
+        expect(await answer(path, body)).toBe(1);
+      }
+      expect(page.notice).toBe(notice);
+      expect(page.canRetry).toBe(canRetry);
+      expect(page.isTarikh).toBe(false);
+      expect(page.solatInfo.subuh).toBe('');
+      expect(fakes.strings.get('solatInfo')).toBe(stored);
+      expect(common.tarikh_disp_m).toBe('');
+    });
+
+    it('clears the shown day when a later load finds no table, and "Cuba lagi" loads it once it arrives', async () => {
       useClock(at(2026, 1, 1, 9));
-      const { page, common, fakes, answer } = open({ strings: { zonSolat_v2: JSON.stringify(SGR01) } });
+      const { page, http, answer } = open({ strings: { zonSolat_v2: JSON.stringify(SGR01) } });
+      vi.spyOn(console, 'log').mockImplementation(() => {});
       page.ionViewDidEnter();
       await answer(TABLE_2026('SGR01'), JAN);
-      const shown = { ...page.solatInfo };
-      const stored = fakes.strings.get('solatInfo');
-      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-
-      vi.setSystemTime(at(2026, 1, 4, 9));
+      expect(page.solatInfo.subuh).toBe('6:06');
+      // a new zone whose table does not arrive
+      page.zonSolat = SBH07;
       page.initSolatDataLocal();
-      await answer(TABLE_2026('SGR01'), JAN);
-      expect(log).toHaveBeenCalledWith('waktu solat missing:04-Jan-2026');
+      await settle();
+      http.expectOne(TABLE_2026('SBH07')).error(new ProgressEvent('error'));
+      await settle();
+      expect(page.notice).toBe('Jadual waktu solat tidak dapat dimuatkan.');
+      expect(page.solatInfo.subuh).toBe('');
+      page.retry();
+      expect(await answer(TABLE_2026('SBH07'), SABAH)).toBe(1);
+      expect(page.notice).toBe('');
+      expect(page.isTarikh).toBe(true);
+      expect(page.solatInfo).toMatchObject({ lokasi: SBH07.desc, subuh: '5:00' });
+    });
 
-      vi.setSystemTime(at(2027, 1, 1, 9));
-      page.initSolatDataLocal();
-      expect(await answer(TABLE_2027('SGR01'), null)).toBe(1);
-
-      expect(page.solatInfo).toEqual(shown);
-      expect(fakes.strings.get('solatInfo')).toBe(stored);
-      expect(common.tarikh_disp_m).toBe('Khamis 1 Januari 2026');
+    it('counts a well-formed stored zone that is not in the zone list as no zone', async () => {
+      useClock(at(2026, 1, 1, 9));
+      const { page, fakes, modals, http } = open({
+        strings: { zonSolat_v2: JSON.stringify({ zonSolatId: 'XXX99', negeri: 'Selangor', desc: 'XXX99 - Nowhere' }) },
+        zoneList: JSON.stringify([{ label: 'Selangor', options: [{ value: 'SGR01', text: SGR01.desc }] }]),
+      });
+      page.ionViewDidEnter();
+      await settle();
+      expect(fakes.toasts.shown).toEqual([{ message: 'Tiada maklumat lokasi', color: 'warning', duration: 2000 }]);
+      expect(modals.opened).toHaveLength(1);
+      expect(modals.opened[0].componentProps).toEqual({ zonSolat: DEFAULT });
+      expect(http.match(() => true)).toEqual([]);
     });
 
     it('drops an older day load that completes after the load of a newly chosen zone', async () => {
@@ -241,8 +285,9 @@ describe('SolatOfflinePage', () => {
       useClock(at(2026, 1, 1, 19, 18));
       const { page, common, fakes, answer } = open({ strings: { zonSolat_v2: JSON.stringify(SGR01) } });
       page.ionViewDidEnter();
-      await answer(TABLE_2026('SGR01'), JAN);
+      // one read serves today's record and tomorrow's Hijri date
       expect(await answer(TABLE_2026('SGR01'), JAN)).toBe(1);
+      expect(await answer(TABLE_2026('SGR01'), JAN)).toBe(0);
       expect(common.tarikh_disp_h).toBe('12 Rejab 1447H');
       expect(common.tarikh_disp_m).toBe('Khamis 1 Januari 2026');
       expect(JSON.parse(fakes.strings.get('solatInfo')!).tkhHijrah).toBe('11 Rejab 1447H');
@@ -265,7 +310,7 @@ describe('SolatOfflinePage', () => {
       expect(common.tarikh_disp_h).toBe('11 Rejab 1447H');
       vi.setSystemTime(at(2026, 1, 1, 19, 17, 40));
       page.masukWaktu();
-      expect(await answer(TABLE_2026('SGR01'), JAN)).toBe(1);
+      expect(await answer(TABLE_2026('SGR01'), JAN)).toBe(0);
       expect(common.tarikh_disp_h).toBe('12 Rejab 1447H');
     });
 
@@ -281,13 +326,30 @@ describe('SolatOfflinePage', () => {
       expect(await answer(TABLE_2027('SGR01'), null)).toBe(1);
     });
 
+    it('on 31 December after maghrib takes the Hijri line from the first record of next year; 1 January reads that table', async () => {
+      useClock(at(2026, 12, 31, 19, 30));
+      const NEXT = JSON.stringify({ prayerTime: [day('01-Jan-2027', '1448-07-22', 'Friday', { fajr: '06:07:00' })] });
+      const { page, common, answer } = open({ strings: { zonSolat_v2: JSON.stringify(SGR01) } });
+      page.ionViewDidEnter();
+      await answer(TABLE_2026('SGR01'), DEC);
+      expect(await answer(TABLE_2027('SGR01'), NEXT)).toBe(1);
+      expect(common.tarikh_disp_h).toBe('22 Rejab 1448H');
+      expect(common.tarikh_disp_m).toBe('Khamis 31 Disember 2026');
+      expect(page.solatInfo.subuh).toBe('6:06');
+
+      vi.setSystemTime(at(2027, 1, 1, 0, 0, 1));
+      page.currentTime();
+      expect(await answer(TABLE_2027('SGR01'), NEXT)).toBe(1);
+      expect(page.solatInfo.subuh).toBe('6:07');
+      expect(common.tarikh_disp_h).toBe('22 Rejab 1448H');
+      expect(common.tarikh_disp_m).toBe('Jumaat 1 Januari 2027');
+    });
+
     it("at midnight loads the new day's record and its own Hijri date", async () => {
       useClock(at(2026, 1, 1, 23, 59, 58));
       const { page, common, fakes, answer } = open({ strings: { zonSolat_v2: JSON.stringify(SGR01) } });
-      page.day_old = 4; // the tick has already seen Thursday
       page.ionViewDidEnter();
-      await answer(TABLE_2026('SGR01'), JAN);
-      await answer(TABLE_2026('SGR01'), JAN);
+      expect(await answer(TABLE_2026('SGR01'), JAN)).toBe(1);
       expect(common.tarikh_disp_h).toBe('12 Rejab 1447H');
       page.currentTime();
       expect(await answer(TABLE_2026('SGR01'), JAN)).toBe(0);
@@ -337,13 +399,15 @@ describe('SolatOfflinePage', () => {
         return n;
       };
       page.ionViewDidEnter();
-      expect(await reads()).toBe(2);
-      vi.advanceTimersByTime(1000); // 23:59:58, first tick: day_old 0 is not Thursday
+      expect(await reads()).toBe(1);
+      vi.advanceTimersByTime(1000); // 23:59:58, first tick: the weekday is the one loaded
       expect(second()).toBe('rotate(348 100 100)');
-      expect(await reads()).toBe(2);
+      expect(await reads()).toBe(0);
       vi.advanceTimersByTime(1000); // 23:59:59
       expect(await reads()).toBe(0);
+      const loads = vi.spyOn(page, 'initSolatDataLocal');
       vi.advanceTimersByTime(1000); // 00:00:00 Friday
+      expect(loads).toHaveBeenCalledTimes(1);
       expect(await reads()).toBe(1);
       expect(page.solatInfo.tkhMasihi).toBe('Jumaat 2 Januari 2026');
       page.ionViewWillLeave();

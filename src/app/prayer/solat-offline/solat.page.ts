@@ -9,7 +9,9 @@ import { KeyValueStore } from '../../platform/kv-store';
 import { StringStore } from '../../platform/string-store';
 import { isSize } from '../../shell/common.service';
 import { LokasiPage } from '../lokasi/lokasi.page';
-import { isZoneSelection, parseZoneSelection, PrayerDay, PrayerDisplay, SolatService, ZoneSelection } from '../solat.service';
+import {
+  isZoneSelection, parseZoneSelection, PrayerDay, PrayerDisplay, PrayerTable, PrayerTableError, SolatService, ZoneSelection,
+} from '../solat.service';
 import { clockFace, dhuhaStart, NUMERALS, TICKS } from './clock';
 import { PRAYER_NAMES, TITLE } from './names';
 
@@ -35,6 +37,13 @@ export const BOX = 'nak_masuk_waktu';
 const EMPTY_DAY: PrayerDisplay = {
   lokasi: '', imsak: '', subuh: '', syuruk: '', zohor: '', asar: '', magrib: '', isyak: '', tkhHijrah: '', tkhMasihi: '',
 };
+
+/** A zone's table of one year, as read by a day load or the Hijri switch. */
+interface LoadedTable {
+  zone: string;
+  year: number;
+  days: PrayerTable;
+}
 
 /** Hour and minute texts of a time "HH:MM" (also "H:MM"), for diff_seconds. */
 function hourMinute(time: string): [string, string] {
@@ -73,6 +82,10 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   day_old = 0;
   isResetHijrah = false;
   jam_clock_handler: ReturnType<typeof setInterval> | null = null;
+  /** Said in place of the rows when the day's record can't be had; empty otherwise. */
+  notice = '';
+  /** The notice offers to try again (the table did not arrive, as opposed to not being shipped). */
+  canRetry = false;
 
   // prayer states: box, time style and name style of each row
   subuh_nak_masuk_waktu = '';
@@ -108,6 +121,10 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   /** Number of the latest day load; an older load that completes later is dropped. */
   private loadSeq = 0;
   private picking = false;
+  /** The table of the last day load, and the next year's once the Hijri switch on 31 December has read it. */
+  private today: LoadedTable | null = null;
+  private nextYear: LoadedTable | null = null;
+  private readingNextYear = false;
   private dirty = false;
   private destroyed = false;
   private shownHands = ['', '', '', ''];
@@ -123,14 +140,7 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   // --- lifecycle --------------------------------------------------------------
 
   ionViewDidEnter(): void {
-    const stored = parseZoneSelection(this.strings.get('zonSolat_v2'));
-    if (stored) {
-      this.zonSolat = stored;
-      this.initSolatDataLocal();
-    } else {
-      this.common.presentMessage('Tiada maklumat lokasi', 'warning');
-      this.openModal();
-    }
+    this.enterZone().catch((e) => console.log('zone not taken in', e));
     this.init_clock();
     this.storage
       .get<unknown>('SolatFontSize')
@@ -145,6 +155,19 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
     if (text) {
       const n = Number(text);
       if (isSize(n)) this.SolatFontSize = n;
+    }
+  }
+
+  /** The stored zone, when it is one of the zone list, loads its day; otherwise the picker opens. */
+  private async enterZone(): Promise<void> {
+    const stored = parseZoneSelection(this.strings.get('zonSolat_v2'));
+    if (stored && (await this.common.isKnownZone(stored.zonSolatId))) {
+      if (this.destroyed) return;
+      this.zonSolat = stored;
+      await this.initSolatDataLocal();
+    } else if (!this.destroyed) {
+      this.common.presentMessage('Tiada maklumat lokasi', 'warning');
+      await this.openModal();
     }
   }
 
@@ -195,20 +218,32 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
 
   async initSolatDataLocal(): Promise<void> {
     const now = new Date();
+    // The tick reloads when the weekday moves on from the one loaded here.
+    this.day_old = now.getDay();
     const zone = this.zonSolat;
     const seq = ++this.loadSeq;
+    const key = this.common.tableKey(now);
     let day: PrayerDay | undefined;
     try {
-      day = await this.common.getDayRecord(zone.zonSolatId, now);
+      // One read of the year's table per day load; the Hijri switch after it uses the same table.
+      const year = now.getFullYear();
+      const table: LoadedTable = { zone: zone.zonSolatId, year, days: await this.common.getTable(zone.zonSolatId, year) };
+      if (seq !== this.loadSeq || this.destroyed) return;
+      this.today = table;
+      this.nextYear = null;
+      day = table.days.get(key);
+      if (!day) {
+        console.log('waktu solat missing:' + key);
+        throw new PrayerTableError('noDay', zone.zonSolatId, now.getFullYear(), key);
+      }
     } catch (e) {
+      if (seq !== this.loadSeq || this.destroyed) return;
       console.log('prayer table not read', zone.zonSolatId, e);
+      this.showNotice(e);
       return;
     }
-    if (seq !== this.loadSeq || this.destroyed) return;
-    if (!day) {
-      console.log('waktu solat missing:' + this.common.tableKey(now));
-      return;
-    }
+    this.notice = '';
+    this.canRetry = false;
     const hijrah = this.common.hijriLine(String(day.hijri));
     const masihi = this.common.masihiLine(now);
     const t = (v: unknown) => String(v).substring(0, 5);
@@ -248,6 +283,23 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
     await this.getNextHijrahDate();
   }
 
+  /** Tries the day load again, from the notice. */
+  retry(): void {
+    this.initSolatDataLocal().catch((e) => console.log('day load failed', e));
+  }
+
+  /** The day's record can't be had: the notice replaces the rows and the dates. */
+  private showNotice(e: unknown): void {
+    this.notice = this.common.tableNotice(e);
+    this.canRetry = e instanceof PrayerTableError && e.fault === 'unloaded';
+    this.isTarikh = false;
+    this.isResetHijrah = false;
+    this.solatInfo = { ...EMPTY_DAY };
+    this.solatInfoN = { ...EMPTY_DAY };
+    this.dhuha = '';
+    this.render();
+  }
+
   /** After maghrib the Hijri line shows tomorrow's date. */
   async getNextHijrahDate(): Promise<void> {
     if (!this.isResetHijrah) return;
@@ -255,14 +307,30 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
     if (this.common.diff_seconds(minute, hour, false) < 1) return;
     const tomorrow = new Date();
     tomorrow.setDate(tomorrow.getDate() + 1);
-    let day: PrayerDay | undefined;
+    const zone = this.zonSolat.zonSolatId;
+    const year = tomorrow.getFullYear();
+    let table: LoadedTable;
     try {
-      day = await this.common.getDayRecord(this.zonSolat.zonSolatId, tomorrow);
+      const known = [this.today, this.nextYear].find((t) => t && t.zone === zone && t.year === year);
+      if (known) {
+        table = known;
+      } else {
+        // On 31 December the next year's table; one read at a time.
+        if (this.readingNextYear) return;
+        this.readingNextYear = true;
+        try {
+          table = { zone, year, days: await this.common.getTable(zone, year) };
+        } finally {
+          this.readingNextYear = false;
+        }
+        this.nextYear = table;
+      }
     } catch (e) {
       console.log('next day not read', e);
       return;
     }
-    if (!day || this.destroyed) return;
+    const day = table.days.get(this.common.tableKey(tomorrow));
+    if (!day || this.destroyed || !this.isResetHijrah) return;
     this.common.tarikh_disp_h = this.common.hijriLine(String(day.hijri));
     this.isResetHijrah = false;
     this.render();
@@ -272,6 +340,7 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
 
   init_clock(): void {
     this.stopClock();
+    this.day_old = new Date().getDay();
     this.drawHands(new Date());
     // The tick runs outside Angular: it turns the hands itself and asks for a
     // render only when a row's state changed.
@@ -283,8 +352,10 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   currentTime(): void {
     const now = new Date();
     const weekday = now.getDay();
-    if (weekday !== this.day_old) this.zone.run(() => this.initSolatDataLocal());
-    this.day_old = weekday;
+    if (weekday !== this.day_old) {
+      this.day_old = weekday;
+      this.zone.run(() => this.initSolatDataLocal());
+    }
     this.drawHands(now);
     if (this.isTarikh) {
       this.masukWaktu();

@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { fakePlatform, settle } from '../../testing/fakes';
 import { CommonService } from '../../shell/common.service';
-import { readSolatReply, SolatOnlinePage, zoneCodeOf } from './solat.page';
+import { ZONE_LIST_ASSET } from '../solat.service';
+import { readSolatReply, REQUEST_FAILED, REQUEST_TIMEOUT_MS, SolatOnlinePage, zoneCodeOf } from './solat.page';
 
 const URL_BASE = 'http://s/events/checkin/getSolat.jsp';
 
@@ -13,6 +14,11 @@ const TIMES = ['05:41', '05:51', '07:06', '13:15', '16:21', '19:18', '20:27'];
 const reply = (opts: { area?: string; times?: string[] } = {}) => ({
   rss: { channel: { title: 'x', description: opts.area ?? 'Gombak,Petaling,Sepang', item: items(opts.times ?? TIMES) } },
 });
+
+const ZONES = [
+  { label: 'Johor', options: [{ value: 'JHR02', text: 'JHR02 - Johor Bahru' }] },
+  { label: 'Selangor', options: [{ value: 'SGR01', text: 'SGR01 - Gombak, Petaling, Sepang' }] },
+];
 
 function setup(strings: Record<string, string> = {}, kv: Record<string, unknown> = {}) {
   const { fakes, providers } = fakePlatform();
@@ -25,7 +31,13 @@ function setup(strings: Record<string, string> = {}, kv: Record<string, unknown>
   common.root_url = 'http://s';
   const awake = { on: vi.spyOn(common, 'activateAwake'), off: vi.spyOn(common, 'deactivateAwake') };
   const page = TestBed.runInInjectionContext(() => new SolatOnlinePage());
-  return { page, http, fakes, awake };
+  http.expectOne(ZONE_LIST_ASSET).flush(JSON.stringify(ZONES));
+  /** Entering, up to the request (the zone is checked against the zone list first). */
+  const enter = async () => {
+    page.ionViewDidEnter();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  return { page, http, fakes, awake, enter };
 }
 
 const solatReq = (http: HttpTestingController) => http.expectOne((r) => r.url.startsWith(URL_BASE));
@@ -84,7 +96,7 @@ describe('SolatOnlinePage', () => {
 
   it('asks for the default zone in query and body, stores eight fields and shows the date lines', async () => {
     const s = setup({ tarikh_disp_m: 'Isnin 23 Mac 2026', tarikh_disp_h: '4 Syawal 1447H', solatInfo: '{"tkhHijrah":"x"}' });
-    s.page.ionViewDidEnter();
+    await s.enter();
     expect(s.awake.on).toHaveBeenCalledTimes(1);
     expect(s.page.isReady).toBe(false);
     const req = solatReq(s.http);
@@ -106,9 +118,9 @@ describe('SolatOnlinePage', () => {
     ['only the Hijri line stored', { tarikh_disp_h: '4 Syawal 1447H' }, [false, '', '']],
     ['lines that are not dates', { tarikh_disp_m: '<b>Isnin</b>', tarikh_disp_h: '4 Syawal 1447H' }, [false, '', '']],
     ['a Hijri line that is not a date', { tarikh_disp_m: 'Isnin 23 Mac 2026', tarikh_disp_h: '{"x":1}' }, [true, '', 'Isnin 23 Mac 2026']],
-  ] as const)('with %s', (_l, strings, expected) => {
+  ] as const)('with %s', async (_l, strings, expected) => {
     const s = setup(strings);
-    s.page.ionViewDidEnter();
+    await s.enter();
     solatReq(s.http).flush(reply());
     expect([s.page.isTarikh, s.page.tarikh_disp_h, s.page.tarikh_disp_m]).toEqual(expected);
     s.page.ionViewWillLeave();
@@ -116,23 +128,41 @@ describe('SolatOnlinePage', () => {
 
   it.each([
     ['fails', (r: ReturnType<typeof solatReq>) => r.flush('down', { status: 503, statusText: 'Unavailable' })],
+    ['cannot reach the server', (r: ReturnType<typeof solatReq>) => r.error(new ProgressEvent('error'))],
     ['is not JSON', (r: ReturnType<typeof solatReq>) => r.flush('<html>')],
     ['has six entries', (r: ReturnType<typeof solatReq>) => r.flush(reply({ times: TIMES.slice(0, 6) }))],
-  ])('keeps the loader and the stored record when the request %s', (_l, answer) => {
+    ['is not answered within the time-out', () => vi.advanceTimersByTime(REQUEST_TIMEOUT_MS)],
+  ])('says so and offers to try again, keeping the stored record, when the request %s', async (_l, answer) => {
     vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const s = setup({ solatInfo: '{"magrib":"19:20"}' });
-    s.page.ionViewDidEnter();
-    answer(solatReq(s.http));
-    vi.advanceTimersByTime(3000);
-    expect([s.page.isReady, s.page.clock, s.page.clock_handler]).toEqual([false, '', null]);
+    await s.enter();
+    const req = solatReq(s.http);
+    vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    expect(s.page.failed).toBe(false);
+    answer(req);
+    expect([s.page.isReady, s.page.failed, s.page.clock, s.page.clock_handler]).toEqual([false, true, '', null]);
+    expect(s.page.requestFailed).toBe(REQUEST_FAILED);
     expect(s.fakes.strings.get('solatInfo')).toBe('{"magrib":"19:20"}');
+    // "Cuba lagi": a new request, the loader while it runs
+    s.page.initSolatData();
+    expect([s.page.isReady, s.page.failed]).toEqual([false, false]);
+    solatReq(s.http).flush(reply());
+    expect([s.page.isReady, s.page.failed]).toEqual([true, false]);
+    s.page.ionViewWillLeave();
   });
 
-  it('starts the clock one second after the reply, in 24-hour form, and stops it on leaving', () => {
+  it('asks for the default zone when the stored zone is well formed but not in the zone list', async () => {
+    const s = setup({ zonSolat_v2: JSON.stringify({ zonSolatId: 'XXX99', negeri: 'Johor', desc: 'XXX99 - x' }) });
+    await s.enter();
+    expect(solatReq(s.http).request.url).toBe(`${URL_BASE}?zonSolatId=SGR01`);
+  });
+
+  it('starts the clock one second after the reply, in 24-hour form, and stops it on leaving', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 2, 23, 19, 14, 59));
     const s = setup();
-    s.page.ionViewDidEnter();
+    await s.enter();
     solatReq(s.http).flush(reply());
     expect(s.page.clock).toBe('');
     vi.advanceTimersByTime(999);
@@ -150,7 +180,7 @@ describe('SolatOnlinePage', () => {
     [new Date(2026, 0, 1, 0, 0, 0), '00 : 00 : 00'],
     [new Date(2026, 0, 1, 9, 5, 3), '09 : 05 : 03'],
     [new Date(2026, 0, 1, 23, 59, 59), '23 : 59 : 59'],
-  ])('shows %s as %s', (at, text) => {
+  ])('shows %s as %s', async (at, text) => {
     vi.useFakeTimers();
     vi.setSystemTime(at);
     const s = setup();
@@ -158,16 +188,16 @@ describe('SolatOnlinePage', () => {
     expect(s.page.clock).toBe(text);
   });
 
-  it('starts no clock for a reply that arrives after leaving, and runs one clock for two replies', () => {
+  it('starts no clock for a reply that arrives after leaving, and runs one clock for two replies', async () => {
     vi.useFakeTimers();
     const s = setup();
-    s.page.ionViewDidEnter();
+    await s.enter();
     const first = solatReq(s.http);
     s.page.ionViewWillLeave();
     first.flush(reply());
     expect(vi.getTimerCount()).toBe(0);
-    s.page.ionViewDidEnter();
-    s.page.ionViewDidEnter();
+    await s.enter();
+    await s.enter();
     for (const r of s.http.match((r) => r.url.startsWith(URL_BASE))) r.flush(reply());
     expect(vi.getTimerCount()).toBe(1);
     s.page.ionViewWillLeave();
@@ -175,7 +205,7 @@ describe('SolatOnlinePage', () => {
 
   it('reads the stored scale, and keeps its own steps in the key-value store', async () => {
     const s = setup({}, { SolatFontSize: 1.21 });
-    s.page.ionViewDidEnter();
+    await s.enter();
     await settle();
     expect(s.page.SolatFontSize).toBe(1.21);
     s.page.increaseFontSize();
@@ -189,7 +219,7 @@ describe('SolatOnlinePage', () => {
 
   it.each([[0], ['1.5'], [null]])('keeps the scale at 1 when the store holds %j', async (v) => {
     const s = setup({}, v === null ? {} : { SolatFontSize: v });
-    s.page.ionViewDidEnter();
+    await s.enter();
     await settle();
     expect(s.page.SolatFontSize).toBe(1);
     s.http.match((r) => r.url.startsWith(URL_BASE));

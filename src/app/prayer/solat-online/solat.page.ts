@@ -2,10 +2,12 @@ import { HttpClient } from '@angular/common/http';
 import { Component, OnDestroy, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
+import { Subscription, timeout } from 'rxjs';
 import { KeyValueStore } from '../../platform/kv-store';
 import { StringStore } from '../../platform/string-store';
 import { CommonService, isSize } from '../../shell/common.service';
 import { storedGregorianLine, storedHijriLine } from '../../shell/stored-values';
+import { SolatService } from '../solat.service';
 
 addIcons({ 'add-circle-outline': addCircleOutline, 'remove-circle-outline': removeCircleOutline });
 
@@ -36,6 +38,9 @@ export const TIME_LABELS: Record<(typeof TIME_FIELDS)[number], string> = {
 };
 
 export const DEFAULT_ZONE = 'SGR01';
+/** How long the screen waits for the server's reply before it says so. */
+export const REQUEST_TIMEOUT_MS = 15000;
+export const REQUEST_FAILED = 'Waktu solat tidak dapat dimuatkan dari pelayan.';
 const ZONE_CODE = /^[A-Z]{3}\d{2}$/;
 
 /** The zone code of the stored zone selection, or the default zone when there is none or it cannot be read. */
@@ -88,12 +93,16 @@ export class SolatOnlinePage implements OnDestroy {
   private http = inject(HttpClient);
   private strings = inject(StringStore);
   private storage = inject(KeyValueStore);
+  private solat = inject(SolatService);
 
+  readonly requestFailed = REQUEST_FAILED;
   readonly rows = TIME_FIELDS.map((field) => ({ field, label: TIME_LABELS[field] }));
 
   zonSolat = { zonSolatId: DEFAULT_ZONE, negeri: '', desc: '' };
   solatInfo: OnlineDay = { lokasi: '', imsak: '', subuh: '', syuruk: '', zohor: '', asar: '', magrib: '', isyak: '' };
   isReady = false;
+  /** The last request failed, timed out or brought no usable reply: the notice shows instead of the loader. */
+  failed = false;
   tarikh_disp_m = '';
   tarikh_disp_h = '';
   isTarikh = false;
@@ -101,12 +110,15 @@ export class SolatOnlinePage implements OnDestroy {
   clock_handler: ReturnType<typeof setInterval> | null = null;
   clock = '';
   private shown = false;
+  /** Every request still under way (a reply is taken in whenever it comes). */
+  private requests = new Subscription();
+  /** Number of the latest request: only its failure shows the notice. */
+  private requestSeq = 0;
 
   ionViewDidEnter(): void {
     this.shown = true;
     this.common.activateAwake();
-    this.zonSolat = { zonSolatId: zoneCodeOf(this.strings.get('zonSolat_v2')), negeri: '', desc: '' };
-    this.initSolatData();
+    this.enterZone().catch((e) => console.log('zone not taken in', e));
     this.storage
       .get<unknown>('SolatFontSize')
       .then((v) => {
@@ -124,23 +136,45 @@ export class SolatOnlinePage implements OnDestroy {
   ngOnDestroy(): void {
     this.shown = false;
     this.stopClock();
+    this.requests.unsubscribe();
+  }
+
+  /** The stored zone, or the default one when none is stored or it is not in the zone list. */
+  private async enterZone(): Promise<void> {
+    let code = zoneCodeOf(this.strings.get('zonSolat_v2'));
+    if (!(await this.solat.isKnownZone(code))) code = DEFAULT_ZONE;
+    this.zonSolat = { zonSolatId: code, negeri: '', desc: '' };
+    this.initSolatData();
   }
 
   initSolatData(): void {
     this.isReady = false;
+    this.failed = false;
+    const seq = ++this.requestSeq;
+    const fail = () => {
+      if (seq === this.requestSeq && !this.isReady) this.failed = true;
+    };
     const zone = this.zonSolat.zonSolatId;
     const url = `${this.common.root_url}/events/checkin/getSolat.jsp?zonSolatId=${encodeURIComponent(zone)}`;
-    this.http.post(url, { zonSolatId: zone }).subscribe({
-      next: (reply) => {
-        const day = readSolatReply(reply);
-        if (!day) {
-          console.log('prayer-times reply not usable', reply);
-          return;
-        }
-        this.takeIn(day);
-      },
-      error: (e) => console.log('prayer-times request failed', e),
-    });
+    const request = this.http
+      .post(url, { zonSolatId: zone })
+      .pipe(timeout(REQUEST_TIMEOUT_MS))
+      .subscribe({
+        next: (reply) => {
+          const day = readSolatReply(reply);
+          if (!day) {
+            console.log('prayer-times reply not usable', reply);
+            fail();
+            return;
+          }
+          this.takeIn(day);
+        },
+        error: (e) => {
+          console.log('prayer-times request failed', e);
+          fail();
+        },
+      });
+    this.requests.add(request);
   }
 
   private takeIn(day: OnlineDay): void {

@@ -169,8 +169,21 @@ describe('HomePage', () => {
       s.http.expectOne(DATE_URL).flush('down', { status: 503, statusText: 'Unavailable' });
       const b = s.open();
       s.http.expectOne(DATE_URL).flush('<html>');
-      for (const page of [a, b]) expect([page.tarikh_disp_h, page.tarikh_disp_m]).toEqual(['', '']);
+      for (const page of [a, b]) expect([page.tarikh_disp_h, page.tarikh_disp_m, page.notice]).toEqual(['', '', '']);
       expect(s.fakes.strings.get('tarikh')).toBeNull();
+    });
+
+    it('says which year lacks its prayer table when the server cannot form the date for it', () => {
+      const s = setup({ strings: { tarikh: JSON.stringify(record('2026-03-23T00:00:00')) } });
+      const page = s.open();
+      page.loadTarikh();
+      s.http.expectOne(DATE_URL).flush({ status: 'error', error: 'no prayer table for 2029 yet', missingYear: 2029 }, { status: 503, statusText: 'Unavailable' });
+      expect(page.notice).toBe('Tarikh tidak dapat dipaparkan: jadual waktu solat tahun 2029 tiada dalam versi aplikasi ini.');
+      expect([page.tarikh_disp_h, page.tarikh_disp_m]).toEqual(['', '']);
+      // a later reply brings the lines back
+      page.loadTarikh();
+      s.http.expectOne(DATE_URL).flush(record('2026-03-23T00:00:00'));
+      expect([page.notice, page.tarikh_disp_m]).toEqual(['', 'Isnin 23 Mac 2026']);
     });
   });
 

@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -71,6 +71,17 @@ export function versionValue(v: unknown): number {
   return NaN;
 }
 
+/**
+ * The notice for a failed date request whose server lacks the prayer table of
+ * the year (it forms the date line from it); null for any other failure.
+ */
+export function missingYearNotice(e: unknown): string | null {
+  if (!(e instanceof HttpErrorResponse)) return null;
+  const year = (e.error as { missingYear?: unknown } | null)?.missingYear;
+  if (typeof year !== 'number' || !Number.isInteger(year)) return null;
+  return `Tarikh tidak dapat dipaparkan: jadual waktu solat tahun ${year} tiada dalam versi aplikasi ini.`;
+}
+
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
@@ -94,6 +105,8 @@ export class HomePage {
   tarikh: TarikhInfo = { today_h: '', today_m: '', esok_h: '', esok_m: '' };
   tarikh_disp_m = '';
   tarikh_disp_h = '';
+  /** Shown in place of the date lines when they can't be formed. */
+  notice = '';
   bulan = ['Januari', 'Februari', 'Mac', 'April', 'Mei', 'Jun', 'Julai', 'Ogos', 'September', 'Oktober', 'November', 'Disember'];
   hari = ['Ahad', 'Isnin', 'Selasa', 'Rabu', 'Khamis', 'Jumaat', 'Sabtu'];
   latitude = 0;
@@ -225,11 +238,20 @@ export class HomePage {
           console.log('date reply not usable', reply);
           return;
         }
+        this.notice = '';
         this.tarikh = record;
         this.updateTkhDisplay();
         this.strings.set('tarikh', JSON.stringify(reply));
       },
-      error: (e) => console.log('date request failed', e),
+      error: (e) => {
+        console.log('date request failed', e);
+        const notice = missingYearNotice(e);
+        if (notice) {
+          this.notice = notice;
+          this.tarikh_disp_h = '';
+          this.tarikh_disp_m = '';
+        }
+      },
     });
   }
 
