@@ -121,15 +121,16 @@ function layers() {
     const area = AREAS.includes(folder) ? otherAreas(folder) : [];
     const screens = [`src/app/${folder}/**/*.page.ts`, `src/app/${folder}/**/*.module.ts`];
     if (folder === 'shell') screens.push(...SHELL_ROOT);
-    // A unit test may mount the screens it tests, whatever it sits beside.
-    const tests = `src/app/${folder}/**/*.spec.ts`;
+    // A unit test may mount the screens it tests, whatever it sits beside, and
+    // so may a helper that only tests import (named *.testing.ts).
+    const tests = [`src/app/${folder}/**/*.spec.ts`, `src/app/${folder}/**/*.testing.ts`];
     blocks.push({
       files: [`src/app/${folder}/**/*.ts`],
-      ignores: [...screens, tests],
+      ignores: [...screens, ...tests],
       rules: restrict([CAPACITOR, SCREENS, ...area]),
     });
     blocks.push({
-      files: [...screens, tests],
+      files: [...screens, ...tests],
       rules: restrict([CAPACITOR, ...area]),
     });
   }
@@ -179,6 +180,17 @@ module.exports = defineConfig(
     // Functions handed to page.evaluate and addInitScript run in the browser.
     files: ['e2e/**/*.mjs', 'tools/bench/**/*.mjs', 'tools/gen-help-picture.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser, Geolocation: 'readonly' } },
+  },
+  {
+    // Browser tests wait on a condition, never on the clock: a fixed sleep is
+    // either too short on a busy machine or wasted time on an idle one.
+    files: ['e2e/**/*.mjs'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { property: 'waitForTimeout', message: 'Wait on a condition (an element, a text, a request, eventually/until/scrollSettled in e2e/lib/harness.mjs).' },
+      ],
+    },
   },
   {
     files: ['eslint.config.js'],

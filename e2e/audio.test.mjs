@@ -1,8 +1,8 @@
 // Verse audio in the web build: download into the browser cache, playback
 // verse by verse, the failure card and its retry, and the Quran settings.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { appSession, openApp, screen } from './lib/harness.mjs';
+import { before, describe, it } from 'node:test';
+import { appSession, frames, screen, scrollSettled } from './lib/harness.mjs';
 
 const CACHE = 'quran-audio-v1';
 const NBSP = '\u00a0';
@@ -150,8 +150,10 @@ describe('verse audio of the web build', () => {
     await page.evaluate(() => (window.__marked = []));
     await reader.locator('#ayat_no5').click();
     await page.waitForFunction(() => window.__marked.length > 0);
+    // Play and continue are drawn together: had the player gone on to verse 6,
+    // the continue button would stand beside play, or verse 6 be marked.
     await reader.locator('ion-footer ion-button.play').waitFor({ timeout: 10000 });
-    await page.waitForTimeout(300);
+    await frames(page);
     assert.deepEqual(await page.evaluate(() => window.__marked), [5]);
     assert.equal(await reader.locator('ion-footer ion-button.continue').count(), 0);
     await reader.locator('ion-footer .mode').click();
@@ -196,9 +198,8 @@ describe('verse audio of the web build', () => {
 });
 
 describe('verse audio when the server fails verses', () => {
-  let app;
+  const app = appSession({ server: { failVerses: '001003,001005' } });
   before(async () => {
-    app = await openApp({ server: { failVerses: '001003,001005' } });
     // Counts the media elements that are sounding, wherever the app keeps them.
     await app.page.addInitScript(() => {
       const all = new Set();
@@ -209,9 +210,6 @@ describe('verse audio when the server fails verses', () => {
       };
       window.__sounding = () => [...all].filter((m) => !m.paused).length;
     });
-  });
-  after(async () => {
-    await app.close();
   });
 
   it('opens the download screen from play, lists the two failures, and the retry fetches just them', async () => {
@@ -327,7 +325,7 @@ describe('Quran settings choices', () => {
       await scroller.evaluate((el) => (el.scrollTop = 0));
       await reader.locator(`#ayat_no${n}`).evaluate((el) => el.click());
       await page.waitForFunction((id) => document.getElementById(id).style.backgroundColor === 'yellow', `ayat_no${n}`);
-      await page.waitForTimeout(1200);
+      await scrollSettled(reader);
     };
     await tapUnseen(40);
     const box = await reader.locator('#ayat_no40').boundingBox();

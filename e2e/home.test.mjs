@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import { chooseLink, closeBrowser, eventually, openApp, screen } from './lib/harness.mjs';
+import { chooseLink, closeBrowser, eventually, frames, openApp, screen } from './lib/harness.mjs';
 
 // 10:00 in Kuala Lumpur on Monday 23 March 2026.
 const MORNING = new Date('2026-03-23T10:00:00+08:00');
@@ -74,6 +74,7 @@ describe('home screen', () => {
   it('checks in with the position when it is granted, and with "0,0" when it is refused', async () => {
     const granted = await open({ geo: true, server: { appVersion: '9.0' } });
     apps.push(granted);
+    const answered = granted.page.waitForResponse((r) => r.url().includes('/events/checkin/zf_check.jsp'));
     await granted.page.goto(granted.url('/'));
     await eventually(() => checkins(granted).length, 1);
     const q = checkins(granted)[0].query;
@@ -82,7 +83,8 @@ describe('home screen', () => {
     assert.equal(q.appVersion, '4.07');
     assert.ok(q.uuid.length > 0);
     // The web build never offers an update, however new the server's version.
-    await granted.page.waitForTimeout(500);
+    await (await answered).finished();
+    await frames(granted.page, 3);
     assert.equal(await granted.page.locator('ion-alert').count(), 0);
 
     const refused = await open();

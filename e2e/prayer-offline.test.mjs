@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
-import { closeBrowser, distDir, openApp, screen } from './lib/harness.mjs';
+import { before, describe, it } from 'node:test';
+import { appSession, distDir, frames, screen } from './lib/harness.mjs';
 
 // Thursday 1 January 2026, morning, in Kuala Lumpur (the browser's time zone).
 const MORNING = new Date('2026-01-01T09:00:00+08:00');
@@ -40,14 +40,9 @@ async function offeredZones(page) {
 }
 
 describe('offline prayer times, first use', () => {
-  let app;
+  const app = appSession();
   before(async () => {
-    app = await openApp();
     await app.page.clock.install({ time: MORNING });
-  });
-  after(async () => {
-    await app.close();
-    await closeBrowser();
   });
 
   it('without a stored zone shows "Tiada maklumat lokasi" and opens the zone picker', async () => {
@@ -95,8 +90,10 @@ describe('offline prayer times, first use', () => {
     await screen(page, 'app-solat');
     await page.locator('app-solat .lokasi', { hasText: zoneText('SBH07') }).waitFor();
     assert.equal(await rowTime(page, 'zohor'), twelve(dayOf('SBH07', '01-Jan-2026').dhuhr));
-    await page.waitForTimeout(500);
+    // the screen chose between the stored zone and the picker on entering, before the times came
+    await frames(page, 3);
     assert.equal(await page.locator('ion-modal').count(), 0);
+    assert.equal(await page.locator('ion-toast', { hasText: 'Tiada maklumat lokasi' }).count(), 0);
     assert.deepEqual(app.errors, []);
   });
 });
@@ -104,9 +101,8 @@ describe('offline prayer times, first use', () => {
 describe('offline prayer times, clock and prayer states', () => {
   const zone = { zonSolatId: 'WLY01', negeri: 'Wilayah Persekutuan', desc: zoneText('WLY01') };
   const day = dayOf('WLY01', '01-Jan-2026');
-  let app;
+  const app = appSession();
   before(async () => {
-    app = await openApp();
     await app.page.addInitScript((z) => {
       localStorage.setItem('zonSolat_v2', z);
       // counts the sounds the screen asks for
@@ -116,10 +112,6 @@ describe('offline prayer times, clock and prayer states', () => {
         return Promise.resolve();
       };
     }, JSON.stringify(zone));
-  });
-  after(async () => {
-    await app.close();
-    await closeBrowser();
   });
 
   it('turns the clock hands', async () => {
@@ -151,7 +143,8 @@ describe('offline prayer times, clock and prayer states', () => {
     assert.match(await asar.locator('.solat_rumi').getAttribute('class'), /nak_masuk_waktu_rumi/);
     assert.match(await asar.locator('.solat_jawi').getAttribute('class'), /nak_masuk_waktu_jawi/);
     assert.doesNotMatch(await page.locator('app-solat .cell[data-row="zohor"]').getAttribute('class'), /nak_masuk_waktu/);
-    await page.waitForTimeout(2500);
+    // a few more ticks of the screen's clock ask for nothing more
+    await page.clock.runFor(2500);
     assert.deepEqual(await page.evaluate(() => window.__plays), ['prebeep.mp3']);
   });
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appSession, eventually, screen } from './lib/harness.mjs';
+import { appSession, eventually, scrollSettled, screen, until } from './lib/harness.mjs';
 
 const LIGHT_GREEN = 'rgb(144, 238, 144)';
 
@@ -31,16 +31,11 @@ async function waitForMark(page, n) {
   );
 }
 
-/** Waits for the end of the 1000 ms scroll: the row stops moving. */
+/** Waits for the end of the 1000 ms scroll (the content stands still), then gives the row's top. */
 async function settledTop(page, n) {
-  let last = null;
-  for (let i = 0; i < 30; i++) {
-    const { top } = await verseState(page, n);
-    if (top === last) return top;
-    last = top;
-    await page.waitForTimeout(150);
-  }
-  return last;
+  const reader = page.locator('app-surah:not(.ion-page-hidden)').last();
+  await scrollSettled(reader);
+  return (await verseState(page, n)).top;
 }
 
 describe('Quran reader', () => {
@@ -99,22 +94,39 @@ describe('Quran reader', () => {
     const reader = await screen(page, 'app-surah');
     await page.waitForFunction(() => document.querySelectorAll('app-surah .ayat_body').length === 286);
     assert.equal(await reader.locator('ion-footer ion-button.bookmarks').count(), 0);
-    await page.waitForTimeout(1200); // the poll attaches the long presses within a second of the rows
+    const centre = async (locator) => {
+      const box = await locator.boundingBox();
+      return [box.x + box.width / 2, box.y + box.height / 2];
+    };
+    // The long presses are attached by a poll within a second of the rows. A
+    // hold on verse 1 shows when: the verse takes the class "pressed" once the
+    // hold is long enough; sliding off then lets go without a bookmark.
+    const first = reader.locator('#ayat_text1');
+    await until(async () => {
+      await page.mouse.move(...(await centre(first)));
+      await page.mouse.down();
+      const held = await first
+        .and(page.locator('.pressed'))
+        .waitFor({ timeout: 1000 })
+        .then(() => true, () => false);
+      await page.mouse.move(5, 5, { steps: 4 });
+      await page.mouse.up();
+      return held;
+    }, 5000, 'long presses attached');
 
     const verse = reader.locator('#ayat_text3');
-    const box = await verse.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.move(...(await centre(verse)));
     // a short tap is no long press
     await page.mouse.down();
-    await page.waitForTimeout(100);
     await page.mouse.up();
-    await page.waitForTimeout(300);
-    assert.equal(await page.locator('ion-alert').count(), 0);
+    // a hold is: the verse is marked while held, the question comes on release
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    await verse.and(page.locator('.pressed')).waitFor();
     await page.mouse.up();
     const alert = page.locator('ion-alert');
     await alert.waitFor();
+    // by now the short tap would have put up its own question, had it counted as a hold
+    assert.equal(await alert.count(), 1);
     assert.equal((await alert.locator('.alert-message').textContent()).trim(), 'Simpan bookmark ayat 3 ?');
     await alert.locator('button', { hasText: 'Ya' }).click();
     await page.locator('ion-toast').waitFor();

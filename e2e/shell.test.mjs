@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { chooseLink, closeBrowser, eventually, groupLink, openApp, openMenu, screen } from './lib/harness.mjs';
+import { appSession, chooseLink, closeBrowser, eventually, groupLink, openApp, openMenu, screen } from './lib/harness.mjs';
 
 const LINKS = [
   ['Home', 'home'], ['Kiblat', 'qiblat'], ['Solat', 'solatOffline', 'app-solat'], ['Quran', 'quran'],
@@ -22,14 +22,31 @@ const GROUPS = {
     'asmasirr', 'angin-ahmar'],
 };
 
+/** The reading size as the key-value store holds it, rounded to two places. */
+function storedSize(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) return resolve(null);
+          const get = db.transaction('_ionickv').objectStore('_ionickv').get('fontSize');
+          get.onsuccess = () => resolve(typeof get.result === 'number' ? Math.round(get.result * 100) / 100 : null);
+          get.onerror = () => resolve(null);
+        };
+      }),
+  );
+}
+
 async function title(el) {
   return (await el.locator('ion-title').first().textContent()).trim();
 }
 
 describe('app shell', () => {
-  let app;
+  const app = appSession();
   before(async () => {
-    app = await openApp();
     // With a zone stored, the prayer screen does not open its zone picker over the menu.
     await app.page.addInitScript(() =>
       localStorage.setItem(
@@ -37,10 +54,6 @@ describe('app shell', () => {
         JSON.stringify({ zonSolatId: 'WLY01', negeri: 'Wilayah Persekutuan', desc: 'WLY01 - Kuala Lumpur, Putrajaya' }),
       ),
     );
-  });
-  after(async () => {
-    await app.close();
-    await closeBrowser();
   });
 
   it('opens on the home screen', async () => {
@@ -126,7 +139,8 @@ describe('app shell', () => {
       history.pushState({}, '', '/no-such-screen');
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
-    await page.waitForTimeout(500);
+    // the router gives up on the path and puts the address of the current screen back
+    await page.waitForURL((u) => u.pathname === '/solawat');
     assert.equal(await page.locator('app-solawat').count(), 1);
   });
 
@@ -142,7 +156,8 @@ describe('app shell', () => {
     await page.goto(app.url('/wiridabisakran'));
     await screen(page, 'app-wiridabisakran');
     assert.ok(Math.abs((await size('app-wiridabisakran')) - 1.21) < 1e-9);
-    await page.waitForTimeout(300);
+    // the size is written to the key-value store before the reload
+    await eventually(() => storedSize(page), 1.21);
     await page.reload();
     await screen(page, 'app-wiridabisakran');
     await page.waitForFunction(() => {

@@ -18,9 +18,12 @@ async function seqButtons(el) {
   );
 }
 
+/** Presses a sequence button and waits until the address is the one it leads to. */
 async function press(page, el, kind) {
-  await el.locator(`.seq-row ion-button[data-kind="${kind}"]`).click();
-  await page.waitForTimeout(50);
+  const button = el.locator(`.seq-row ion-button[data-kind="${kind}"]`);
+  const to = await button.getAttribute('data-to');
+  await button.click();
+  await page.waitForURL((u) => u.pathname === to);
 }
 
 describe('daily litany screens', () => {

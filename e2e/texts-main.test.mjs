@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { chooseLink, closeBrowser, openApp, screen } from './lib/harness.mjs';
+import { before, describe, it } from 'node:test';
+import { appSession, chooseLink, frames, scrollSettled, screen, until } from './lib/harness.mjs';
 
 // [menu label, route, has the toggle, translations it shows (those the app has the Arabic for)]
 const SCREENS = [
   ['Pembuka Majlis', 'pembuka-majlis', false, 0],
   ['Solawat I', 'solawat', false, 0],
-  ['Solawat II', 'solawat2', true, 12],
+  ['Solawat II', 'solawat2', true, 13],
   ['Yasin', 'yasin', false, 0],
-  ['Yasin Fadhilah', 'yasin-fadhilah', true, 0],
+  ['Yasin Fadhilah', 'yasin-fadhilah', true, 12],
   ['Ratib Al-Haddad', 'alhaddad', true, 24],
   ['Ratib Al-Attas', 'alattas', true, 26],
   ['Wirid Al-Ghazali', 'wiridalghazali', false, 0],
@@ -36,6 +36,14 @@ async function fromMenu(page, label, route) {
   return screen(page, `app-${route}`);
 }
 
+/** Waits until the element stands at the top of its scrolling area (within 2 px), then returns its offset. */
+function reachesTop(el, what) {
+  return until(async () => {
+    const top = await offsetInContent(el);
+    return Math.abs(top) <= 2 ? { top } : null;
+  }, 5000, `${what} at the top`).then((r) => r.top);
+}
+
 /** Top of an element relative to the top of its screen's scrolling area. */
 function offsetInContent(el) {
   return el.evaluate((e) => {
@@ -46,15 +54,10 @@ function offsetInContent(el) {
 }
 
 describe('main litany screens', () => {
-  let app;
+  const app = appSession();
   before(async () => {
-    app = await openApp();
     await app.page.goto(app.url('/home'));
     await screen(app.page, 'app-home');
-  });
-  after(async () => {
-    await app.close();
-    await closeBrowser();
   });
 
   it('each screen opens from the menu; its toggle shows and hides all translations at once', async () => {
@@ -104,9 +107,12 @@ describe('main litany screens', () => {
     const { page } = app;
     await page.route('**/assets/quran/quran2.json', (r) => r.fulfill({ status: 500, body: 'no' }));
     try {
-      const el = await fromMenu(page, 'Solawat II', 'solawat2').then(() => fromMenu(page, 'Yasin', 'yasin'));
-      const notice = page.locator('ion-toast.load-notice', { hasText: 'Ayat Surah Yasin tidak dapat dimuatkan.' });
-      await notice.waitFor();
+      await fromMenu(page, 'Solawat II', 'solawat2');
+      const failed = page.waitForResponse('**/assets/quran/quran2.json');
+      const el = await fromMenu(page, 'Yasin', 'yasin');
+      await failed;
+      await page.locator('ion-toast.load-notice', { hasText: 'Ayat Surah Yasin tidak dapat dimuatkan.' }).waitFor();
+      await frames(page);
       assert.equal(await el.locator('.ayatQuran').count(), 0);
       assert.equal(await el.locator('.arabicContent > span').textContent(), 'دعاء');
       assert.equal(await el.locator('.seq-row ion-button').count(), 2);
@@ -137,33 +143,33 @@ describe('main litany screens', () => {
         for (const c of cells) assert.deepEqual(c, ['"Uthman Hafs"', 1.4, '400']);
       }
       await popup.locator(`tbody tr:nth-child(${row})`).click();
-      await page.waitForTimeout(1400);
-      const top = await offsetInContent(el.locator(`#${id}`));
-      assert.ok(Math.abs(top) <= 2, `${id} stands ${top}px from the top`);
+      await reachesTop(el.locator(`#${id}`), id);
     }
     // the last section lies near the end: the page scrolls as far as it can towards it
     await el.locator('ion-button.section-index').click();
     await page.locator('app-popup tbody tr:nth-child(19)').click();
-    await page.waitForTimeout(1400);
-    const last = await offsetInContent(el.locator('#s-asyghil'));
-    const end = await el.locator('ion-content').evaluate(async (c) => {
-      const s = await c.getScrollElement();
-      return s.scrollHeight - s.clientHeight - s.scrollTop;
-    });
-    assert.ok(Math.abs(last) <= 2 || (last > 0 && end <= 1), `s-asyghil at ${last}px, ${end}px short of the end`);
+    const endOf = () =>
+      el.locator('ion-content').evaluate(async (c) => {
+        const s = await c.getScrollElement();
+        return s.scrollHeight - s.clientHeight - s.scrollTop;
+      });
+    await until(async () => {
+      const last = await offsetInContent(el.locator('#s-asyghil'));
+      return Math.abs(last) <= 2 || (last > 0 && (await endOf()) <= 1);
+    }, 5000, 's-asyghil at the top, or the page at its end');
     // with the translations shown the choice still lands on the Arabic paragraph
     await el.locator('ion-button.toggle-tr').click();
     await el.locator('ion-button.section-index').click();
     await page.locator('app-popup tbody tr:nth-child(6)').click();
-    await page.waitForTimeout(1400);
-    assert.ok(Math.abs(await offsetInContent(el.locator('#s-fatih'))) <= 2);
+    await reachesTop(el.locator('#s-fatih'), 's-fatih');
+    await scrollSettled(el);
     const before = await offsetInContent(el.locator('#s-fatih'));
+    const presented = page.evaluate(() => new Promise((r) => document.addEventListener('ionPopoverDidPresent', () => r(), { once: true })));
     await el.locator('ion-button.section-index').click();
-    await page.locator('app-popup').waitFor();
-    await page.waitForTimeout(600); // let the popover finish opening
+    await presented;
     await page.mouse.click(20, 830);
     await page.locator('app-popup').waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
+    await scrollSettled(el);
     assert.equal(await offsetInContent(el.locator('#s-fatih')), before);
     assert.deepEqual(app.errors, []);
   });
@@ -178,7 +184,6 @@ describe('main litany screens', () => {
     el = await screen(page, 'app-solawat2');
     await el.locator('ion-button.section-index').click();
     await page.locator('app-popup tbody tr:nth-child(10)').click();
-    await page.waitForTimeout(1400);
-    assert.ok(Math.abs(await offsetInContent(el.locator('#s-tafrijiyah'))) <= 2);
+    await reachesTop(el.locator('#s-tafrijiyah'), 's-tafrijiyah');
   });
 });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { appSession, chooseLink, eventually, groupLink, root, screen } from './lib/harness.mjs';
+import { appSession, chooseLink, eventually, groupLink, root, screen, scrollSettled } from './lib/harness.mjs';
 
 const content = (route) =>
   JSON.parse(readFileSync(join(root, 'src/app/texts/selected', route, `${route}.content.json`), 'utf8'));
@@ -123,19 +123,19 @@ describe('selected texts', () => {
     assert.equal((await offset('lelaki')).top, 0);
 
     await el.locator('ion-button.to-perempuan').click();
-    await page.waitForTimeout(350);
-    const moving = await offset('perempuan');
-    assert.ok(moving.y > 12, `still moving after 350 ms (${moving.y})`);
-    await page.waitForTimeout(1000);
+    // the page glides there: many steps, and the last one comes most of a second after the press
+    const path = await scrollSettled(el);
+    const arrival = path.at(-1).ms;
+    assert.ok(path.length > 10 && arrival > 700, `${path.length} steps, landed after ${arrival} ms`);
     const landed = await offset('perempuan');
     assert.ok(Math.abs(landed.y - 10) <= 1, `woman's heading at ${landed.y}`);
 
     await el.locator('ion-button.to-perempuan').click();
-    await page.waitForTimeout(1300);
+    await scrollSettled(el);
     assert.equal((await offset('perempuan')).top, landed.top);
 
     await el.locator('ion-button.to-lelaki').click();
-    await page.waitForTimeout(1300);
+    await scrollSettled(el);
     const back = await offset('lelaki');
     // the heading stands 12 px into the content, so the content rests 2 px from its top
     assert.ok(Math.abs(back.y - 10) <= 1 || (back.top === 0 && back.y < 10), `man's heading at ${back.y}`);

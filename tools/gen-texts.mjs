@@ -1,10 +1,11 @@
 #!/usr/bin/env node
-// Resolves the Quran references of the text screens' content from the app's
-// Quran file (src/assets/quran/quran2.json) and writes docs/text-sources.md.
-// Run after editing a content file: npm run gen:texts
+// Resolves the Quran references of the text screens' source files from the
+// app's Quran file (src/assets/quran/quran2.json), writes the content each
+// screen ships (`<route>.content.json`, without provenance or left-out blocks)
+// and docs/text-sources.md. Run after editing a source file: npm run gen:texts
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { contentFiles, loadQuran, provenance, resolveContent, sourcesOf, sourcesTable } from './lib/texts.mjs';
+import { contentFiles, fixesOf, loadQuran, placeholderScreens, provenance, resolveContent, shippedContent, sourcesOf, sourcesTable } from './lib/texts.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const verses = loadQuran(root);
@@ -26,9 +27,20 @@ for (const f of contentFiles(root)) {
     writeFileSync(f.file, after);
     console.log(`updated ${f.rel}`);
   }
-  entries.push({ ...f, counts: provenance(content), sources: sourcesOf(content) });
+  const shipped = JSON.stringify(shippedContent(content), null, 1) + '\n';
+  let old = '';
+  try {
+    old = readFileSync(f.shipped, 'utf8');
+  } catch {
+    /* first run for this screen */
+  }
+  if (shipped !== old) {
+    writeFileSync(f.shipped, shipped);
+    console.log(`wrote ${f.shippedRel}`);
+  }
+  entries.push({ ...f, counts: provenance(content), sources: sourcesOf(content), fixes: fixesOf(f.route, content) });
 }
 if (failed) process.exit(1);
 mkdirSync(join(root, 'docs'), { recursive: true });
-writeFileSync(join(root, 'docs/text-sources.md'), sourcesTable(entries));
+writeFileSync(join(root, 'docs/text-sources.md'), sourcesTable(entries, placeholderScreens(root)));
 console.log(`${entries.length} screens, ${refs} Quran references resolved; docs/text-sources.md written`);

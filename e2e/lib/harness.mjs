@@ -79,8 +79,12 @@ export async function screen(page, selector) {
 /** Opens the side menu of the current screen. */
 export async function openMenu(page) {
   await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').last().click();
-  await page.locator('ion-menu.show-menu').waitFor();
-  await page.waitForTimeout(350);
+  const menu = page.locator('ion-menu.show-menu');
+  await menu.waitFor();
+  // The menu counts as open once its slide-in has finished.
+  await menu.evaluate(async (m) => {
+    if (!(await m.isOpen())) await new Promise((r) => m.addEventListener('ionDidOpen', () => r(), { once: true }));
+  });
 }
 
 export async function closeBrowser() {
@@ -101,6 +105,52 @@ export async function eventually(read, expected, timeout = 5000) {
     if (Date.now() > until) throw new Error(`expected ${JSON.stringify(expected)}, still ${JSON.stringify(last)}`);
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+/** Polls `read` until it returns a truthy value, then returns that value; throws after `timeout` ms. */
+export async function until(read, timeout = 5000, what = 'condition') {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const v = await read();
+    if (v) return v;
+    if (Date.now() > end) throw new Error(`${what} not met within ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Waits until the page has drawn `n` more frames, so work queued for the next render has run. */
+export async function frames(page, n = 2) {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(() => r()));
+  }, n);
+}
+
+/**
+ * Follows the scroll position of the ion-content inside `host` frame by frame
+ * until it has stood still for `still` frames. Returns the positions seen, with
+ * the milliseconds since the call, the resting one last.
+ */
+export async function scrollSettled(host, still = 12, timeout = 5000) {
+  return host.evaluate(
+    async (el, { still, timeout }) => {
+      const content = el.matches('ion-content') ? el : el.querySelector('ion-content');
+      const scroller = await content.getScrollElement();
+      const t0 = performance.now();
+      const seen = [{ top: scroller.scrollTop, ms: 0 }];
+      let same = 0;
+      while (same < still && performance.now() - t0 < timeout) {
+        await new Promise((r) => requestAnimationFrame(() => r()));
+        const top = scroller.scrollTop;
+        if (top === seen[seen.length - 1].top) same++;
+        else {
+          same = 0;
+          seen.push({ top, ms: Math.round(performance.now() - t0) });
+        }
+      }
+      return seen;
+    },
+    { still, timeout },
+  );
 }
 
 /** Opens the menu and chooses the top-level link with this label. */

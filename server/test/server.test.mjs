@@ -331,6 +331,44 @@ describe('with fixture data', () => {
     });
   });
 
+  describe('byte ranges', () => {
+    const VERSE = '/events/quran/alafasy/001001.mp3';
+
+    test('each range gives exactly its bytes, at both ends and past the end', async () => {
+      const whole = Buffer.from(await (await get(VERSE)).arrayBuffer());
+      const n = whole.length;
+      assert.ok(n > 20);
+      const cases = [
+        ['first byte', 'bytes=0-0', 0, 0],
+        ['first ten', 'bytes=0-9', 0, 9],
+        ['a middle part', 'bytes=5-14', 5, 14],
+        ['up to the last byte', `bytes=${n - 10}-${n - 1}`, n - 10, n - 1],
+        ['last byte only', `bytes=${n - 1}-${n - 1}`, n - 1, n - 1],
+        ['open end', `bytes=${n - 3}-`, n - 3, n - 1],
+        ['suffix', 'bytes=-5', n - 5, n - 1],
+        ['suffix longer than the body', `bytes=-${n + 50}`, 0, n - 1],
+        ['end past the body is cut at the last byte', `bytes=10-${n + 100}`, 10, n - 1],
+      ];
+      for (const [name, range, start, end] of cases) {
+        const res = await get(VERSE, { headers: { Range: range } });
+        assert.equal(res.status, 206, name);
+        assert.equal(res.headers.get('content-range'), `bytes ${start}-${end}/${n}`, name);
+        assert.equal(Number(res.headers.get('content-length')), end - start + 1, name);
+        assert.deepEqual(Buffer.from(await res.arrayBuffer()), whole.subarray(start, end + 1), name);
+      }
+    });
+
+    test('a range that starts at or past the end is refused', async () => {
+      const n = Buffer.from(await (await get(VERSE)).arrayBuffer()).length;
+      for (const range of [`bytes=${n}-`, `bytes=${n}-${n + 5}`, `bytes=${n + 10}-${n + 20}`, 'bytes=9-3']) {
+        const res = await get(VERSE, { headers: { Range: range } });
+        assert.equal(res.status, 416, range);
+        assert.equal(res.headers.get('content-range'), `bytes */${n}`, range);
+        await res.arrayBuffer();
+      }
+    });
+  });
+
   describe('web app', () => {
     test('files with their content types', async () => {
       const cases = [
@@ -472,6 +510,54 @@ describe('with the shipped data', () => {
     assert.deepEqual(await (await fetch(srv.url + '/events/checkin/getQuranVersion.jsp')).json(), [[String(version)]]);
     for (const [verse, status] of [['036083', 200], ['036084', 404], ['114006', 200], ['114007', 404], ['002286', 200]]) {
       assert.equal((await fetch(`${srv.url}/events/quran/${RECITERS[0]}/${verse}.mp3`)).status, status, verse);
+    }
+  });
+});
+
+describe('stored posts past their limit', () => {
+  const LIMIT = 1000;
+  let srv;
+  const post = (p) => fetch(srv.url + p, { method: 'POST', body: '{}', headers: { 'Content-Type': 'application/json' } });
+
+  before(async () => {
+    const dir = path.join(tmp, 'limit');
+    makeAssets(path.join(dir, 'assets'));
+    makeDist(path.join(dir, 'site'));
+    srv = await startServer({ port: 0, assetsDir: path.join(dir, 'assets'), distDir: path.join(dir, 'site'), log: () => {} });
+  });
+  after(() => srv.close());
+
+  /** Sends `count` posts made by `pathOf(i)`, i from `from`, a few at a time. */
+  async function send(count, pathOf, from = 0) {
+    for (let i = from; i < from + count; i += 50) {
+      const batch = [];
+      for (let j = i; j < Math.min(i + 50, from + count); j++) batch.push(post(pathOf(j)).then((r) => r.arrayBuffer()));
+      await Promise.all(batch);
+    }
+  }
+
+  test('check-ins: past the limit the oldest go first', async () => {
+    await send(LIMIT + 7, (i) => `/events/checkin/zf_check.jsp?uuid=c${i}`);
+    assert.equal(srv.store.checkins.length, LIMIT);
+    const kept = new Set(srv.store.checkins.map((c) => c.query.uuid));
+    for (let i = 0; i < 7; i++) assert.ok(!kept.has(`c${i}`), `c${i} dropped`);
+    assert.ok(kept.has('c7') && kept.has(`c${LIMIT + 6}`));
+  });
+
+  test('bio records and push tokens: one per device; past the limit the device heard from longest ago goes', async () => {
+    for (const [name, map, pathOf] of [
+      ['bios', () => srv.store.bios, (i) => `/events/checkin/zf_update_bio.jsp?nama=x&uuid=d${i}`],
+      ['tokens', () => srv.store.tokens, (i) => `/events/checkin/zf_update_fcm.jsp?fcmtoken=t&uuid=d${i}`],
+    ]) {
+      await send(LIMIT, pathOf);
+      assert.equal(map().size, LIMIT, name);
+      // d0 posts again, so it is the newest; the next two new devices push out d1 and d2.
+      await send(1, pathOf, 0);
+      await send(2, pathOf, LIMIT);
+      assert.equal(map().size, LIMIT, name);
+      assert.ok(map().has('d0'), `${name}: d0 kept`);
+      assert.ok(!map().has('d1') && !map().has('d2'), `${name}: d1 and d2 dropped`);
+      assert.ok(map().has('d3') && map().has(`d${LIMIT + 1}`), name);
     }
   });
 });

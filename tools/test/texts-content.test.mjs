@@ -4,11 +4,14 @@ import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 import {
   contentFiles,
+  fixesOf,
   loadQuran,
   pickWords,
+  placeholderScreens,
   provenance,
   resolveContent,
   resolveRef,
+  shippedContent,
   sourcesOf,
   sourcesTable,
   walk,
@@ -57,12 +60,48 @@ describe('Quran references of the text screens', () => {
     }
   });
 
+  it('each screen ships its source without provenance or left-out blocks, as generated', () => {
+    const keys = new Set();
+    for (const f of contentFiles(root)) {
+      const source = JSON.parse(readFileSync(f.file, 'utf8'));
+      resolveContent(source, verses);
+      const shipped = JSON.parse(readFileSync(f.shipped, 'utf8'));
+      assert.deepEqual(shipped, shippedContent(source), `${f.shippedRel}: run npm run gen:texts`);
+      walk(shipped.blocks, (n) => Object.keys(n).forEach((k) => keys.add(k)));
+    }
+    for (const k of ['src', 'omit', 'words', 'fixes']) assert.ok(!keys.has(k), `shipped content carries "${k}"`);
+  });
+
+  it('the shipped form drops a left-out block and the provenance of the rest', () => {
+    const source = {
+      route: 'sample',
+      title: 'Sample',
+      blocks: [
+        { tag: 'p', src: 'a transcription', fixes: ['block 1: a slip'], c: ['text', { cls: 'no_ulang', c: ['(3x)'] }] },
+        { tag: 'p', omit: 'a passage', src: 'no source: left out' },
+        { tag: 'p', id: 's-a', c: [{ omit: 'its text', src: 'no source: left out' }] },
+        { tag: 'p', c: [{ quran: '1:2', words: '1-2', c: ['verse'] }] },
+      ],
+      seq: [{ kind: 'next', to: '/x' }],
+    };
+    assert.deepEqual(shippedContent(source), {
+      route: 'sample',
+      title: 'Sample',
+      blocks: [
+        { tag: 'p', c: ['text', { cls: 'no_ulang', c: ['(3x)'] }] },
+        { tag: 'p', id: 's-a', c: [] },
+        { tag: 'p', c: [{ quran: '1:2', c: ['verse'] }] },
+      ],
+      seq: [{ kind: 'next', to: '/x' }],
+    });
+  });
+
   it('docs/text-sources.md is current', () => {
     const entries = contentFiles(root).map((f) => {
       const content = JSON.parse(readFileSync(f.file, 'utf8'));
-      return { ...f, counts: provenance(content), sources: sourcesOf(content) };
+      return { ...f, counts: provenance(content), sources: sourcesOf(content), fixes: fixesOf(f.route, content) };
     });
-    assert.equal(readFileSync(join(root, 'docs/text-sources.md'), 'utf8'), sourcesTable(entries), 'run npm run gen:texts');
+    assert.equal(readFileSync(join(root, 'docs/text-sources.md'), 'utf8'), sourcesTable(entries, placeholderScreens(root)), 'run npm run gen:texts');
   });
 
   it('every block of a screen states where its wording comes from', () => {

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Builds the content files of the main litany screens (src/app/texts/main/*)
+// Builds the source files of the main litany screens (src/app/texts/main/*)
 // from the wording files in data/texts (or ZF_TEXTS), with the
 // team's Malay translations kept below. Quran passages are written as
 // references; run `npm run gen:texts` afterwards to fill in their text.
@@ -44,6 +44,47 @@ function wording(route) {
 function arabic(lines) {
   for (const l of lines) if (l === 'none' || l.startsWith('quran ')) throw new Error(`not Arabic text: ${l}`);
   return lines;
+}
+
+/**
+ * Corrects plain typing slips of a source text. Each fix is [from, to, note]:
+ * `from` must stand in the text exactly `times` times (once by default), so a
+ * fix that no longer fits the source stops the generator. The notes are kept
+ * beside the block (`fixes`) and listed in docs/text-sources.md.
+ */
+function correct(text, fixes, notes) {
+  let out = text;
+  for (const [from, to, note, times = 1] of fixes) {
+    const re = markBlind(from, 'g');
+    const found = out.match(re)?.length ?? 0;
+    if (found !== times) throw new Error(`correction "${note}" fits ${found} times, wanted ${times}`);
+    out = out.replace(re, to);
+    notes.push(note);
+  }
+  return out;
+}
+
+/**
+ * A pattern for a text that matches its vowel marks in either order: sources
+ * differ in whether a shadda stands before or after its short vowel.
+ */
+function markBlind(text, flags = '') {
+  const marks = /[\u064B-\u0652\u0670]+/gu;
+  let src = '';
+  let last = 0;
+  for (const m of text.matchAll(marks)) {
+    src += escape(text.slice(last, m.index)) + `[${m[0]}]{${m[0].length}}`;
+    last = m.index + m[0].length;
+  }
+  return new RegExp(src + escape(text.slice(last)), flags + 'u');
+}
+const escape = (t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Where the last match of a text stands (marks in either order), or -1. */
+function lastAt(text, needle) {
+  let at = -1;
+  for (const m of text.matchAll(markBlind(needle, 'g'))) at = m.index;
+  return at;
 }
 
 // --- content nodes ------------------------------------------------------------
@@ -99,7 +140,7 @@ function segments(runs) {
 }
 
 function save(route, title, blocks, seq = []) {
-  const file = join(root, 'src/app/texts/main', route, `${route}.content.json`);
+  const file = join(root, 'src/app/texts/main', route, `${route}.source.json`);
   const old = JSON.parse(readFileSync(file, 'utf8'));
   if (old.title !== title) throw new Error(`${route}: title differs from the content file`);
   writeFileSync(file, JSON.stringify({ route, title, blocks, seq }, null, 1) + '\n');
@@ -248,7 +289,53 @@ function yasin() {
 
 // --- Yasin Fadhilah ------------------------------------------------------------------------
 
+// Supplications of Yasin Fadhilah: the source line(s) of each block, and the
+// team's Malay translation of the text as the screen shows it.
+const YF_SRC = 'rizkalipa/burdah-fe @ 991e5b9\u2026, src/enums/YaasinFadhilah.js';
+const YF_BLESSING =
+  'Ya Allah, limpahkanlah selawat ke atas Muhammad dan ke atas keluarga Muhammad, serta limpahkanlah keberkatan dan salam sejahtera.';
+const YF_CLOSING = 'Sesungguhnya Engkau Maha Berkuasa atas segala sesuatu.';
+const YF_TR = {
+  2: 'Ya Allah, wahai Tuhan yang cahaya-Nya di dalam rahsia-Nya dan rahsia-Nya pada makhluk-Nya, sembunyikanlah kami daripada pandangan mata orang yang memandang dan orang yang melampaui batas, dan daripada hati orang yang dengki dan orang yang zalim, sebagaimana Engkau menyembunyikan roh di dalam jasad.',
+  4: 'Ya Allah, muliakanlah kami dengan kefahaman dan hafalan, dan dengan tertunainya segala hajat di dunia dan di akhirat.',
+  7: 'Ya Allah, sesungguhnya kami memohon kepada-Mu daripada kurnia-Mu yang merata, yang luas lagi melimpah, apa yang mencukupkan kami sehingga tidak berhajat kepada sekalian makhluk-Mu.',
+  10: 'Ya Allah, selamatkanlah kami daripada bencana dunia dan akhirat serta fitnah keduanya.',
+  12: 'Ya Allah, kurniakanlah kepada kami kebaikan dunia dan akhirat, dan tundukkanlah bagi kami kesukaran keduanya, dengan berkat surah yang mulia ini dan dengan berkat Muhammad serta keluarga baginda sekaliannya.',
+  14: 'Ya Allah, ya Allah, wahai Tuhan yang menghidupkan tulang-belulang yang telah hancur, hidupkanlah roh kami dan kasih sayang terhadap kami di dalam hati sekalian makhluk-Mu.',
+  16: 'Bahkan, Dia Maha Berkuasa untuk mengurniakan kepada kami kemaafan dan keafiatan, menolak daripada kami segala fitnah dan bencana, dan menunaikan bagi kami segala hajat di dunia dan di akhirat.\nYa Allah, ya Allah, ya Allah, ya Allah, ya Allah, sesungguhnya Engkau Maha Berkuasa atas segala sesuatu.',
+  20: `${YF_BLESSING}\nDengan nama Allah Yang Maha Pemurah lagi Maha Mengasihani. Dengan nama Allah yang tiada Tuhan melainkan Dia, Yang Hidup lagi Yang Berdiri Sendiri. Dengan nama Allah yang tiada Tuhan melainkan Dia, Yang Mempunyai Kebesaran dan Kemuliaan. Dengan nama Allah yang tidak memudaratkan sesuatu pun bersama nama-Nya, di bumi dan tidak pula di langit, dan Dialah Yang Maha Mendengar lagi Maha Mengetahui.`,
+  21: `${YF_BLESSING}\nWahai Tuhan yang melapangkan, lapangkanlah kesusahan kami; wahai Penolong orang-orang yang memohon pertolongan, wahai Penolong orang-orang yang memohon pertolongan, tolonglah kami, tolonglah kami, tolonglah kami.`,
+  22: 'Wahai Tuhan Yang Maha Pemurah, wahai Tuhan Yang Maha Pemurah, kasihanilah kami; wahai Tuhan Yang Maha Pemurah, kasihanilah kami.',
+  23: 'Ya Allah, sesungguhnya Engkau telah menjadikan Yasin penawar bagi sesiapa yang membacanya dan bagi sesiapa yang dibacakan kepadanya: seribu penawar, seribu ubat, seribu keberkatan, seribu rahmat dan seribu nikmat. Engkau menamakannya melalui lisan Nabi-Mu Muhammad sallallahu \u2018alaihi wasallam yang merata, yang meratakan kebaikan dunia dan akhirat kepada pembacanya, dan yang menolak, yang menolak daripada kami segala keburukan, bala dan dukacita, serta menunaikan hajat-hajat kami. Peliharalah kami daripada dua keaiban: kefakiran dan hutang. Maha Suci Tuhan yang melepaskan setiap orang yang berhutang; Maha Suci Tuhan yang melapangkan setiap orang yang berdukacita; Maha Suci Tuhan yang menjadikan perbendaharaan-Nya di antara kaf dan nun. Maha Suci Dia, apabila Dia menetapkan sesuatu urusan, Dia hanya berfirman kepadanya: Jadilah, maka jadilah ia. Maka Maha Suci Tuhan yang di tangan-Nya kekuasaan atas segala sesuatu, dan kepada-Nya kamu dikembalikan.',
+  24: 'Maha Suci Tuhanmu, Tuhan Yang Maha Mulia, daripada apa yang mereka sifatkan. Dan salam sejahtera ke atas para rasul, dan segala puji bagi Allah, Tuhan sekalian alam.\nWahai Tuhan yang melapangkan, lapangkanlah kesusahan kami; wahai Tuhan yang melapangkan, lapangkanlah daripada kami kedukaan kami dengan kelapangan yang segera, dengan rahmat-Mu, wahai Tuhan Yang Maha Mengasihani antara yang mengasihani.\nDan semoga Allah melimpahkan selawat ke atas penghulu kami Muhammad serta keluarga dan sahabat baginda, dan melimpahkan salam sejahtera.\nWahai Tuhan Yang Mempunyai Kebesaran dan Kemuliaan, wahai Tuhan Yang Maha Mengasihani antara yang mengasihani. Segala puji bagi Allah, Tuhan sekalian alam.',
+};
+for (const n of [2, 4, 7, 10, 12, 14]) YF_TR[n] = `${YF_BLESSING}\n${YF_TR[n]} ${YF_CLOSING}`;
+
+// Plain slips of the source, by block: [text as the source has it, as shown, note].
+const ALIF_MAQSURA_RUN_ON = /\u0649(?=[\u0621-\u064A])/g;
+const YF_FIXES = {
+  2: [
+    ['\u0648\u064e\u0627\u0637\u0651\u064e\u0627 \u063a\u0650\u064a\u0652\u0646\u064e', '\u0648\u064e\u0627\u0637\u0651\u064e\u0627\u063a\u0650\u064a\u0652\u0646\u064e', 'a blank inside "wat-taghin" taken out'],
+    ['\u0648\u064e\u0627\u0644\u0652\u0628\u064e\u0627 \u063a\u0650\u064a\u0652\u0646\u064e', '\u0648\u064e\u0627\u0644\u0652\u0628\u064e\u0627\u063a\u0650\u064a\u0652\u0646\u064e', 'a blank inside "wal-baghin" taken out'],
+    ['\u0639\u064e\u0644\u064e\u064e\u0649', '\u0639\u064e\u0644\u064e\u0649', 'the doubled fatha of "\u2018ala" written once'],
+    ['\u0642\u064e\u062f\u0650 \u064a\u0652\u0631\u064c', '\u0642\u064e\u062f\u0650\u064a\u0652\u0631\u064c', 'a blank inside "qadir" taken out'],
+  ],
+  4: [['\u0627\u064e\u0646\u0651\u064e\u0643\u064e', '\u0627\u0650\u0646\u0651\u064e\u0643\u064e', '"anna-ka" corrected to "inna-ka" (fatha for kasra)']],
+  7: [
+    ['\u0627\u064e\u0644\u0651\u064e\u0647\u064f\u0645\u0651\u064e \u0627\u0650\u0646\u064e\u0627', '\u0627\u064e\u0644\u0644\u0651\u064e\u0647\u064f\u0645\u0651\u064e \u0627\u0650\u0646\u064e\u0627', 'the missing lam of "allahumma" put in'],
+    ['  ', ' ', 'a doubled blank written once'],
+  ],
+  10: [['\u0648\u064e\u0627\u0652\u0644\u0627\u064e \u062e\u0650\u0631\u064e\u0629\u0650', '\u0648\u064e\u0627\u0652\u0644\u0627\u064e\u062e\u0650\u0631\u064e\u0629\u0650', 'a blank inside "wal-akhirah" taken out']],
+  12: [['\u0627\u0644\u0633\u0651\u064f\u0648\u0652 \u0631\u064e\u0629\u0650', '\u0627\u0644\u0633\u0651\u064f\u0648\u0652\u0631\u064e\u0629\u0650', 'a blank inside "as-surah" taken out']],
+  14: [['\u0642\u064f\u0644\u064f\u0648\u0652 \u0628\u0650', '\u0642\u064f\u0644\u064f\u0648\u0652\u0628\u0650', 'a blank inside "qulub" taken out']],
+  16: [['\u0642\u064f\u0644\u0651\u0650', '\u0643\u064f\u0644\u0651\u0650', '"qulli" corrected to "kulli" (qaf for kaf)']],
+  18: [['\u0642\u064f\u0644\u0651\u0650', '\u0643\u064f\u0644\u0651\u0650', '"qulli" corrected to "kulli" (qaf for kaf)']],
+  23: [['\u0648\u064e \u062d\u064f\u0632\u0652\u0646\u064d', '\u0648\u064e\u062d\u064f\u0632\u0652\u0646\u064d', 'a blank after the conjunction of "wa-huzn" taken out']],
+  24: [['\u064a\u064e\u0627\u0627\u064e\u0631\u0652\u0647\u064e\u0645\u064e', '\u064a\u064e\u0627\u0627\u064e\u0631\u0652\u062d\u064e\u0645\u064e', '"arhama" corrected (ha for ha\u2019)']],
+};
+
 function yasinFadhilah() {
+  const w = wording('yasin-fadhilah');
   const badgeOf = (v) => ({ cls: 'ayatQuranno_YF', c: v <= 9 ? [digits(v)] : [num(v)] });
   const verse = (v, words) => [' ', q(`36:${v}`, words), ' ', badgeOf(v)];
   const verses = (a, b) => {
@@ -259,10 +346,45 @@ function yasinFadhilah() {
   const bare = (v, words) => [' ', q(`36:${v}`, words), ' '];
   const run = (c) => ({ tag: 'p', cls: 'ayatQuran', src: "the app's Quran file", c });
   const repeated = (c) => run([...c, ' ' + NBSP, badge('(11x)')]);
-  const doa = (n, form, translated = true) => [
-    omit(`supplication ${n} (${form})`, 'p', { cls: 'doa' }),
-    ...(translated ? [trOmitted(`supplication ${n}`)] : []),
+
+  /** The source lines of a block with its slips corrected. */
+  const lines = (n, notes) => {
+    let text = correct(arabic(w(n)).join('\n'), YF_FIXES[n] ?? [], notes);
+    const runOn = text.match(ALIF_MAQSURA_RUN_ON)?.length ?? 0;
+    if (runOn) {
+      text = text.replace(ALIF_MAQSURA_RUN_ON, '\u0649 ');
+      notes.push(`a blank put in after a final alif maqsura run on into the next word (${runOn}x)`);
+    }
+    return text.split('\n');
+  };
+  /** Cuts a text before the last word of the closing "innaka ..." formula. */
+  const beforeInnaka = (text) => {
+    // (in one block the source runs the formula on to the word before it)
+    const at = lastAt(text, '\u0627\u0650\u0646\u0651\u064e\u0643\u064e');
+    if (at < 0) throw new Error('no closing formula');
+    return [text.slice(0, at).trimEnd(), text.slice(at)];
+  };
+  const doa = (n, c, notes, translated = true) => [
+    { tag: 'p', cls: 'doa', src: YF_SRC, ...(notes.length ? { fixes: notes.map((x) => `block ${n}: ${x}`) } : {}), c },
+    ...(translated ? [tr(YF_TR[n])] : []),
   ];
+  /** Supplications 1 to 6: the blessing, the petition, the closing formula, "(3x)". */
+  const threefold = (n) => {
+    const notes = [];
+    const [blessing, petition] = lines(n, notes);
+    return doa(n, [...segments([blessing, ...beforeInnaka(petition)]), badge('(3x)')], notes);
+  };
+  /** Supplications 7 and 8: a text, "(doa)", a line break, the calls and the closing formula. */
+  const calls = (n, last) => {
+    const notes = [];
+    const [text, callLine] = lines(n, notes);
+    return doa(n, [text, badge('(doa)'), br(), ...segments(beforeInnaka(callLine)), ...(last ? [badge(last)] : [])], notes, !last);
+  };
+  const ending = (n, build) => {
+    const notes = [];
+    return doa(n, build(lines(n, notes)), notes);
+  };
+
   // Verse 1 is its two letters written seven times, then its badge.
   const first = [];
   for (let i = 0; i < 7; i++) first.push(' ', q('36:1'));
@@ -270,29 +392,40 @@ function yasinFadhilah() {
   save('yasin-fadhilah', '\u064a\u0670\u0633\u0653 \u0641\u0636\u064a\u0644\u0629', [
     { tag: 'p', src: MARK, c: [{ cls: 'arabTajuk', c: [LIGATURE] }] },
     run(first),
-    ...doa(1, 'three segments, "(3x)"'),
+    ...threefold(2),
     run([...verses(10, 27), ' \u06DE']),
-    ...doa(2, 'three segments, "(3x)"'),
+    ...threefold(4),
     run([...verse(27, '5-7'), ...verses(28, 37), ...bare(38, '1-4')]),
     repeated(verse(38, '5-8')),
-    ...doa(3, 'three segments, "(3x)"'),
+    ...threefold(7),
     run([...verse(38, '5-8'), ...verses(39, 57)]),
     repeated(verse(58)),
-    ...doa(4, 'three segments, "(3x)"'),
+    ...threefold(10),
     run(verses(59, 71)),
-    ...doa(5, 'three segments, "(3x)"'),
+    ...threefold(12),
     run(verses(72, 78)),
-    ...doa(6, 'three segments, "(3x)"'),
+    ...threefold(14),
     run([...verses(79, 80), ...bare(81, '1-10')]),
-    ...doa(7, 'a text, "(doa)", a line break, a text of two segments'),
+    ...calls(16),
     run(bare(81, '1-10')),
-    ...doa(8, 'a text, "(doa)", a line break, the two-segment text of supplication 7, "(3x)"', false),
+    ...calls(18, '(3x)'),
     run(verses(81, 83)),
-    ...doa(9, 'two lines: one segment, then four segments, each ending with a separator'),
-    ...doa(10, 'two lines of one segment each, each ending with a separator'),
-    ...doa(11, 'two segments, ending with a separator'),
-    ...doa(12, 'seven segments, ending with a separator'),
-    ...doa(13, 'four segments'),
+    // The blessing on its line, then the four basmalah formulas; each line ends with a separator.
+    ...ending(20, ([blessing, ...formulas]) => [blessing + ' \u06DE', br(), ...segments(formulas), ' \u06DE']),
+    ...ending(21, ([blessing, call]) => [blessing + ' \u06DE', br(), call + ' \u06DE']),
+    // One source entry, parted before its second "ya Rahman ... irhamna".
+    ...ending(22, ([text]) => {
+      const at = lastAt(text, '\u064a\u064e\u0627\u0631\u064e\u062d\u0652\u0645\u064e\u0646\u064f');
+      if (at < 0) throw new Error('yasin-fadhilah block 22 changed');
+      return [...segments([text.slice(0, at), text.slice(at)]), ' \u06DE'];
+    }),
+    // Five source entries; the fourth holds three parallel "subhana" phrases,
+    // which stand as segments of their own, giving the seven segments.
+    ...ending(23, ([a, b, c, d, e]) => {
+      const subhana = cutBefore(d, ['\u0633\u0628\u062d\u0627\u0646', '\u0633\u0628\u062d\u0627\u0646']);
+      return [...segments([a, b, c, ...subhana, e]), ' \u06DE'];
+    }),
+    ...ending(24, (four) => segments(four)),
   ], TO_RATIB);
 }
 
@@ -493,6 +626,7 @@ function alattas() {
 // --- Solawat II ---------------------------------------------------------------------------------
 
 const SOLAWAT2_TR = {
+  16: 'Ya Allah, sesungguhnya aku memohon kepada-Mu dengan-Mu, agar Engkau melimpahkan selawat ke atas penghulu kami Muhammad dan ke atas sekalian nabi dan rasul, serta ke atas keluarga dan sahabat mereka semuanya; dan agar Engkau mengampunkan bagiku apa yang telah lalu dan memeliharaku pada apa yang masih berbaki.',
   4: 'Ya Allah, limpahkanlah selawat ke atas penghulu kami Muhammad, Nabi yang ummi, dan ke atas keluarga serta sahabat baginda, dan limpahkanlah salam sejahtera sepenuhnya.',
   5: 'Ya Allah, limpahkanlah selawat ke atas penghulu kami Muhammad, selawat yang dengannya Engkau selamatkan kami daripada segala ketakutan dan bencana, Engkau tunaikan bagi kami segala hajat, Engkau sucikan kami daripada segala kejahatan, Engkau angkat kami ke darjat yang tertinggi di sisi-Mu, dan Engkau sampaikan kami kepada sejauh-jauh cita-cita dalam segala kebaikan, semasa hidup dan sesudah mati; dan ke atas keluarga serta sahabat baginda, dan limpahkanlah salam sejahtera yang banyak.',
   6: 'Ya Allah, limpahkanlah selawat, salam dan keberkatan ke atas penghulu dan junjungan kami Muhammad, pohon asal yang bercahaya, kilauan genggaman ar-Rahman, makhluk insan yang paling utama, rupa jasmani yang paling mulia, sumber rahsia-rahsia ketuhanan, perbendaharaan ilmu-ilmu pilihan, pemilik genggaman yang asal, keindahan yang gemilang dan martabat yang tinggi, yang para nabi berhimpun di bawah panjinya, maka mereka daripadanya dan kepadanya. Limpahkanlah selawat, salam dan keberkatan ke atas baginda, keluarga dan sahabat baginda, sebanyak bilangan apa yang Engkau ciptakan, Engkau beri rezeki, Engkau matikan dan Engkau hidupkan, hingga hari Engkau bangkitkan sesiapa yang telah Engkau binasakan; dan limpahkanlah salam sejahtera yang banyak. Segala puji bagi Allah, Tuhan sekalian alam.',
@@ -519,6 +653,15 @@ function solawat2() {
     8: kh25('src/data/khulasah-various-supplications-selected-salawat.ts'),
     22: kh25('src/data/khulasah-after-fajr-wird-latif.ts'),
     17: vs, 25: vs, 15: idx('79797515106'), 7: idx('59796427549'), 10: idx('57477293365'),
+    16: 'alfariesh/surau-book @ a08fbf0\u2026, books/afdhalush-shalawat/manuscript.md (passage ASH-00251)',
+  };
+  // Plain slips of the sources: [text as found, as shown, note].
+  const FIXES = {
+    16: [
+      ['\u0625\u0650 \u0646\u0651\u0650\u064a', '\u0625\u0650\u0646\u0651\u0650\u064a', 'a blank inside "inni" taken out'],
+      ['\u0648\u064e\u0635\u064e \u062d\u0652\u0628\u0650\u0647\u0650\u0645\u0652', '\u0648\u064e\u0635\u064e\u062d\u0652\u0628\u0650\u0647\u0650\u0645\u0652', 'a blank inside "wa-sahbihim" taken out'],
+      ['\u062a\u064e\u063a\u0652\u0641\u0650\u0631\u064e\u0644\u0650\u064a', '\u062a\u064e\u063a\u0652\u0641\u0650\u0631\u064e \u0644\u0650\u064a', 'the run-on "taghfira li" parted with a blank'],
+    ],
   };
   const ANCHORS = {
     1: 's-pertama', 4: 's-ummi', 5: 's-munjiyah', 6: 's-badawi1', 7: 's-nurrizat', 8: 's-fatih', 9: 's-dawam',
@@ -547,6 +690,7 @@ function solawat2() {
       continue;
     }
     let text;
+    const notes = [];
     if (n === 14) {
       // Eleven segments from the source's fourteen runs: the prayer and the
       // family it names, the measure and its moment, and the closing pair
@@ -562,10 +706,10 @@ function solawat2() {
       if (r.length !== 4) throw new Error('solawat2 block 22 changed');
       text = segments([r[0], r[1], r[2], ...cutBefore(r[3], ['\u0641\u0671\u063a\u0641\u0631'])]);
     } else {
-      text = [runOn(n)];
+      text = [correct(runOn(n), FIXES[n] ?? [], notes)];
     }
     const c = [...(headed ? [omit('section head', 'span', { cls: 'arabTajuk' })] : []), ...text];
-    blocks.push({ tag: 'p', ...(id ? { id } : {}), src: SRC[n], c });
+    blocks.push({ tag: 'p', ...(id ? { id } : {}), src: SRC[n], ...(notes.length ? { fixes: notes.map((x) => `block ${n}: ${x}`) } : {}), c });
     if (!noTranslation.includes(n)) blocks.push(SOLAWAT2_TR[n] ? tr(SOLAWAT2_TR[n]) : trOmitted(`paragraph ${n}`));
   }
   save('solawat2', '\u0627\u0644\u0635\u0644\u0648\u062a', blocks, [

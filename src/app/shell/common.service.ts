@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -10,6 +10,7 @@ import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/kv-store';
 import { pageOrigin } from '../platform/page';
 import { StringStore } from '../platform/string-store';
+import { bioRequest, sendRequest } from './server-requests';
 
 export interface BioRecord {
   nama: string;
@@ -214,17 +215,7 @@ export class CommonService {
   }
 
   sendBioProfile(): void {
-    const p = this.userProfile;
-    const q = [
-      ['nama', p.bio.nama],
-      ['tel', p.bio.tel],
-      ['lokasi', p.bio.lokasi],
-      ['uuid', p.device.uuid],
-    ]
-      .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-      .join('&');
-    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    this.http.post(`${this.root_url}/events/checkin/zf_update_bio.jsp?${q}`, JSON.stringify(p), { headers }).subscribe({
+    sendRequest(this.http, bioRequest(this.root_url, this.userProfile)).subscribe({
       next: () => {
         this.presentOKSend();
         this.goTo('/');

@@ -1,13 +1,13 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, NgZone, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { PushChannel } from '../platform/push';
 import { CommonService } from './common.service';
+import { ServerApi } from './server-api';
 
 /** Push messages on phones: the token goes to the server, every message shows as an alert. Nothing on the web. */
 @Injectable({ providedIn: 'root' })
 export class PushService {
-  http = inject(HttpClient);
+  private server = inject(ServerApi);
   alertCtrl = inject(AlertController);
   common = inject(CommonService);
   private push = inject(PushChannel);
@@ -63,10 +63,7 @@ export class PushService {
   }
 
   sendFCMToken(token: string): void {
-    const profile = this.common.getProfile();
-    const q = `fcmtoken=${encodeURIComponent(token)}&uuid=${encodeURIComponent(profile.device.uuid)}`;
-    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    this.http.post(`${this.common.root_url}/events/checkin/zf_update_fcm.jsp?${q}`, JSON.stringify(profile), { headers }).subscribe({
+    this.server.updatePushToken(token, this.common.getProfile()).subscribe({
       next: (reply) => console.log('push token sent', reply),
       error: (e) => console.log('push token not sent', e),
     });

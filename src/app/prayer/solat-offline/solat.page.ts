@@ -193,7 +193,11 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
     if (this.picking) return;
     this.picking = true;
     try {
-      const modal = await this.modalCtrl.create({ component: LokasiPage, componentProps: { zonSolat: this.zonSolat } });
+      const modal = await this.modalCtrl.create({
+        component: LokasiPage,
+        componentProps: { zonSolat: this.zonSolat },
+        htmlAttributes: { 'aria-label': 'Pilihan Zon Waktu' },
+      });
       await modal.present();
       const { data } = await modal.onDidDismiss();
       // Closed by the platform's back action there is no record: the stored

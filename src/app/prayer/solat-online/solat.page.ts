@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, OnDestroy, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
@@ -6,6 +5,7 @@ import { Subscription, timeout } from 'rxjs';
 import { KeyValueStore } from '../../platform/kv-store';
 import { StringStore } from '../../platform/string-store';
 import { CommonService, isSize } from '../../shell/common.service';
+import { ServerApi } from '../../shell/server-api';
 import { storedGregorianLine, storedHijriLine } from '../../shell/stored-values';
 import { SolatService } from '../solat.service';
 
@@ -90,7 +90,7 @@ export function updateTime(n: number): string {
 })
 export class SolatOnlinePage implements OnDestroy {
   common = inject(CommonService);
-  private http = inject(HttpClient);
+  private server = inject(ServerApi);
   private strings = inject(StringStore);
   private storage = inject(KeyValueStore);
   private solat = inject(SolatService);
@@ -155,9 +155,8 @@ export class SolatOnlinePage implements OnDestroy {
       if (seq === this.requestSeq && !this.isReady) this.failed = true;
     };
     const zone = this.zonSolat.zonSolatId;
-    const url = `${this.common.root_url}/events/checkin/getSolat.jsp?zonSolatId=${encodeURIComponent(zone)}`;
-    const request = this.http
-      .post(url, { zonSolatId: zone })
+    const request = this.server
+      .prayerTimes(zone)
       .pipe(timeout(REQUEST_TIMEOUT_MS))
       .subscribe({
         next: (reply) => {

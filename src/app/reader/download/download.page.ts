@@ -5,7 +5,8 @@ import { arrowBackCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { FileStore } from '../../platform/file-store';
 import { AUDIO_ROOT, CommonService } from '../../shell/common.service';
-import { buildFilename, looksLikeMp3 } from '../web-audio.service';
+import { verseAudioUrl } from '../../shell/server-requests';
+import { looksLikeMp3 } from '../web-audio.service';
 
 addIcons({ 'arrow-back-circle-outline': arrowBackCircleOutline });
 
@@ -60,7 +61,7 @@ export class DownloadPage implements OnInit {
     this.reDownload = false;
     const dest_dir = `${AUDIO_ROOT}/${this.surah_no}`;
     for (let n = 1; n <= this.verseCount; n++) {
-      const source = `${this.common.audio_url}/${this.common.qari}/${buildFilename(this.surah_no, n)}.mp3`;
+      const source = verseAudioUrl(this.common.audio_url, this.common.qari, this.surah_no, n);
       this.fileDownload.push(String(n));
       this.fetchVerse({ source, dest_dir, filename: String(n) });
     }

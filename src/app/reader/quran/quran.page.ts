@@ -38,12 +38,12 @@ export class QuranPage {
 
   async setting(): Promise<void> {
     const [{ SetupPage }] = await Promise.all([import('../setup/setup.page'), import('../setup/setup.module')]);
-    const modal = await this.modalCtrl.create({ component: SetupPage });
+    const modal = await this.modalCtrl.create({ component: SetupPage, htmlAttributes: { 'aria-label': 'Quran Setting' } });
     await modal.present();
   }
 
   async showBookmarks(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: BookmarkPage });
+    const modal = await this.modalCtrl.create({ component: BookmarkPage, htmlAttributes: { 'aria-label': 'Senarai Bookmark' } });
     await modal.present();
     const { data } = await modal.onDidDismiss<BookmarkResult>();
     const b = data?.bookmark;

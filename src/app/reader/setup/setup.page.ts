@@ -10,6 +10,7 @@ import { firstValueFrom } from 'rxjs';
 import { FileStore } from '../../platform/file-store';
 import { StringStore } from '../../platform/string-store';
 import { AUDIO_ROOT, CommonService, QURAN_LOCAL, RECITERS } from '../../shell/common.service';
+import { ServerApi } from '../../shell/server-api';
 import { WebAudioService } from '../web-audio.service';
 
 addIcons({ 'arrow-back-circle-outline': arrowBackCircleOutline, 'trash-outline': trashOutline });
@@ -53,6 +54,7 @@ export class SetupPage {
   webAudio = inject(WebAudioService);
   private nativeFile = inject(FileStore);
   private http = inject(HttpClient);
+  private server = inject(ServerApi);
   private strings = inject(StringStore);
   private modalCtrl = inject(ModalController);
   private loadingCtrl = inject(LoadingController);
@@ -113,7 +115,7 @@ export class SetupPage {
 
     let reply: unknown;
     try {
-      reply = await firstValueFrom(this.http.get<unknown>(`${this.common.root_url}/events/checkin/getQuranVersion.jsp`));
+      reply = await firstValueFrom(this.server.quranVersion());
     } catch (e) {
       console.log('Quran version not asked', e);
       return;
@@ -131,7 +133,7 @@ export class SetupPage {
     this.presentLoading();
     let bytes: Blob;
     try {
-      bytes = await firstValueFrom(this.common.download(`${this.common.root_url}/events/quran/text/quran.json?${now}`));
+      bytes = await firstValueFrom(this.server.quranText(now));
     } catch (e) {
       console.log('Quran text not downloaded', e);
       return this.updateFailed();

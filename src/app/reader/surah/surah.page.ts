@@ -500,14 +500,22 @@ export class SurahPage implements OnInit, OnDestroy {
       import('../web-download/web-download.page'),
       import('../web-download/web-download.module'),
     ]);
-    const modal = await this.modalCtrl.create({ component: WebDownloadPage, componentProps: this.downloadProps() });
+    const modal = await this.modalCtrl.create({
+      component: WebDownloadPage,
+      componentProps: this.downloadProps(),
+      htmlAttributes: { 'aria-label': 'Download Audio (Web)' },
+    });
     await modal.present();
     return (await modal.onDidDismiss<WebDownloadResult>()).data;
   }
 
   async presentDownload(): Promise<void> {
     const [{ DownloadPage }] = await Promise.all([import('../download/download.page'), import('../download/download.module')]);
-    const modal = await this.modalCtrl.create({ component: DownloadPage, componentProps: this.downloadProps() });
+    const modal = await this.modalCtrl.create({
+      component: DownloadPage,
+      componentProps: this.downloadProps(),
+      htmlAttributes: { 'aria-label': 'Download audio surah' },
+    });
     await modal.present();
   }
 

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleOutline, checkmarkCircle, refreshOutline } from 'ionicons/icons';
 import { CommonService } from '../../shell/common.service';
+import { verseAudioUrl } from '../../shell/server-requests';
 import { buildFilename, WebAudioService } from '../web-audio.service';
 
 addIcons({
@@ -100,7 +101,7 @@ export class WebDownloadPage implements OnInit {
     const surah = this.surah_no;
     const qari = this.common.qari;
     for (const n of verses) {
-      const url = `${this.common.audio_url}/${qari}/${this.buildFilename(surah, n)}.mp3`;
+      const url = verseAudioUrl(this.common.audio_url, qari, surah, n);
       try {
         await this.webAudio.downloadAndCache(url, surah, n, qari);
         this.downloaded++;

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -10,6 +10,8 @@ import { DeviceInfo } from '../../platform/device';
 import { Fix, PositionService } from '../../platform/position';
 import { StringStore } from '../../platform/string-store';
 import { CommonService } from '../common.service';
+import { ServerApi } from '../server-api';
+import { CheckinFields } from '../server-requests';
 
 addIcons({ 'refresh-circle-outline': refreshCircleOutline });
 
@@ -97,7 +99,7 @@ export class HomePage {
   private alertCtrl = inject(AlertController);
   private toastCtrl = inject(ToastController);
   common = inject(CommonService);
-  private http = inject(HttpClient);
+  private server = inject(ServerApi);
   private device = inject(DeviceInfo);
   private position = inject(PositionService);
   private strings = inject(StringStore);
@@ -143,14 +145,20 @@ export class HomePage {
     } catch (e) {
       console.log('no position for the check-in', e);
     }
-    const fcmtoken = this.common.fcmToken;
-    const appVersion = this.common.appVersion;
+    const fields: CheckinFields = {
+      phone_model: model,
+      fcmtoken: this.common.fcmToken,
+      appVersion: this.common.appVersion,
+      uuid,
+      gps: fix ? { latitude: fix.latitude, longitude: fix.longitude } : null,
+      uuid2,
+      os_version: os,
+    };
     if (fix) {
       this.latitude = fix.latitude;
       this.longitude = fix.longitude;
-      const gps = `${fix.latitude},${fix.longitude}`;
       this.sendCheckin(
-        [['phone_model', model], ['fcmtoken', fcmtoken], ['appVersion', appVersion], ['uuid', uuid], ['gps', gps], ['uuid2', uuid2], ['os_version', os]],
+        fields,
         (reply) => {
           const platform = this.common.app_platform;
           if (platform !== 'ios' && platform !== 'android') return;
@@ -159,18 +167,12 @@ export class HomePage {
         },
       );
     } else {
-      this.sendCheckin(
-        [['phone_model', model], ['appVersion', appVersion], ['uuid', uuid], ['gps', '0,0'], ['uuid2', uuid2], ['os_version', os], ['fcmtoken', fcmtoken]],
-        () => undefined,
-      );
+      this.sendCheckin(fields, () => undefined);
     }
   }
 
-  private sendCheckin(query: [string, string][], onReply: (reply: unknown) => void): void {
-    const q = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
-    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    const body = JSON.stringify(this.common.getProfile());
-    this.http.post(`${this.common.root_url}/events/checkin/zf_check.jsp?${q}`, body, { headers }).subscribe({
+  private sendCheckin(fields: CheckinFields, onReply: (reply: unknown) => void): void {
+    this.server.checkin(fields, this.common.getProfile()).subscribe({
       next: (reply) => onReply(reply && typeof reply === 'object' ? reply : null),
       error: (e) => console.log('check-in failed', e),
     });
@@ -230,8 +232,7 @@ export class HomePage {
 
   loadTarikh(): void {
     this.showMsg('Loading date from server...');
-    const headers = new HttpHeaders({ 'Content-Type': 'application/json' });
-    this.http.get(`${this.common.root_url}/events/getHijrahDate`, { headers }).subscribe({
+    this.server.hijrahDate().subscribe({
       next: (reply) => {
         const record = readTarikh(reply);
         if (!record || record.today_h === '') {

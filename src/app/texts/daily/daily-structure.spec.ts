@@ -1,28 +1,39 @@
 // Structure of the nineteen daily-litany screens, walked against the content
 // they render. Blocks left out for want of a source render nothing; the table
 // lists how many each screen keeps as left out.
-import { orderSeq, PROVENANCE_NONE, SeqKind, TextContent, TextEl, TextNode } from '../main/frame/content';
-import { countChar, renderContent, texts } from '../main/frame/testing';
+import { PROVENANCE_NONE, SeqKind, TextContent, TextEl, TextNode } from '../main/frame/content';
+import { countChar, renderScreen, seqRow, texts } from '../main/frame/testing';
+import { TEXT_SCREENS } from '../text-screens.testing';
 import { inlineQuran } from './inline-quran';
-import asmaulhusna from './asmaulhusna/asmaulhusna.content.json';
-import asmaulrosul from './asmaulrosul/asmaulrosul.content.json';
-import hzbismillah from './hzbismillah/hzbismillah.content.json';
-import solawatahad from './solawatahad/solawatahad.content.json';
-import solawatbasyairilkhairat from './solawatbasyairilkhairat/solawatbasyairilkhairat.content.json';
-import solawatisnin from './solawatisnin/solawatisnin.content.json';
-import solawatjumaat from './solawatjumaat/solawatjumaat.content.json';
-import solawatkhamis from './solawatkhamis/solawatkhamis.content.json';
-import solawatrabu from './solawatrabu/solawatrabu.content.json';
-import solawatsabtu from './solawatsabtu/solawatsabtu.content.json';
-import solawatselasa from './solawatselasa/solawatselasa.content.json';
-import wiridTahajjud from './wirid-tahajjud/wirid-tahajjud.content.json';
-import wiridahad from './wiridahad/wiridahad.content.json';
-import wiridisnin from './wiridisnin/wiridisnin.content.json';
-import wiridjumaat from './wiridjumaat/wiridjumaat.content.json';
-import wiridkhamis from './wiridkhamis/wiridkhamis.content.json';
-import wiridrabu from './wiridrabu/wiridrabu.content.json';
-import wiridsabtu from './wiridsabtu/wiridsabtu.content.json';
-import wiridselasa from './wiridselasa/wiridselasa.content.json';
+import asmaulhusna from './asmaulhusna/asmaulhusna.source.json';
+import asmaulrosul from './asmaulrosul/asmaulrosul.source.json';
+import hzbismillah from './hzbismillah/hzbismillah.source.json';
+import solawatahad from './solawatahad/solawatahad.source.json';
+import solawatbasyairilkhairat from './solawatbasyairilkhairat/solawatbasyairilkhairat.source.json';
+import solawatisnin from './solawatisnin/solawatisnin.source.json';
+import solawatjumaat from './solawatjumaat/solawatjumaat.source.json';
+import solawatkhamis from './solawatkhamis/solawatkhamis.source.json';
+import solawatrabu from './solawatrabu/solawatrabu.source.json';
+import solawatsabtu from './solawatsabtu/solawatsabtu.source.json';
+import solawatselasa from './solawatselasa/solawatselasa.source.json';
+import wiridTahajjud from './wirid-tahajjud/wirid-tahajjud.source.json';
+import wiridahad from './wiridahad/wiridahad.source.json';
+import wiridisnin from './wiridisnin/wiridisnin.source.json';
+import wiridjumaat from './wiridjumaat/wiridjumaat.source.json';
+import wiridkhamis from './wiridkhamis/wiridkhamis.source.json';
+import wiridrabu from './wiridrabu/wiridrabu.source.json';
+import wiridsabtu from './wiridsabtu/wiridsabtu.source.json';
+import wiridselasa from './wiridselasa/wiridselasa.source.json';
+
+/** Renders a screen through its page, the frame and the block directive, as the app does. */
+function renderContent(content: { route?: string }, opts: { reverse?: boolean; showTr?: boolean } = {}) {
+  const e = TEXT_SCREENS[content.route ?? ''];
+  if (!e) throw new Error(`no text screen ${content.route}`);
+  const r = renderScreen(e.page, e.module, opts);
+  if (opts.showTr) r.toggle(true);
+  return r;
+}
+
 
 const LIGATURE = '\uFDFD';
 const JALLA = '\uFDFB';
@@ -191,10 +202,8 @@ describe('daily litany screens', () => {
     });
 
     it('keeps its sequence buttons in row order, and its left-out blocks', () => {
-      const seq = orderSeq(row.content.seq).map(
-        (b): Seq => [b.kind, b.to, b.warning || b.kind === 'jump' ? 'warning' : 'default'],
-      );
-      expect(seq).toEqual(row.seq);
+      const { root } = renderContent(row.content);
+      expect(seqRow(root).map(([kind, to, colour]) => [kind, to, colour])).toEqual(row.seq);
       expect(leftOut(row.content)).toBe(row.omitted);
     });
   });

@@ -2,26 +2,33 @@
 // paragraph holds in separators and badges, the headings, the basmalah
 // ligatures, the digits, the translations and the sequence row. Rows whose
 // wording has no source yet are marked `out`: they must render nothing.
-import { orderSeq, SEQ_ICONS, TextContent, TextNode } from '../main/frame/content';
-import { countChar, renderContent, SEPARATOR, texts } from '../main/frame/testing';
-import autad from './autad/autad.content.json';
-import hizbulahzab from './hizbulahzab/hizbulahzab.content.json';
-import hzalghazali from './hzalghazali/hzalghazali.content.json';
-import hzarabi from './hzarabi/hzarabi.content.json';
-import hzbaharjilani from './hzbaharjilani/hzbaharjilani.content.json';
-import hzbaharsyazili from './hzbaharsyazili/hzbaharsyazili.content.json';
-import hzhifzi from './hzhifzi/hzhifzi.content.json';
-import hzisyraq from './hzisyraq/hzisyraq.content.json';
-import hznasrjilani from './hznasrjilani/hznasrjilani.content.json';
-import hznasrkubrojilani from './hznasrkubrojilani/hznasrkubrojilani.content.json';
-import hznasrsyazili from './hznasrsyazili/hznasrsyazili.content.json';
-import hznawawi from './hznawawi/hznawawi.content.json';
-import hzsaifi from './hzsaifi/hzsaifi.content.json';
-import hzsoghir from './hzsoghir/hzsoghir.content.json';
-import malikulahzab from './malikulahzab/malikulahzab.content.json';
-import mughni from './mughni/mughni.content.json';
+import { TextContent, TextNode } from '../main/frame/content';
+import { countChar, renderScreen, SEPARATOR, seqRow, texts } from '../main/frame/testing';
+import { TEXT_SCREENS } from '../text-screens.testing';
+import autad from './autad/autad.source.json';
+import hizbulahzab from './hizbulahzab/hizbulahzab.source.json';
+import hzalghazali from './hzalghazali/hzalghazali.source.json';
+import hzarabi from './hzarabi/hzarabi.source.json';
+import hzbaharjilani from './hzbaharjilani/hzbaharjilani.source.json';
+import hzbaharsyazili from './hzbaharsyazili/hzbaharsyazili.source.json';
+import hzhifzi from './hzhifzi/hzhifzi.source.json';
+import hzisyraq from './hzisyraq/hzisyraq.source.json';
+import hznasrjilani from './hznasrjilani/hznasrjilani.source.json';
+import hznasrkubrojilani from './hznasrkubrojilani/hznasrkubrojilani.source.json';
+import hznasrsyazili from './hznasrsyazili/hznasrsyazili.source.json';
+import hznawawi from './hznawawi/hznawawi.source.json';
+import hzsaifi from './hzsaifi/hzsaifi.source.json';
+import hzsoghir from './hzsoghir/hzsoghir.source.json';
+import malikulahzab from './malikulahzab/malikulahzab.source.json';
+import mughni from './mughni/mughni.source.json';
 
 const LIGATURE = '\uFDFD';
+
+/** Renders a Hizib screen through its page, the frame and the block directive. */
+const renderContent = (content: TextContent, opts: { reverse?: boolean } = {}) => {
+  const e = TEXT_SCREENS[content.route];
+  return renderScreen(e.page, e.module, opts);
+};
 const TIUP = '(Tiup sebelah kanan, kiri, depan, belakang 3x)';
 
 /** A paragraph (or line) of a table: its separators, whether one closes it, its badges. */
@@ -45,6 +52,8 @@ interface Screen {
   rows: Row[];
   /** Heading parts left out for want of a source. */
   headingOut?: number;
+  /** Parts of shown paragraphs left out for want of a source. */
+  partsOut?: number;
   ligatures: number;
   /** Arabic-Indic digits in reading order, with the reversed-number setting off and on. */
   digits?: [string, string];
@@ -105,7 +114,7 @@ const SCREENS: Record<string, Screen> = {
     centred: 1,
     heading: 'title',
     rows: [p(0, '(3x)'), pe(10, '(7x)'), p(5, '(3x)'), p(3), p(3, '(3x)'), p(4), p(0, '(3x)'), p(0, '(3x)'), p(0, '(7x)'), p(1), pe(1),
-      p(4), pe(6), out(p(0))],
+      p(4), pe(6), p(0)],
     ligatures: 1,
     seq: [['next', '/hzarabi', false]],
   },
@@ -114,7 +123,11 @@ const SCREENS: Record<string, Screen> = {
     centred: 1,
     heading: 'left out',
     headingOut: 1,
-    rows: [out(p(5)), out(p(1)), out(p(2)), ...outs(23), out(p(11)), out(p(1))],
+    // The last two paragraphs show the parts their transcription holds: the
+    // petition without the calls before it and its last two parts (5 of 11
+    // separators), the salawat without the praise after it.
+    rows: [p(5), p(1), p(2), ...Array.from({ length: 23 }, () => p(0)), p(5), p(0)],
+    partsOut: 3,
     ligatures: 1,
     seq: [],
   },
@@ -122,7 +135,7 @@ const SCREENS: Record<string, Screen> = {
     content: hzisyraq as TextContent,
     centred: 1,
     heading: 'none',
-    rows: [out(p(0)), out(p(0, '(3x)')), out(p(0)), out(p(0, '(3x)')), out(p(0))],
+    rows: [p(0), p(0, '(3x)'), p(0), out(p(0, '(3x)')), out(p(0))],
     ligatures: 1,
     seq: [['next', '/hzhifzi', false]],
   },
@@ -146,7 +159,7 @@ const SCREENS: Record<string, Screen> = {
     content: autad as TextContent,
     centred: 1,
     heading: 'none',
-    rows: [out(p(0)), out(p(0, '(3x)')), p(0, '(4x)'), out(p(0))],
+    rows: [p(0), out(p(0, '(3x)')), p(0, '(4x)'), out(p(0))],
     ligatures: 1,
     seq: [],
   },
@@ -214,10 +227,10 @@ const HEADINGS: Record<string, string[]> = {
   hznasrsyazili: H,
   // the attribution line is left out
   hzarabi: ['br', 'L', 'br'],
-  hzisyraq: ['L', 'br'],
+  hzisyraq: ['L', 'br', 'p', 'p', 'p'],
   hzhifzi: ['L', 'br'],
   hzsoghir: ['L', 'br'],
-  autad: ['L', 'br', 'p'],
+  autad: ['L', 'br', 'p', 'p'],
   malikulahzab: ['_ar_'],
   hizbulahzab: ['_ar_'],
   hzsaifi: ['_ar', 'br', 'L0', 'br', 'br'],
@@ -264,7 +277,7 @@ describe('Hizib screens', () => {
 
     it('names its route and keeps every block accounted for', () => {
       expect(s.content.route).toBe(route);
-      expect(leftOut(s.content.blocks)).toBe(s.rows.length - shown.length + (s.headingOut ?? 0));
+      expect(leftOut(s.content.blocks)).toBe(s.rows.length - shown.length + (s.headingOut ?? 0) + (s.partsOut ?? 0));
     });
 
     it('renders the paragraphs of its table that have wording, with their separators and badges', () => {
@@ -305,19 +318,25 @@ describe('Hizib screens', () => {
       expect([digitsOf(false), digitsOf(true)]).toEqual(s.digits ?? ['', '']);
     });
 
-    it('shows and hides all of its translations at once', () => {
+    it('shows and hides all of its translations at once, or has no toggle', () => {
       const r = renderContent(s.content);
       expect(r.root.querySelectorAll('.terjemah').length).toBe(0);
+      if (s.translations === undefined) {
+        expect(r.el.querySelector('.toggle-tr')).toBeNull();
+        return;
+      }
       r.toggle(true);
-      expect(r.root.querySelectorAll('.terjemah').length).toBe(s.translations ?? 0);
+      expect(r.root.querySelectorAll('.terjemah').length).toBe(s.translations);
       r.toggle(false);
       expect(r.root.querySelectorAll('.terjemah').length).toBe(0);
     });
 
-    it('ends with its sequence buttons in order', () => {
-      const seq = orderSeq(s.content.seq);
-      expect(seq.map((b) => [b.kind, b.to, !!b.warning])).toEqual(s.seq);
-      for (const b of seq) expect(SEQ_ICONS[b.kind]).toBe('play-skip-forward-circle-outline');
+    it('ends with its sequence buttons in order, in their colours', () => {
+      const { root } = renderContent(s.content);
+      expect(seqRow(root)).toEqual(
+        s.seq.map(([kind, to, warning]) => [kind, to, warning ? 'warning' : 'default', 'play-skip-forward-circle-outline']),
+      );
+      if (s.seq.length) expect(root.lastElementChild?.className).toBe('seq-row');
     });
   });
 

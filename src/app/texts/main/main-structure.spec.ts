@@ -13,17 +13,28 @@ import { Solawat2Page } from './solawat2/solawat2.page';
 import { Solawat2PageModule } from './solawat2/solawat2.module';
 import { YasinPage } from './yasin/yasin.page';
 import { YasinPageModule } from './yasin/yasin.module';
-import { orderSeq, SEQ_ICONS, TextContent, TextEl, TextNode } from './frame/content';
-import { countChar, renderContent, texts } from './frame/testing';
-import alattas from './alattas/alattas.content.json';
-import alhaddad from './alhaddad/alhaddad.content.json';
-import pembukaMajlis from './pembuka-majlis/pembuka-majlis.content.json';
-import solawat from './solawat/solawat.content.json';
-import solawat2 from './solawat2/solawat2.content.json';
-import wiridabisakran from './wiridabisakran/wiridabisakran.content.json';
-import wiridalghazali from './wiridalghazali/wiridalghazali.content.json';
-import yasinFadhilah from './yasin-fadhilah/yasin-fadhilah.content.json';
-import yasin from './yasin/yasin.content.json';
+import { TextContent, TextEl, TextNode } from './frame/content';
+import { blocks, countChar, renderScreen, seqRow, texts } from './frame/testing';
+import { TEXT_SCREENS } from '../text-screens.testing';
+import alattas from './alattas/alattas.source.json';
+import alhaddad from './alhaddad/alhaddad.source.json';
+import pembukaMajlis from './pembuka-majlis/pembuka-majlis.source.json';
+import solawat from './solawat/solawat.source.json';
+import solawat2 from './solawat2/solawat2.source.json';
+import wiridabisakran from './wiridabisakran/wiridabisakran.source.json';
+import wiridalghazali from './wiridalghazali/wiridalghazali.source.json';
+import yasinFadhilah from './yasin-fadhilah/yasin-fadhilah.source.json';
+import yasin from './yasin/yasin.source.json';
+
+/** Renders a screen through its page, the frame and the block directive, as the app does. */
+function renderContent(content: { route?: string }, opts: { reverse?: boolean; showTr?: boolean } = {}) {
+  const e = TEXT_SCREENS[content.route ?? ''];
+  if (!e) throw new Error(`no text screen ${content.route}`);
+  const r = renderScreen(e.page, e.module, opts);
+  if (opts.showTr) r.toggle(true);
+  return r;
+}
+
 
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => String(a + i));
 const times = (label: string, n: number) => Array<string>(n).fill(label);
@@ -71,6 +82,12 @@ interface Case {
   seq: [string, string, 'warning' | 'default'][];
 }
 
+const SEQ_ICON: Record<string, string> = {
+  jump: 'play-forward-circle-outline',
+  next: 'play-skip-forward-circle-outline',
+  prev: 'play-skip-back-circle-outline',
+};
+
 const SEQ_YASIN: Case['seq'] = [
   ['next', '/alhaddad', 'warning'],
   ['next', '/alattas', 'default'],
@@ -81,7 +98,7 @@ const CASES: Record<string, Case> = {
     content: pembukaMajlis as TextContent,
     blocks: ['div'],
     heading: ['div~c', [' \uFDFD ', 'BR', 'BR']], // the ligature and an empty line; the items are left out
-    sepIn: '.arabicContent > div',
+    sepIn: '.arabicContent > div:not(.seq-row)',
     sep: [0],
     badges: [], // six "(3x)" with the six items, left out
     translations: { shown: 0, leftOut: 0 },
@@ -93,7 +110,7 @@ const CASES: Record<string, Case> = {
     content: solawat as TextContent,
     blocks: ['div'],
     heading: ['div~c', ['BR', ' \uFDFD ', 'BR', 'BR']], // (the heading line is left out)
-    sepIn: '.arabicContent > div',
+    sepIn: '.arabicContent > div:not(.seq-row)',
     sep: [0],
     badges: [], // two "(3x)" with texts 1 and 3, left out
     translations: { shown: 0, leftOut: 0 },
@@ -112,10 +129,10 @@ const CASES: Record<string, Case> = {
     sepIn: '.arabicContent > p:not(.terjemah)',
     sep: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 10, 4, 0, 0, 0, 4, 0, 0, 0],
     badges: [], // the "(3x)" of paragraphs 19 and 20, left out
-    translations: { shown: 12, leftOut: 11 },
+    translations: { shown: 13, leftOut: 10 },
     formed: [],
-    // 12 paragraphs, 11 translations, and the heads of the 13 sections whose text stands
-    leftOut: 12 + 11 + 13,
+    // 11 paragraphs, 10 translations, and the heads of the 14 sections whose text stands
+    leftOut: 11 + 10 + 14,
     seq: [
       ['jump', '/yasin-fadhilah', 'warning'],
       ['next', '/yasin', 'default'],
@@ -136,14 +153,15 @@ const CASES: Record<string, Case> = {
   },
   'yasin-fadhilah': {
     content: yasinFadhilah as TextContent,
-    blocks: ['p', ...times('p.ayatQuran', 11)],
+    // verse runs (v), repeated verses (r) and supplications (d) in the order of the table
+    blocks: ['p', ...'vdvdvrdvrdvdvdvdvdvddddd'.split('').map((k) => (k === 'd' ? 'p.doa' : 'p.ayatQuran'))],
     heading: ['p', ['SPAN.arabTajuk( \uFDFD )']], // the tajuk alone in its paragraph, no line break
-    sepIn: 'p.ayatQuran',
-    sep: [0, 1, 0, 0, 0, 0, 0, 0, 0, 0, 0],
-    badges: ['(11x)', '(11x)'], // seven "(3x)" and two "(doa)" stand in the left-out supplications
-    translations: { shown: 0, leftOut: 12 },
+    sepIn: 'p.ayatQuran, p.doa',
+    sep: [0, 2, 1, 2, 0, 0, 2, 0, 0, 2, 0, 2, 0, 2, 0, 1, 0, 1, 0, 5, 2, 2, 7, 3],
+    badges: ['(3x)', '(3x)', '(11x)', '(3x)', '(11x)', '(3x)', '(3x)', '(3x)', '(doa)', '(doa)', '(3x)'],
+    translations: { shown: 12, leftOut: 0 },
     formed: [...range(10, 27), '27', ...range(28, 37), '38', '38', ...range(39, 83)],
-    leftOut: 13 + 12,
+    leftOut: 0,
     seq: SEQ_YASIN,
   },
   alhaddad: {
@@ -215,7 +233,7 @@ describe('main litany screens: structure', () => {
     it('renders its blocks, separators and badges in order', () => {
       const { root } = renderContent(c.content);
       expect(c.content.route).toBe(route);
-      expect(Array.from(root.children).map(blockName)).toEqual(c.blocks);
+      expect(blocks(root).map(blockName)).toEqual(c.blocks);
       const scope = document.createElement('div');
       scope.appendChild(root);
       expect(Array.from(scope.querySelectorAll(c.sepIn)).map((e) => countChar(e))).toEqual(c.sep);
@@ -262,10 +280,10 @@ describe('main litany screens: structure', () => {
       expect(omitted).toBe(c.leftOut);
     });
 
-    it('ends with its sequence row: jump, next, previous', () => {
-      const row = orderSeq(c.content.seq).map((b) => [b.kind, b.to, b.warning || b.kind === 'jump' ? 'warning' : 'default']);
-      expect(row).toEqual(c.seq);
-      for (const b of c.content.seq ?? []) expect(SEQ_ICONS[b.kind]).toBeTruthy();
+    it('ends with its sequence row: jump, next, previous, in their colours and icons', () => {
+      const { root } = renderContent(c.content);
+      expect(seqRow(root)).toEqual(c.seq.map(([kind, to, colour]) => [kind, to, colour, SEQ_ICON[kind]]));
+      expect(root.lastElementChild?.classList.contains('seq-row')).toBe(c.seq.length > 0);
     });
   });
 
@@ -366,7 +384,7 @@ describe('main litany screens: structure', () => {
         expect(t.previousElementSibling!.classList.contains('terjemah')).toBe(false);
       }
       // paragraph 25, the last, has none
-      expect(root.lastElementChild!.id).toBe('s-asyghil');
+      expect(blocks(root).at(-1)!.id).toBe('s-asyghil');
     });
   });
 });

@@ -2,27 +2,39 @@
 // content: blocks, badges, labels, separators, translations and what is left
 // out for want of a source.
 import { TextContent, TextNode } from '../main/frame/content';
-import { countChar, renderContent, texts } from '../main/frame/testing';
-import anginAhmar from './angin-ahmar/angin-ahmar.content.json';
-import asma9 from './asma9/asma9.content.json';
-import asmalatif from './asmalatif/asmalatif.content.json';
-import asmasirr from './asmasirr/asmasirr.content.json';
-import doaKhatamQuran from './doa-khatam-quran/doa-khatam-quran.content.json';
-import kalimatulizz from './kalimatulizz/kalimatulizz.content.json';
-import kholidi from './kholidi/kholidi.content.json';
-import maqalidsamawi from './maqalidsamawi/maqalidsamawi.content.json';
-import nisfusyaaban from './nisfusyaaban/nisfusyaaban.content.json';
-import nurnubuwwah from './nurnubuwwah/nurnubuwwah.content.json';
-import permohonan from './permohonan/permohonan.content.json';
-import ruqyahjibril from './ruqyahjibril/ruqyahjibril.content.json';
-import solatHajat from './solat-hajat/solat-hajat.content.json';
-import solawatTawasul from './solawat-tawasul/solawat-tawasul.content.json';
-import talqin from './talqin/talqin.content.json';
-import wiridNuralif from './wirid-nuralif/wirid-nuralif.content.json';
-import wiridzulhijjah from './wiridzulhijjah/wiridzulhijjah.content.json';
-import yaNabi from './ya-nabi-salam-alaika/ya-nabi-salam-alaika.content.json';
+import { countChar, renderScreen, texts } from '../main/frame/testing';
+import { TEXT_SCREENS } from '../text-screens.testing';
+import anginAhmar from './angin-ahmar/angin-ahmar.source.json';
+import asma9 from './asma9/asma9.source.json';
+import asmalatif from './asmalatif/asmalatif.source.json';
+import asmasirr from './asmasirr/asmasirr.source.json';
+import doaKhatamQuran from './doa-khatam-quran/doa-khatam-quran.source.json';
+import kalimatulizz from './kalimatulizz/kalimatulizz.source.json';
+import kholidi from './kholidi/kholidi.source.json';
+import maqalidsamawi from './maqalidsamawi/maqalidsamawi.source.json';
+import nisfusyaaban from './nisfusyaaban/nisfusyaaban.source.json';
+import nurnubuwwah from './nurnubuwwah/nurnubuwwah.source.json';
+import permohonan from './permohonan/permohonan.source.json';
+import ruqyahjibril from './ruqyahjibril/ruqyahjibril.source.json';
+import solatHajat from './solat-hajat/solat-hajat.source.json';
+import solawatTawasul from './solawat-tawasul/solawat-tawasul.source.json';
+import talqin from './talqin/talqin.source.json';
+import wiridNuralif from './wirid-nuralif/wirid-nuralif.source.json';
+import wiridzulhijjah from './wiridzulhijjah/wiridzulhijjah.source.json';
+import yaNabi from './ya-nabi-salam-alaika/ya-nabi-salam-alaika.source.json';
+
+/** Renders a screen through its page, the frame and the block directive, as the app does. */
+function renderContent(content: { route?: string }, opts: { reverse?: boolean; showTr?: boolean } = {}) {
+  const e = TEXT_SCREENS[content.route ?? ''];
+  if (!e) throw new Error(`no text screen ${content.route}`);
+  const r = renderScreen(e.page, e.module, opts);
+  if (opts.showTr) r.toggle(true);
+  return r;
+}
+
 
 const LIGATURE = '\uFDFD';
+const YA_NABI_HEADING = ' القصيدة يا نبي سلام عليك في مولد شرف الأنام ﷽';
 
 interface Row {
   content: unknown;
@@ -103,16 +115,16 @@ const TABLE: Record<string, Row> = {
     paras: 7,
     labels: ['Doa Penghindar Sihir', 'Bismillah 6', 'Bismillah 5', 'Doa Penghindar Syaitan', 'Doa Nabi Sulaiman', 'Solawat Tafrijiyah', 'Solawat Syifa'],
     seps: [0, 0, 0, 0, 0, 0, 0],
-    omitted: 13, // paragraphs 1 to 8 (with the two (3x)) and the texts of 9 to 13
+    omitted: 12, // paragraphs 1 to 8 (with the two (3x)) and the texts of 9, 10, 12 and 13
   },
   nurnubuwwah: { content: nurnubuwwah, top: ['div~c'], first: '', paras: 1, seps: [11], quran: 3, omitted: 0 },
   asmasirr: { content: asmasirr, top: ['div~c'], first: ` ${LIGATURE}`, paras: 0, omitted: 8 },
   'ya-nabi-salam-alaika': {
     content: yaNabi,
     top: ['div~c'],
-    first: ' القصيدة يا نبي سلام عليك في مولد شرف الأنام ﷽',
+    first: new RegExp('^' + YA_NABI_HEADING),
     paras: 0,
-    omitted: 25, // 19 stanzas, the underlined line, five groups with their (2x)
+    omitted: 10, // stanzas 16 to 19, the underlined line, five groups with their (2x)
   },
   'doa-khatam-quran': { content: doaKhatamQuran, top: ['div~c'], first: '', paras: 0, quran: 1, omitted: 0 },
   nisfusyaaban: {
@@ -165,6 +177,28 @@ function countNodes(content: TextContent, pick: (n: Exclude<TextNode, string>) =
   walk(content.blocks, (n) => (k += pick(n) ? 1 : 0));
   return k;
 }
+
+describe('Ya Nabi Salam Alaika', () => {
+  it('shows its first fifteen stanzas as four lines and an empty line each, drawn out with tatweel in the first only', () => {
+    const block = renderContent(yaNabi as TextContent).root.firstElementChild!;
+    // Lines as the reader sees them: text between line breaks; "" is an empty line.
+    const lines: string[] = [];
+    let cur = '';
+    const visit = (n: Node) => {
+      if (n.nodeName === 'BR') {
+        lines.push(cur);
+        cur = '';
+      } else if (n.nodeType === Node.TEXT_NODE) cur += n.textContent;
+      else n.childNodes.forEach(visit);
+    };
+    block.childNodes.forEach(visit);
+    expect(lines.slice(0, 3)).toEqual([YA_NABI_HEADING.replace(' \uFDFD', ''), ' \uFDFD', '']);
+    const stanzas = lines.slice(3).join('\n').split('\n\n').filter((x) => x);
+    expect(stanzas.length).toBe(15);
+    for (const s of stanzas) expect(s.replace(/\n$/, '').split('\n').length).toBe(4);
+    expect(stanzas.map((s) => s.includes('\u0640'))).toEqual([true, ...Array(14).fill(false)]);
+  });
+});
 
 describe('selected texts: structure of each screen', () => {
   describe.each(Object.entries(TABLE))('%s', (route, row) => {

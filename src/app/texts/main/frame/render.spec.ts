@@ -1,4 +1,5 @@
 import { TextContent } from './content';
+import { renderNodes, scriptLang } from './render';
 import { countChar, renderContent, texts } from './testing';
 
 const content: TextContent = {
@@ -56,5 +57,42 @@ describe('text block rendering', () => {
   ])('forms numbers at render (reversed: %s)', (reverse, expected) => {
     const { root } = renderContent(content, { reverse });
     expect(texts(root, '.ayatQuranno')).toEqual([expected]);
+  });
+
+  it.each([
+    ['Arabic letters', 'سُبْحَانَ اللّٰهِ', 'ar'],
+    ['Malay', 'Ya Allah, limpahkanlah rahmat.', 'ms'],
+    ['mostly Arabic with a Latin mark', 'اَللّٰهُمَّ صَلِّ عَلَىٰ (11x)', 'ar'],
+    ['mostly Malay with an Arabic word', 'Bacalah surah الفاتحة sebanyak tiga kali', 'ms'],
+    ['Arabic-Indic digits only', '\u0661\u0662', null],
+    ['punctuation and spaces', ' (3x) ', 'ms'],
+    ['nothing to read', '\u00a0 - ', null],
+  ])('reads the language of %s', (_name, text, lang) => {
+    expect(scriptLang(text)).toBe(lang);
+  });
+
+  it('marks an element with its language only where it differs from the one around it', () => {
+    const root = document.createElement('div');
+    const toggled = renderNodes(
+      document,
+      [
+        { tag: 'p', c: ['سُبْحَانَ اللّٰهِ', { cls: 'no_ulang', c: ['(3x)'] }] },
+        { tag: 'p', cls: 'terjemah', tr: true, c: ['Maha Suci Allah ', { tag: 'span', c: ['اللّٰه'] }] },
+        { tag: 'p', c: [{ cls: 'ayatQuranno', c: [{ num: '12' }] }] },
+      ],
+      root,
+      null,
+      { formNumber: (t) => t },
+      [],
+      'ar',
+    );
+    const [arabic, numbered] = Array.from(root.children);
+    expect(arabic.getAttribute('lang')).toBeNull();
+    expect(arabic.querySelector('.no_ulang')!.getAttribute('lang')).toBe('ms');
+    expect(numbered.querySelector('.ayatQuranno')!.getAttribute('lang')).toBeNull();
+    // a translation, hidden until shown, is Malay; the Arabic word inside it Arabic again
+    const tr = toggled[0].el;
+    expect(tr.getAttribute('lang')).toBe('ms');
+    expect(tr.querySelector('span')!.getAttribute('lang')).toBe('ar');
   });
 });

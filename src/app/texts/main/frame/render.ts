@@ -5,6 +5,29 @@ export interface RenderOptions {
   formNumber: (text: string) => string;
 }
 
+const ARABIC_LETTER = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/g;
+const ARABIC_DIGIT = /[\u0660-\u0669\u06F0-\u06F9]/g;
+const LATIN_LETTER = /[A-Za-z\u00C0-\u024F]/g;
+
+/** The language a text reads in by its letters: Arabic script is "ar", Latin "ms"; null without letters. */
+export function scriptLang(text: string): 'ar' | 'ms' | null {
+  // Arabic-Indic digits are no language of their own.
+  const ar = text.replace(ARABIC_DIGIT, '').match(ARABIC_LETTER)?.length ?? 0;
+  const latin = text.match(LATIN_LETTER)?.length ?? 0;
+  if (ar === 0 && latin === 0) return null;
+  return ar >= latin ? 'ar' : 'ms';
+}
+
+/** The text of content nodes; with `withTr` false, translations are left out. */
+export function nodesText(nodes: TextNode[] | undefined, withTr = true): string {
+  let out = '';
+  for (const n of nodes ?? []) {
+    if (typeof n === 'string') out += n;
+    else if (n.omit === undefined && (withTr || !n.tr)) out += nodesText(n.c, withTr);
+  }
+  return out;
+}
+
 /** A translation element and the place it stands in while hidden. */
 export interface Toggled {
   el: Element;
@@ -14,7 +37,9 @@ export interface Toggled {
 /**
  * Builds DOM nodes for content nodes, appending them to `parent` before
  * `before` (or at the end). Returns the translation elements, which start
- * detached behind their anchors.
+ * detached behind their anchors. An element whose letters read in another
+ * language than `lang` (the language around it) is marked with its own, so
+ * that speech reads Arabic as Arabic and the Malay translations as Malay.
  */
 export function renderNodes(
   doc: Document,
@@ -23,6 +48,7 @@ export function renderNodes(
   before: Node | null,
   opts: RenderOptions,
   toggled: Toggled[] = [],
+  lang: string | null = null,
 ): Toggled[] {
   for (const n of nodes ?? []) {
     if (typeof n === 'string') {
@@ -43,8 +69,10 @@ export function renderNodes(
     if (n.style) {
       for (const [k, v] of Object.entries(n.style)) el.style.setProperty(k, v);
     }
+    const own = scriptLang(nodesText(n.c));
+    if (own && own !== lang) el.setAttribute('lang', own);
     if (n.num !== undefined) el.appendChild(doc.createTextNode(opts.formNumber(n.num)));
-    renderNodes(doc, n.c, el, null, opts, toggled);
+    renderNodes(doc, n.c, el, null, opts, toggled, own ?? lang);
     if (n.tr) {
       const anchor = doc.createComment('terjemah');
       parent.insertBefore(anchor, before);

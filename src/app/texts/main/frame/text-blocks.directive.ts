@@ -15,6 +15,8 @@ export class TextBlocksDirective implements OnChanges, AfterViewInit, OnDestroy 
 
   @Input() textBlocks: TextNode[] = [];
   @Input() showTr = false;
+  /** The language of the element the blocks go into. */
+  @Input() textLang: string | null = null;
 
   private rendered: Node[] = [];
   private pending = false;
@@ -51,9 +53,15 @@ export class TextBlocksDirective implements OnChanges, AfterViewInit, OnDestroy 
     if (!parent) return;
     const doc = anchor.ownerDocument ?? document;
     const frag = doc.createDocumentFragment();
-    this.toggled = renderNodes(doc, this.textBlocks, frag, null, {
-      formNumber: (t) => this.common.reverseString(t),
-    });
+    this.toggled = renderNodes(
+      doc,
+      this.textBlocks,
+      frag,
+      null,
+      { formNumber: (t) => this.common.reverseString(t) },
+      [],
+      this.textLang,
+    );
     this.rendered = Array.from(frag.childNodes);
     parent.insertBefore(frag, anchor);
   }

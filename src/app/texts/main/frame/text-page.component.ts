@@ -10,7 +10,9 @@ import {
   removeCircleOutline,
 } from 'ionicons/icons';
 import { CommonService } from '../../../shell/common.service';
-import { orderSeq, SEQ_ICONS, SeqButton, TextContent, TextNode } from './content';
+import { buildMenu } from '../../../shell/menu';
+import { orderSeq, SEQ_ICONS, SeqButton, SeqKind, TextContent, TextNode } from './content';
+import { nodesText, scriptLang } from './render';
 
 addIcons({
   'add-circle-outline': addCircleOutline,
@@ -20,6 +22,12 @@ addIcons({
   'play-skip-forward-circle-outline': playSkipForwardCircleOutline,
   'play-skip-back-circle-outline': playSkipBackCircleOutline,
 });
+
+/** What a reading-sequence button says to a screen reader, before the title of the screen it opens. */
+const SEQ_WORDS: Record<SeqKind, string> = { next: 'Seterusnya', prev: 'Sebelumnya', jump: 'Terus ke' };
+
+/** Menu titles by route path, for the names of the reading-sequence buttons. */
+const TITLES = new Map(buildMenu().flatMap((e) => [...(e.url ? [[e.url, e.title] as const] : []), ...(e.children ?? []).map((c) => [c.url, c.title] as const)]));
 
 /**
  * The frame of every devotional text screen: header with the menu button,
@@ -75,5 +83,18 @@ export class TextPageComponent {
 
   icon(b: SeqButton): string {
     return SEQ_ICONS[b.kind];
+  }
+
+  label(b: SeqButton): string {
+    return `${SEQ_WORDS[b.kind]} ${TITLES.get(b.to) ?? b.to.replace(/^\//, '')}`;
+  }
+
+  private langOf: { blocks: TextNode[] | undefined; lang: string | null } | null = null;
+
+  /** The language of the fixed text (translations aside), marked on its container. */
+  get lang(): string | null {
+    const blocks = this.blocks ?? this.content.blocks;
+    if (this.langOf?.blocks !== blocks) this.langOf = { blocks, lang: scriptLang(nodesText(blocks, false)) };
+    return this.langOf.lang;
   }
 }

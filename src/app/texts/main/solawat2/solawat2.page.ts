@@ -1,13 +1,11 @@
-import { AfterViewInit, Component, inject, OnDestroy, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, inject, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
-import { CommonService } from '../../../shell/common.service';
 import { TextContent } from '../frame/content';
-import { followReadingSize } from '../frame/reading-size';
 import { TextPageComponent } from '../frame/text-page.component';
+import { TranslatedTextScreen } from '../frame/text-screen';
 import { PopupComponent } from './popup.component';
 import text from './solawat2.content.json';
 
@@ -18,29 +16,15 @@ addIcons({ 'ellipsis-vertical': ellipsisVertical });
   templateUrl: './solawat2.page.html',
   standalone: false,
 })
-export class Solawat2Page implements AfterViewInit, OnDestroy {
-  common = inject(CommonService);
-  popoverController = inject(PopoverController);
-
+export class Solawat2Page extends TranslatedTextScreen implements AfterViewInit {
   text = text as TextContent;
-  fontSize = 1;
-  isTerjemah = false;
+  popoverController = inject(PopoverController);
   /** The scrolling content area that a choice in the section index moves. */
   content?: IonContent;
   /** The frame, which owns the scrolling content area. */
   @ViewChild(TextPageComponent) textPage?: TextPageComponent;
-  private size: Subscription;
-
-  constructor() {
-    this.size = followReadingSize(this.common, (v) => (this.fontSize = v));
-  }
-
   ngAfterViewInit(): void {
     this.content = this.textPage?.ionContent;
-  }
-
-  toggleTerjemah(): void {
-    this.isTerjemah = !this.isTerjemah;
   }
 
   /** Opens the section index; the page scrolls to the chosen section once it has closed. */
@@ -56,9 +40,5 @@ export class Solawat2Page implements AfterViewInit, OnDestroy {
     if (typeof id !== 'string' || !id) return;
     // Looked up inside this screen: the history can hold two Solawat II screens.
     await this.textPage?.scrollToAnchor(id, 0, 1000);
-  }
-
-  ngOnDestroy(): void {
-    this.size.unsubscribe();
   }
 }

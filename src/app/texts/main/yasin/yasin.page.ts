@@ -1,10 +1,9 @@
 import { Component, inject, OnDestroy } from '@angular/core';
-import { Subscription } from 'rxjs';
 import type { AyaRecord } from '../../../reader/quran-files';
-import { CommonService, QURAN_ASSET } from '../../../shell/common.service';
+import { QURAN_ASSET } from '../../../shell/common.service';
 import { LoadNotice, OpenNotice, YASIN_NOT_LOADED } from '../../../shell/load-notice';
 import { TextContent, TextEl, TextNode } from '../frame/content';
-import { followReadingSize } from '../frame/reading-size';
+import { TextScreen } from '../frame/text-screen';
 import content from './yasin.content.json';
 
 /** The verses of surah 36 in a Quran text file, or none when the file holds no such surah. */
@@ -31,23 +30,19 @@ function verseNode(a: AyaRecord): TextEl {
   templateUrl: './yasin.page.html',
   standalone: false,
 })
-export class YasinPage implements OnDestroy {
-  common = inject(CommonService);
-
+export class YasinPage extends TextScreen implements OnDestroy {
   content = content as TextContent;
-  fontSize = 1;
   yasinData: AyaRecord[] = [];
   /** The content with the verses in the first paragraph, after the basmalah line. */
   blocks: TextNode[] = this.content.blocks;
-  private size: Subscription;
   private gone = false;
   private notices = inject(LoadNotice);
   /** The "not loaded" notice while it is shown. */
   private notice?: OpenNotice;
 
   constructor() {
+    super();
     this.load_yasin();
-    this.size = followReadingSize(this.common, (v) => (this.fontSize = v));
   }
 
   /** Reads surah 36 from the shipped Quran file; a failed read says so and offers to try again. */
@@ -77,9 +72,9 @@ export class YasinPage implements OnDestroy {
     this.notice = undefined;
   }
 
-  ngOnDestroy(): void {
+  override ngOnDestroy(): void {
     this.gone = true;
     this.notice?.close();
-    this.size.unsubscribe();
+    super.ngOnDestroy();
   }
 }

@@ -1,12 +1,10 @@
-import { AfterViewInit, Component, inject, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
+import { AfterViewInit, Component, ViewChild, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import { personAddOutline, personRemoveOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
-import { CommonService } from '../../../shell/common.service';
 import { TextContent } from '../../main/frame/content';
-import { followReadingSize } from '../../main/frame/reading-size';
 import { TextPageComponent } from '../../main/frame/text-page.component';
+import { TextScreen } from '../../main/frame/text-screen';
 import text from './talqin.content.json';
 
 addIcons({ 'person-add-outline': personAddOutline, 'person-remove-outline': personRemoveOutline });
@@ -22,19 +20,11 @@ addIcons({ 'person-add-outline': personAddOutline, 'person-remove-outline': pers
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class TalqinPage implements AfterViewInit, OnDestroy {
-  common = inject(CommonService);
-
+export class TalqinPage extends TextScreen implements AfterViewInit {
   text = text as TextContent;
-  fontSize = 1;
   /** The scrolling content area that the section jumps move. */
   content?: IonContent;
   @ViewChild(TextPageComponent) private frame!: TextPageComponent;
-  private size: Subscription;
-
-  constructor() {
-    this.size = followReadingSize(this.common, (v) => (this.fontSize = v));
-  }
 
   ngAfterViewInit(): void {
     this.content = this.frame.ionContent;
@@ -47,9 +37,5 @@ export class TalqinPage implements AfterViewInit, OnDestroy {
    */
   go_to(id: string): void {
     void this.frame.scrollToAnchor(id, 10, 1000);
-  }
-
-  ngOnDestroy(): void {
-    this.size.unsubscribe();
   }
 }

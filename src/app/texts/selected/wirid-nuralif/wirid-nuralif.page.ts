@@ -1,8 +1,6 @@
-import { Component, inject, OnDestroy, ViewEncapsulation } from '@angular/core';
-import { Subscription } from 'rxjs';
-import { CommonService } from '../../../shell/common.service';
+import { Component, ViewEncapsulation } from '@angular/core';
 import { TextContent } from '../../main/frame/content';
-import { followReadingSize } from '../../main/frame/reading-size';
+import { TextScreen } from '../../main/frame/text-screen';
 import content from './wirid-nuralif.content.json';
 
 @Component({
@@ -12,18 +10,6 @@ import content from './wirid-nuralif.content.json';
   encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
-export class WiridNuralifPage implements OnDestroy {
-  common = inject(CommonService);
-
+export class WiridNuralifPage extends TextScreen {
   content = content as TextContent;
-  fontSize = 1;
-  private size: Subscription;
-
-  constructor() {
-    this.size = followReadingSize(this.common, (v) => (this.fontSize = v));
-  }
-
-  ngOnDestroy(): void {
-    this.size.unsubscribe();
-  }
 }
