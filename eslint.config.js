@@ -178,7 +178,7 @@ module.exports = defineConfig(
   },
   {
     // Functions handed to page.evaluate and addInitScript run in the browser.
-    files: ['e2e/**/*.mjs', 'tools/bench/**/*.mjs', 'tools/gen-help-picture.mjs'],
+    files: ['e2e/**/*.mjs', 'tools/bench/**/*.mjs', 'tools/gen-help-picture.mjs', 'tools/lib/webp.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser, Geolocation: 'readonly' } },
   },
   {

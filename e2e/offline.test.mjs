@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
-import { chooseLink, closeBrowser, eventually, openApp, screen } from './lib/harness.mjs';
+import { chooseLink, closeBrowser, distDir, eventually, openApp, screen } from './lib/harness.mjs';
 
 const ZONE = { zonSolatId: 'SGR01', negeri: 'Selangor', desc: 'SGR01 - Gombak, Petaling, Sepang, Hulu Langat, Hulu Selangor, S.Alam' };
 /** A day the shipped tables hold, so that the prayer screen has a day to show whatever the machine's date. */
@@ -112,8 +113,9 @@ describe('installed web app', () => {
       await page.evaluate(() => navigator.serviceWorker.ready);
       const manifest = await (await fetch(app.url('/ngsw.json'))).json();
       const group = (name) => manifest.assetGroups.find((g) => g.name === name).urls;
-      const scripts = group('app').filter((u) => u.endsWith('.js'));
-      assert.ok(scripts.length > 60, `${scripts.length} scripts: every screen module is prefetched`);
+      // Every script of the build, so every screen module, is fetched ahead.
+      const built = readdirSync(distDir).filter((f) => /^(main|chunk|polyfills)-.*\.js$/.test(f));
+      assert.deepEqual(built.filter((f) => !group('app').includes(`/${f}`)), []);
       for (const f of ['quran2.json', 'terjemah.json', 'quranclean.json']) assert.ok(group('data').includes(`/assets/quran/${f}`), f);
       await waitCached(page, 'app', group('app'));
       await waitCached(page, 'data', group('data'));

@@ -2,32 +2,48 @@
 // Speed figures of the app, measured in headless Chromium against a production
 // build served by the stand-in server. Each file in tools/bench/ adds its own
 // figures: it exports `name` and `async run(ctx)`, which returns rows
-// [label, value, unit]. Not a test: it prints, it does not judge.
-import { spawnSync } from 'node:child_process';
+// [label, value, unit, goal]. Everything is printed as one table at the end:
+// the figure, this run's value and the goal. Not a test: it prints, it does
+// not judge, and it exits 0 whatever the figures are.
+//   node tools/bench.mjs [--no-build] [file-name-part ...]
 import { readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { closeBrowser, openApp } from '../e2e/lib/harness.mjs';
+import { buildApp } from './lib/build.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 if (!process.argv.includes('--no-build')) {
-  const r = spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+  const status = buildApp(root);
+  if (status !== 0) process.exit(status);
 }
 const dir = join(root, 'tools/bench');
 const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
 const files = readdirSync(dir)
-  .filter((f) => f.endsWith('.mjs'))
+  .filter((f) => /^\d.*\.mjs$/.test(f))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort();
+const sections = [];
 for (const f of files) {
   const mod = await import(pathToFileURL(join(dir, f)).href);
-  console.log(`\n== ${mod.name ?? f}`);
+  const title = mod.name ?? f;
+  process.stderr.write(`measuring: ${title}\n`);
   try {
-    const rows = await mod.run({ openApp, root });
-    for (const [label, value, unit] of rows) console.log(`${label.padEnd(58)} ${String(value).padStart(12)} ${unit ?? ''}`);
+    sections.push({ title, rows: await mod.run({ openApp, root }) });
   } catch (e) {
-    console.log(`failed: ${e.stack ?? e}`);
+    sections.push({ title, rows: [], error: String(e.stack ?? e) });
   }
 }
 await closeBrowser();
+
+const cell = (v, unit) => (unit ? `${v} ${unit}` : String(v));
+const W = [64, 18, 26];
+const line = (a, b, c) => `| ${a.padEnd(W[0])} | ${b.padStart(W[1])} | ${c.padEnd(W[2])} |`;
+console.log('');
+console.log(line('figure', 'this run', 'goal'));
+console.log(`|${'-'.repeat(W[0] + 2)}|${'-'.repeat(W[1] + 1)}:|${'-'.repeat(W[2] + 2)}|`);
+for (const s of sections) {
+  console.log(line(`**${s.title}**`, '', ''));
+  if (s.error) console.log(line(`failed: ${s.error.split('\n')[0]}`.slice(0, W[0]), '', ''));
+  for (const [label, value, unit, goal] of s.rows) console.log(line(label, cell(value, unit), goal ?? ''));
+}

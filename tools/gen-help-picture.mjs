@@ -1,11 +1,11 @@
 #!/usr/bin/env node
-// Draws the Quran help picture src/assets/zf_help.jpg: how the reader is used
+// Draws the Quran help picture src/assets/zf_help.webp: how the reader is used
 // (the index's header buttons, the reader's header and footer, long press to
 // bookmark, tap a verse number to listen) and where the Quran text and the
 // Malay translation come from. The page is laid out here as HTML with the
 // app's own fonts and icons and photographed in headless Chromium.
 //
-// Usage: node tools/gen-help-picture.mjs [out.jpg]
+// Usage: node tools/gen-help-picture.mjs [out.webp]
 // Needs Chromium on PATH (or CHROMIUM_PATH).
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -13,9 +13,10 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/lib/harness.mjs';
+import { toWebp } from './lib/webp.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const out = resolve(process.argv[2] ?? join(root, 'src/assets/zf_help.jpg'));
+const out = resolve(process.argv[2] ?? join(root, 'src/assets/zf_help.webp'));
 const nm = (p) => pathToFileURL(join(root, 'node_modules', p)).href;
 
 const quran = JSON.parse(await readFile(join(root, 'src/assets/quran/quran2.json'), 'utf8'));
@@ -138,7 +139,7 @@ try {
     await page.evaluate(() => document.fonts.ready);
     const overflow = await page.evaluate(() => document.body.scrollHeight - window.innerHeight);
     if (overflow > 0) throw new Error(`the picture's content is ${overflow}px taller than the picture`);
-    await page.screenshot({ path: out, type: 'jpeg', quality: 82 });
+    await writeFile(out, await toWebp(browser, await page.screenshot(), 0.8));
   } finally {
     await browser.close();
   }

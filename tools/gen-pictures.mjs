@@ -1,18 +1,20 @@
 #!/usr/bin/env node
-// Renders the app's SVG drawings to the PNG files it ships, in headless
-// Chromium: the home screen's background (tools/pictures/bg.svg) and the app
-// icon (tools/pictures/icon.svg) in the sizes the manifest and the page name.
+// Renders the app's SVG drawings to the picture files it ships, in headless
+// Chromium: the home screen's background (tools/pictures/bg.svg, as WebP: it
+// is the largest download of the first screen) and the app icon
+// (tools/pictures/icon.svg, PNG) in the sizes the manifest and the page name.
 // The compass pictures are SVG files under src/assets/ and need no rendering.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumPath } from '../e2e/lib/harness.mjs';
+import { toWebp } from './lib/webp.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const svg = (name) => readFileSync(join(root, 'tools/pictures', name), 'utf8');
 const icon = svg('icon.svg');
 const jobs = [
-  { out: 'src/assets/bg.png', width: 720, height: 1280, svg: svg('bg.svg') },
+  { out: 'src/assets/bg.webp', width: 720, height: 1280, svg: svg('bg.svg'), webp: 0.8 },
   ...[
     [192, 'icon-192.png'],
     [512, 'icon-512.png'],
@@ -29,7 +31,8 @@ const browser = await chromium.launch({ executablePath: chromiumPath() });
 for (const job of jobs) {
   const page = await browser.newPage({ viewport: { width: job.width, height: job.height } });
   await page.setContent(`<html><body style="margin:0">${job.svg}</body></html>`);
-  await page.screenshot({ path: join(root, job.out) });
+  const png = await page.screenshot();
+  writeFileSync(join(root, job.out), job.webp ? await toWebp(browser, png, job.webp) : png);
   await page.close();
   console.log(`wrote ${job.out}`);
 }

@@ -11,6 +11,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { BUILD_ENV } from './lib/build.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'test-results');
@@ -91,7 +92,7 @@ if (wants('unit')) {
 if (wants('node')) nodeTests('node', ['tools/test', 'server/test']);
 
 if (wants('e2e')) {
-  const status = run('npx', ['ng', 'build']);
+  const status = run('npx', ['ng', 'build'], { env: BUILD_ENV });
   if (status !== 0) add('e2e build', { passed: 0, failed: 0 }, status);
   else nodeTests('e2e', ['e2e'], ['--test-concurrency=4']);
 }

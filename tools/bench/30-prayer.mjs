@@ -1,17 +1,15 @@
 // What the offline prayer-times screen costs: one tick of its one-second clock
-// (hands and prayer-state rules) and one day load (read and parse a zone's
-// yearly table, pick today's record, show it).
+// (hands and prayer-state rules), measured with the real clock and with the
+// style and layout it causes, how often a day load reads the zone's yearly
+// table, and one day load (read and parse the table, pick today's record,
+// show it) under a test clock that walks over 20 midnights.
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
+import { median } from './lib.mjs';
 
 export const name = 'prayer times';
 
 const ZONE = { zonSolatId: 'WLY01', negeri: 'Wilayah Persekutuan', desc: 'WLY01 - Kuala Lumpur, Putrajaya' };
-
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : NaN;
-}
 
 /**
  * The page clock only resolves 0.1 ms, more than a tick takes: the ticks are
@@ -32,12 +30,17 @@ function keepRealClock() {
   Object.defineProperty(window, '__realNow', { value: now });
 }
 
-/** Times every one-second interval callback and every prayer-table request up to the end of its handling. */
-function instrument(zone) {
+/**
+ * Times every one-second interval callback and every prayer-table request up
+ * to the end of its handling, and counts the table requests. With `layout`, a
+ * tick's time includes the style and layout it leaves to do.
+ */
+function instrument({ zone, layout }) {
   localStorage.setItem('zonSolat_v2', zone);
   const now = window.__realNow;
   const ticks = (window.__ticks = []);
   const loads = (window.__loads = []);
+  window.__reads = 0;
   const setIntervalWas = window.setInterval;
   window.setInterval = function (fn, ms, ...rest) {
     if (ms !== 1000 || typeof fn !== 'function') return setIntervalWas.call(this, fn, ms, ...rest);
@@ -46,6 +49,7 @@ function instrument(zone) {
       try {
         return fn.apply(this, a);
       } finally {
+        if (layout) void document.body.offsetHeight;
         ticks.push(now() - t);
       }
     };
@@ -59,6 +63,7 @@ function instrument(zone) {
   };
   XMLHttpRequest.prototype.send = function (...a) {
     if (this.__url?.includes('solat_data')) {
+      window.__reads++;
       const t0 = now();
       // a message task runs after every promise callback of the reply's handling
       this.addEventListener('loadend', () => {
@@ -71,27 +76,51 @@ function instrument(zone) {
   };
 }
 
+/** The real clock: ticks for TICK_SECONDS on a screen opened once, and the table reads of that opening. */
+const TICK_SECONDS = 15;
+async function realClock(openApp) {
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await page.addInitScript(keepRealClock);
+    await page.addInitScript(instrument, { zone: JSON.stringify(ZONE), layout: true });
+    await page.goto(app.url('/solatOffline'));
+    await page.locator('app-solat .lokasi', { hasText: 'WLY01' }).waitFor();
+    await page.waitForFunction(() => window.__ticks.length >= 3);
+    await page.evaluate(() => (window.__ticks.length = 0));
+    await page.waitForFunction((n) => window.__ticks.length >= n, TICK_SECONDS, { timeout: (TICK_SECONDS + 10) * 1000 });
+    return { ticks: await page.evaluate(() => window.__ticks), reads: await page.evaluate(() => window.__reads) };
+  } finally {
+    await app.close();
+  }
+}
+
 export async function run({ openApp, root }) {
+  const real = await realClock(openApp);
   const app = await openApp();
   const { page } = app;
   try {
     // Each day load falls before maghrib, so it reads the table once (no switch of the Hijri line).
     await page.addInitScript(keepRealClock);
     await page.clock.install({ time: new Date('2026-01-01T16:25:00+08:00') });
-    await page.addInitScript(instrument, JSON.stringify(ZONE));
+    await page.addInitScript(instrument, { zone: JSON.stringify(ZONE), layout: false });
 
     await page.goto(app.url('/solatOffline'));
     await page.locator('app-solat .lokasi', { hasText: 'WLY01' }).waitFor();
-    await page.clock.runFor(1100); // the first tick loads the day again
-    await page.waitForFunction(() => window.__loads.length >= 2);
+    await page.waitForFunction(() => window.__loads.length >= 1);
+    await page.clock.runFor(1100);
     // Day loads on a settled screen: each midnight the tick loads the new day.
-    await page.evaluate(() => (window.__loads.length = 0));
+    await page.evaluate(() => {
+      window.__loads.length = 0;
+      window.__reads = 0;
+    });
     for (let d = 2; d <= 21; d++) {
       await page.clock.setSystemTime(new Date(`2026-01-${String(d).padStart(2, '0')}T23:59:59.500+08:00`));
       await page.clock.runFor(1000);
       await page.waitForFunction((n) => window.__loads.length >= n, d - 1);
     }
     const loads = await page.evaluate(() => window.__loads);
+    const reads = await page.evaluate(() => window.__reads);
     // Half an hour of ticks across the start of asar: marks, boxes and sounds all change.
     await page.clock.setSystemTime(new Date('2026-01-22T16:25:00+08:00'));
     await page.clock.runFor(2000);
@@ -99,13 +128,18 @@ export async function run({ openApp, root }) {
     await page.clock.runFor(30 * 60 * 1000);
     const ticks = await page.evaluate(() => window.__ticks);
     const tableBytes = statSync(join(root, 'src/assets/solat_data/2026/WLY01.txt')).size;
+    const mean = (xs) => xs.reduce((x, y) => x + y, 0) / xs.length;
     return [
-      ['one tick (hands and prayer states), median', +(medianTick(ticks) * 1000).toFixed(1), 'µs'],
-      ['slowest tick (0.1 ms resolution)', +Math.max(...ticks).toFixed(1), 'ms'],
-      ['ticks measured', ticks.length, ''],
-      ['one day load (read, parse, show), median', +median(loads).toFixed(2), 'ms'],
-      ['day loads measured', loads.length, ''],
-      ['size of one prayer table', tableBytes, 'bytes'],
+      ['one tick, real clock, with its style and layout, median', Math.round(median(real.ticks) * 1000), 'µs', 'well under 1000 µs'],
+      ['  mean of the same ticks', Math.round(mean(real.ticks) * 1000), 'µs', ''],
+      ['  real-clock ticks measured', real.ticks.length, '', ''],
+      ['table reads on opening the screen (one day load)', real.reads, '', '1'],
+      ['table reads per day load at midnight', +(reads / 20).toFixed(2), '', '1'],
+      ['one tick, test clock, script only, median', +(medianTick(ticks) * 1000).toFixed(1), 'µs', ''],
+      ['slowest tick, test clock (0.1 ms resolution)', +Math.max(...ticks).toFixed(1), 'ms', ''],
+      ['one day load (read, parse, show), median', +median(loads).toFixed(2), 'ms', ''],
+      ['day loads measured', loads.length, '', ''],
+      ['size of one prayer table', tableBytes, 'bytes', ''],
     ];
   } finally {
     await app.close();

@@ -5,26 +5,36 @@
 // median of RUNS runs after one warm-up run.
 //   (a) tap on surah 2 in the index -> its 286 verse rows in the page
 //   (b) tap on "Cari" with the keyword الله -> all hits in the page
-// and the JavaScript heap once the reader has been left (after a collection).
+// each also to its first screenful (the first row drawn), and the JavaScript
+// heap (after a collection) with the reader open, with the hits shown and
+// once both have been left.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { median } from './lib.mjs';
 
 export const name = 'Quran reader';
 
-const RUNS = 5;
+const RUNS = 7;
 const KEYWORD = 'الله';
 const BASELINE_PATH = '/__bench/reader-baseline.html';
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (v) => Math.round(v);
 
-/** Waits in the page until `count` elements match `selector` and a frame has been drawn; resolves the time since `t0`. */
+/**
+ * Waits in the page until `count` elements match `selector` and a frame has
+ * been drawn; resolves [time to the first row drawn, time to all rows drawn],
+ * both since `t0`.
+ */
 const WAIT_FOR_ROWS = `(selector, count, t0, scope) => new Promise((resolve) => {
   const root = () => scope ? [...document.querySelectorAll(scope)].find((e) => !e.classList.contains('ion-page-hidden')) : document;
+  const drawn = () => new Promise((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now() - t0), 0)));
+  let first = null;
   const check = () => {
     const r = root();
-    if (r && r.querySelectorAll(selector).length >= count) {
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+    const n = r ? r.querySelectorAll(selector).length : 0;
+    if (n > 0 && !first) first = drawn();
+    if (n >= count) {
+      Promise.all([first, drawn()]).then(resolve);
       return true;
     }
     return false;
@@ -125,6 +135,7 @@ export async function run({ openApp, root }) {
       route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: baselineHtml(stylesheet) }),
     );
     const cdp = await context.newCDPSession(page);
+    const heap = { reader: [], search: [] };
 
     const waitRows = (selector, count, scope) =>
       page.evaluate(`(${WAIT_FOR_ROWS})(${JSON.stringify(selector)}, ${count}, window.__t0, ${JSON.stringify(scope ?? null)})`);
@@ -147,6 +158,7 @@ export async function run({ openApp, root }) {
         i.querySelectorAll('tr.surah-row')[1].click();
       });
       const t = await waitRows('.ayat_body', 286, 'app-surah');
+      heap.reader.push(await heapMb(cdp));
       await page.waitForTimeout(1500);
       await page.locator('app-surah:not(.ion-page-hidden) ion-back-button').click();
       await showIndex();
@@ -175,6 +187,7 @@ export async function run({ openApp, root }) {
         s.querySelector('ion-button.cari').click();
       });
       const t = await waitRows('p.hit', hits, 'app-search');
+      heap.search.push(await heapMb(cdp));
       await search.locator('ion-back-button').click();
       await showIndex();
       return t;
@@ -210,18 +223,24 @@ export async function run({ openApp, root }) {
     await showIndex();
     const heapEnd = await heapMb(cdp);
 
-    const ra = median(a.app) / median(a.base);
-    const rb = median(b.app) / median(b.base);
+    const all = (xs) => median(xs.map((x) => x[1]));
+    const first = (xs) => median(xs.map((x) => x[0]));
+    const ra = all(a.app) / all(a.base);
+    const rb = all(b.app) / all(b.base);
     return [
-      ['(a) surah 2: tap in the index to 286 rows, app', ms(median(a.app)), 'ms'],
-      ['(a) surah 2: fetch, parse and insert the rows, baseline', ms(median(a.base)), 'ms'],
-      ['(a) ratio app / baseline (aim: at most 1.5)', ra.toFixed(2), ''],
-      [`(b) search "${KEYWORD}": tap on Cari to ${hits} rows, app`, ms(median(b.app)), 'ms'],
-      ['(b) search: match and insert the rows, baseline', ms(median(b.base)), 'ms'],
-      ['(b) ratio app / baseline (aim: at most 1.5)', rb.toFixed(2), ''],
-      ['JS heap on the index before the reader opened', heapIndex, 'MB'],
-      ['JS heap after leaving the reader', heapAfter, 'MB'],
-      ['JS heap on the index after all runs', heapEnd, 'MB'],
+      ['(a) surah 2: tap in the index to 286 rows drawn, app', ms(all(a.app)), 'ms', ''],
+      ['(a) surah 2: fetch, parse and insert the rows, baseline', ms(all(a.base)), 'ms', ''],
+      ['(a) ratio app / baseline', ra.toFixed(2), '', '<= 1.20'],
+      ['(a) first screenful drawn, app / baseline', `${ms(first(a.app))} / ${ms(first(a.base))}`, 'ms', ''],
+      [`(b) search "${KEYWORD}": tap on Cari to ${hits} rows drawn, app`, ms(all(b.app)), 'ms', ''],
+      ['(b) search: match and insert the rows, baseline', ms(all(b.base)), 'ms', ''],
+      ['(b) ratio app / baseline', rb.toFixed(2), '', '<= 1.20'],
+      ['(b) first screenful drawn, app / baseline', `${ms(first(b.app))} / ${ms(first(b.base))}`, 'ms', ''],
+      ['JS heap on the index before the reader opened', heapIndex, 'MB', ''],
+      ['JS heap with surah 2 open', median(heap.reader), 'MB', ''],
+      [`JS heap with the ${hits} search hits shown`, median(heap.search), 'MB', ''],
+      ['JS heap after leaving the reader', heapAfter, 'MB', ''],
+      ['JS heap on the index after all runs', heapEnd, 'MB', ''],
     ];
   } finally {
     await app.close();

@@ -14,12 +14,12 @@ export const name = 'main litany screens';
 
 export async function run({ openApp, root }) {
   // Chunk names are hashed: a text-screen chunk is one that declares a text screen's selector.
-  const selectors = textRoutes(root).map((r) => `"app-${r}"`);
+  const selectors = textRoutes(root).map((r) => new RegExp(`["'\\x60]app-${r}["'\\x60]`));
   let largest = { file: '', raw: 0, gz: 0 };
   for (const f of readdirSync(distDir).filter((f) => f.endsWith('.js'))) {
     const body = readFileSync(join(distDir, f));
     const s = body.toString('utf8');
-    if (!selectors.some((sel) => s.includes(sel))) continue;
+    if (!selectors.some((sel) => sel.test(s))) continue;
     if (body.length > largest.raw) largest = { file: f, raw: body.length, gz: gzipSync(body).length };
   }
 

@@ -17,11 +17,10 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { environment } from '../../environments/environment';
 import { AppComponent } from './app.component';
 import { routes } from './app.routes';
+import { provideIonic } from './ionic';
 import { navigationFailed } from './load-notice';
 
 @NgModule({
@@ -29,7 +28,6 @@ import { navigationFailed } from './load-notice';
   imports: [
     BrowserModule,
     RouterModule.forRoot(routes, { errorHandler: navigationFailed }),
-    IonicStorageModule.forRoot(),
     IonApp,
     IonSplitPane,
     IonMenu,
@@ -47,7 +45,7 @@ import { navigationFailed } from './load-notice';
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular(),
+    provideIonic(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideServiceWorker('ngsw-worker.js', {

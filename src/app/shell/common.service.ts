@@ -1,7 +1,6 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable } from 'rxjs';
 import settings from '../app-settings.json';
@@ -84,7 +83,6 @@ function versionOf(file: unknown): number {
 /** Application-wide state and small shared operations. */
 @Injectable({ providedIn: 'root' })
 export class CommonService {
-  loadingCtrl = inject(LoadingController);
   toastCtrl = inject(ToastController);
   nativeFile = inject(FileStore);
   storage = inject(KeyValueStore);
@@ -109,6 +107,7 @@ export class CommonService {
     device: { uuid: '', phone_model: '', uuid2: '', os: '' },
   };
   fontSize = new BehaviorSubject<number>(1);
+  private injector = inject(Injector);
 
   constructor() {
     this.storage.open();
@@ -159,8 +158,10 @@ export class CommonService {
     await this.toast(text, 'light');
   }
 
+  /** The loading overlay's code is fetched on first use: the first screen never shows it. */
   async presentLoading(): Promise<void> {
-    const loading = await this.loadingCtrl.create({
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const loading = await this.injector.get(LoadingController).create({
       message: 'Sila tunggu...',
       duration: 2000,
       backdropDismiss: true,

@@ -1,5 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { PushChannel } from '../platform/push';
 import { CommonService } from './common.service';
 import { ServerApi } from './server-api';
@@ -8,10 +7,10 @@ import { ServerApi } from './server-api';
 @Injectable({ providedIn: 'root' })
 export class PushService {
   private server = inject(ServerApi);
-  alertCtrl = inject(AlertController);
   common = inject(CommonService);
   private push = inject(PushChannel);
   private zone = inject(NgZone);
+  private injector = inject(Injector);
 
   /** Attaches the listeners, then asks for permission and registers, on phones only. */
   async initPush(): Promise<void> {
@@ -53,8 +52,10 @@ export class PushService {
     await this.push.register();
   }
 
+  /** The alert's code is fetched with the first message, off the start path. */
   async presentAlert(text: string | undefined): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: 'Notifikasi',
       message: typeof text === 'string' ? text : undefined,
       buttons: ['OK'],

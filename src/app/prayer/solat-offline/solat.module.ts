@@ -9,9 +9,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { SolatOfflinePage } from './solat.page';
 
 @NgModule({
+  providers: [ModalController],
   declarations: [SolatOfflinePage],
   imports: [
     NgTemplateOutlet,

@@ -8,10 +8,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BookmarkPageModule } from '../bookmark/bookmark.module';
 import { QuranPage } from './quran.page';
 
 @NgModule({
+  providers: [ModalController],
   declarations: [QuranPage],
   imports: [
     IonHeader,

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonInput } from '@ionic/angular/ion-input';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -17,12 +17,19 @@ addIcons({
   'add-circle-outline': addCircleOutline,
 });
 
-/** Search of the bare-letter Quran text; a hit opens the reader at its verse. */
+/**
+ * Search of the bare-letter Quran text; a hit opens the reader at its verse.
+ * A search can put well over a thousand rows on screen, so the rows are built
+ * as plain elements in one pass instead of one view each: one click handler
+ * serves them all, and the styles are scoped by the screen's tag (the rows
+ * carry no encapsulation attribute).
+ */
 @Component({
   selector: 'app-search',
   templateUrl: './search.page.html',
   styleUrls: ['./search.page.scss'],
   standalone: false,
+  encapsulation: ViewEncapsulation.None,
 })
 export class SearchPage implements OnDestroy {
   common = inject(CommonService);
@@ -40,6 +47,7 @@ export class SearchPage implements OnDestroy {
   fontSize = 1;
 
   @ViewChild('kw') keywordInput?: IonInput;
+  @ViewChild('list', { static: true }) list?: ElementRef<HTMLElement>;
 
   private loading?: HTMLIonLoadingElement;
   private closed = false;
@@ -96,7 +104,39 @@ export class SearchPage implements OnDestroy {
 
   searchData(): void {
     const hits = searchVerses(this.qKeyword, this.qSearchSource, this.QuranData, this.TerjemahData);
-    if (hits) this.qSearchData = hits;
+    if (!hits) return;
+    this.qSearchData = hits;
+    this.showHits(hits);
+  }
+
+  /** Puts one row per hit into the list, in place of the rows of the search before. */
+  private showHits(hits: SearchHit[]): void {
+    const list = this.list?.nativeElement;
+    if (!list) return;
+    const doc = list.ownerDocument;
+    const span = (cls: string, text: string, dir?: string) => {
+      const e = doc.createElement('span');
+      e.className = cls;
+      if (dir) e.dir = dir;
+      e.textContent = text;
+      return e;
+    };
+    const rows = doc.createDocumentFragment();
+    for (const h of hits) {
+      const p = doc.createElement('p');
+      p.className = 'hit';
+      p.append(span('ayat_text', h.text), '\u00a0', span('ayat_no', this.verseNo(h)), span('hit-line', hitLine(h), 'ltr'), span('hit-makna', h.makna, 'ltr'));
+      rows.append(p);
+    }
+    list.replaceChildren(rows);
+  }
+
+  /** A click in the list: the hit row it fell in opens the reader. */
+  openHit(event: Event, list: HTMLElement): void {
+    const row = (event.target as Element | null)?.closest?.('p.hit');
+    if (!row || row.parentElement !== list) return;
+    const h = this.qSearchData[Array.prototype.indexOf.call(list.children, row)];
+    if (h) this.goToSurah(h.surah_index, h.ayat);
   }
 
   goToSurah(surah: string, ayat: string): void {
@@ -115,7 +155,4 @@ export class SearchPage implements OnDestroy {
     return this.common.reverseString(h.ayat);
   }
 
-  line(h: SearchHit): string {
-    return hitLine(h);
-  }
 }

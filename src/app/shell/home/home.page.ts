@@ -1,9 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, inject, Injector } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { refreshCircleOutline } from 'ionicons/icons';
+import { refreshCircleOutline } from '../shell-icons';
 import settings from '../../app-settings.json';
 import { AppStoreOpener } from '../../platform/app-store';
 import { DeviceInfo } from '../../platform/device';
@@ -96,7 +95,7 @@ const sameDay = (a: Date, b: Date) =>
 })
 export class HomePage {
   private appStore = inject(AppStoreOpener);
-  private alertCtrl = inject(AlertController);
+  private injector = inject(Injector);
   private toastCtrl = inject(ToastController);
   common = inject(CommonService);
   private server = inject(ServerApi);
@@ -188,7 +187,9 @@ export class HomePage {
   }
 
   async presentConfirmUpdate(serverVersion: number): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    // fetched on first use: most openings never offer an update
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: 'App Update',
       message: 'Versi terkini app telah ada di app store. Update?',
       buttons: [
