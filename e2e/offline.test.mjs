@@ -190,16 +190,17 @@ describe('a screen module that fails to load', () => {
     const { page } = app;
     await page.goto(app.url('/'));
     await screen(page, 'app-home');
-    const failing = /\/chunk-[A-Z0-9]+\.js$/;
+    // Every script asked for from now on fails, so the module of a screen not opened yet cannot load.
+    const failing = /\.js(\?.*)?$/;
     await page.route(failing, (route) => route.abort('connectionrefused'));
-    await chooseLink(page, 'Solawat I');
+    await chooseLink(page, 'Quran');
     const toast = await notice(page, SCREEN_NOT_LOADED);
     await screen(page, 'app-home');
-    assert.equal(await page.locator('app-solawat').count(), 0);
+    assert.equal(await page.locator('app-quran').count(), 0);
     await page.unroute(failing);
     await toast.locator('button', { hasText: 'Cuba lagi' }).click();
-    await screen(page, 'app-solawat');
-    assert.match(page.url(), /\/solawat$/);
+    await screen(page, 'app-quran');
+    assert.match(page.url(), /\/quran$/);
   });
 });
 
