@@ -14,8 +14,8 @@ import { Solawat2PageModule } from './solawat2/solawat2.module';
 import { YasinPage } from './yasin/yasin.page';
 import { YasinPageModule } from './yasin/yasin.module';
 import { TextContent, TextEl, TextNode } from './frame/content';
-import { blocks, countChar, renderScreen, seqRow, texts } from './frame/testing';
-import { TEXT_SCREENS } from '../text-screens.testing';
+import { blocks, countChar, seqRow, texts } from './frame/testing';
+import { renderContent } from '../text-screens.testing';
 import alattas from './alattas/alattas.source.json';
 import alhaddad from './alhaddad/alhaddad.source.json';
 import pembukaMajlis from './pembuka-majlis/pembuka-majlis.source.json';
@@ -25,15 +25,6 @@ import wiridabisakran from './wiridabisakran/wiridabisakran.source.json';
 import wiridalghazali from './wiridalghazali/wiridalghazali.source.json';
 import yasinFadhilah from './yasin-fadhilah/yasin-fadhilah.source.json';
 import yasin from './yasin/yasin.source.json';
-
-/** Renders a screen through its page, the frame and the block directive, as the app does. */
-function renderContent(content: { route?: string }, opts: { reverse?: boolean; showTr?: boolean } = {}) {
-  const e = TEXT_SCREENS[content.route ?? ''];
-  if (!e) throw new Error(`no text screen ${content.route}`);
-  const r = renderScreen(e.page, e.module, opts);
-  if (opts.showTr) r.toggle(true);
-  return r;
-}
 
 
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => String(a + i));
