@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
-import { chooseLink, closeBrowser, distDir, eventually, openApp, screen } from './lib/harness.mjs';
+import { appSession, chooseLink, closeBrowser, distDir, eventually, openApp, screen } from './lib/harness.mjs';
 
 const ZONE = { zonSolatId: 'SGR01', negeri: 'Selangor', desc: 'SGR01 - Gombak, Petaling, Sepang, Hulu Langat, Hulu Selangor, S.Alam' };
 /** A day the shipped tables hold, so that the prayer screen has a day to show whatever the machine's date. */
@@ -177,14 +177,7 @@ describe('without a service worker, the server gone after a start that opened on
 });
 
 describe('a screen module that fails to load', () => {
-  let app;
-  before(async () => {
-    app = await openApp();
-  });
-  after(async () => {
-    await app.close();
-    await closeBrowser();
-  });
+  const app = appSession();
 
   it('gives the notice, keeps the current screen, and opens the screen on "Cuba lagi"', async () => {
     const { page } = app;
@@ -205,14 +198,7 @@ describe('a screen module that fails to load', () => {
 });
 
 describe('Quran data that cannot be loaded', () => {
-  let app;
-  before(async () => {
-    app = await openApp();
-  });
-  after(async () => {
-    await app.close();
-    await closeBrowser();
-  });
+  const app = appSession();
 
   /** Opens a screen while `file` cannot be had, checks the notice, then lets the file through and tries again. */
   async function failThenRetry(path, file, message, shown) {
