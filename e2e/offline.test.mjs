@@ -1,6 +1,67 @@
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
-import { closeBrowser, openApp, screen } from './lib/harness.mjs';
+import { readdirSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+import { appSession, chooseLink, closeBrowser, distDir, eventually, openApp, screen } from './lib/harness.mjs';
+
+const ZONE = { zonSolatId: 'SGR01', negeri: 'Selangor', desc: 'SGR01 - Gombak, Petaling, Sepang, Hulu Langat, Hulu Selangor, S.Alam' };
+/** A day the shipped tables hold, so that the prayer screen has a day to show whatever the machine's date. */
+const TODAY = new Date('2026-03-05T10:00:00+08:00');
+const QURAN_NOT_LOADED = 'Fail Quran tidak dapat dimuatkan. Periksa sambungan internet.';
+const YASIN_NOT_LOADED = 'Ayat Surah Yasin tidak dapat dimuatkan. Periksa sambungan internet.';
+const SCREEN_NOT_LOADED = 'Skrin ini tidak dapat dibuka. Periksa sambungan internet.';
+
+/** Waits until every path is held in the worker's cache of the group. */
+async function waitCached(page, group, paths) {
+  const missing = () =>
+    page.evaluate(
+      async ({ group, paths }) => {
+        const names = (await caches.keys()).filter((k) => k.includes(`:assets:${group}:cache`));
+        const held = new Set();
+        for (const n of names) for (const r of await (await caches.open(n)).keys()) held.add(new URL(r.url).pathname);
+        return paths.filter((p) => !held.has(p));
+      },
+      { group, paths },
+    );
+  await eventually(missing, [], 90000);
+}
+
+/** The load notice on screen, with its message. */
+async function notice(page, message) {
+  const toast = page.locator('ion-toast.load-notice', { hasText: message }).last();
+  await toast.waitFor({ state: 'visible' });
+  return toast;
+}
+
+async function verseRows(page) {
+  await page.waitForFunction(() => document.querySelectorAll('app-surah:not(.ion-page-hidden) .ayat_body').length === 286, null, {
+    timeout: 20000,
+  });
+}
+
+async function searchFor(page, word) {
+  const search = await screen(page, 'app-search');
+  await search.locator('ion-input input').fill(word);
+  await search.locator('ion-button.cari').click();
+  await page.waitForFunction(() => document.querySelectorAll('app-search p.hit').length > 0, null, { timeout: 20000 });
+  return search.locator('p.hit').count();
+}
+
+async function yasinVerses(page) {
+  await screen(page, 'app-yasin');
+  await page.waitForFunction(() => document.querySelectorAll('app-yasin .ayatQuran').length === 83, null, { timeout: 20000 });
+}
+
+/** The seven prayer times the offline prayer screen shows for the stored zone. */
+async function prayerTimes(page) {
+  await screen(page, 'app-solat');
+  await page.locator('app-solat .lokasi', { hasText: 'SGR01' }).waitFor();
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('app-solat .solat_rumi')].filter((e) => /^\s*\d{1,2}:\d{2}/.test(e.textContent)).length >= 7,
+    null,
+    { timeout: 20000 },
+  );
+  return page.locator('app-solat .solat_rumi').allTextContents();
+}
 
 describe('installed web app', () => {
   after(closeBrowser);
@@ -15,17 +76,7 @@ describe('installed web app', () => {
       await page.evaluate(() => navigator.serviceWorker.ready);
       // The shell is ready offline once every file of the app group is in the worker's cache.
       const manifest = await (await fetch(app.url('/ngsw.json'))).json();
-      const files = manifest.assetGroups.find((g) => g.name === 'app').urls;
-      await page.waitForFunction(
-        async (urls) => {
-          const names = (await caches.keys()).filter((k) => k.includes(':assets:app:cache'));
-          const cached = new Set();
-          for (const n of names) for (const r of await (await caches.open(n)).keys()) cached.add(new URL(r.url).pathname);
-          return urls.every((u) => cached.has(u));
-        },
-        files,
-        { timeout: 60000, polling: 500 },
-      );
+      await waitCached(page, 'app', manifest.assetGroups.find((g) => g.name === 'app').urls);
       // ...and the worker serves this page.
       await page.reload();
       await screen(page, 'app-home');
@@ -41,5 +92,138 @@ describe('installed web app', () => {
     } finally {
       await app.context.close();
     }
+  });
+
+  it('after a first start that opened only home, the reader, search, Yasin and the stored zone\'s prayer times work with the server gone', async () => {
+    const app = await openApp({ serviceWorkers: 'allow' });
+    const { page } = app;
+    try {
+      const quranFetches = {};
+      app.context.on('response', async (res) => {
+        const f = /\/assets\/quran\/(quran2|terjemah|quranclean)\.json/.exec(res.url())?.[0].split('/').pop();
+        if (f && res.request().serviceWorker()) quranFetches[f] = (await res.allHeaders())['content-encoding'] ?? 'none';
+      });
+      await page.clock.setFixedTime(TODAY);
+      await page.addInitScript((z) => {
+        if (!localStorage.getItem('zonSolat_v2')) localStorage.setItem('zonSolat_v2', z);
+      }, JSON.stringify(ZONE));
+      await page.goto(app.url('/'));
+      await screen(page, 'app-home');
+
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      const manifest = await (await fetch(app.url('/ngsw.json'))).json();
+      const group = (name) => manifest.assetGroups.find((g) => g.name === name).urls;
+      // Every script of the build, so every screen module, is fetched ahead.
+      const built = readdirSync(distDir).filter((f) => /^(main|chunk|polyfills)-.*\.js$/.test(f));
+      assert.deepEqual(built.filter((f) => !group('app').includes(`/${f}`)), []);
+      for (const f of ['quran2.json', 'terjemah.json', 'quranclean.json']) assert.ok(group('data').includes(`/assets/quran/${f}`), f);
+      await waitCached(page, 'app', group('app'));
+      await waitCached(page, 'data', group('data'));
+      await waitCached(page, 'assets', ['/assets/solat_data/2026/SGR01.txt']);
+      // The worker fetched the Quran files compressed.
+      const sorted = () => Object.fromEntries(Object.entries(quranFetches).sort());
+      await eventually(sorted, { 'quran2.json': 'gzip', 'quranclean.json': 'gzip', 'terjemah.json': 'gzip' }, 10000);
+
+      await app.server.close();
+      await page.reload();
+      await screen(page, 'app-home');
+
+      await page.goto(app.url('/quran/surah?surah_number=2'));
+      await screen(page, 'app-surah');
+      await verseRows(page);
+
+      await page.goto(app.url('/quran/search'));
+      assert.equal(await searchFor(page, 'الله'), 1746);
+
+      await page.goto(app.url('/yasin'));
+      await yasinVerses(page);
+
+      await page.goto(app.url('/solatOffline'));
+      const times = await prayerTimes(page);
+      assert.ok(times.some((t) => t.includes('6:16')), `Subuh of SGR01 on 5 March: ${times.join(' | ')}`);
+      assert.equal(await page.locator('ion-toast.load-notice').count(), 0);
+    } finally {
+      await app.context.close();
+    }
+  });
+});
+
+describe('without a service worker, the server gone after a start that opened only home', () => {
+  let app;
+  before(async () => {
+    app = await openApp();
+    await app.page.goto(app.url('/'));
+    await screen(app.page, 'app-home');
+    await app.server.close();
+  });
+  after(async () => {
+    await app.context.close();
+    await closeBrowser();
+  });
+
+  // The Quran screens (index, reader, search) share the Quran module; the
+  // prayer screen's own notices come with its module, which cannot load here.
+  for (const label of ['Quran', 'Yasin', 'Solat']) {
+    it(`choosing ${label} says the screen could not be opened, and home stays`, async () => {
+      const { page } = app;
+      await chooseLink(page, label);
+      const toast = await notice(page, SCREEN_NOT_LOADED);
+      assert.equal(await toast.locator('button', { hasText: 'Cuba lagi' }).count(), 1);
+      await screen(page, 'app-home');
+      assert.match(page.url(), /\/home$/);
+      await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())));
+    });
+  }
+});
+
+describe('a screen module that fails to load', () => {
+  const app = appSession();
+
+  it('gives the notice, keeps the current screen, and opens the screen on "Cuba lagi"', async () => {
+    const { page } = app;
+    await page.goto(app.url('/'));
+    await screen(page, 'app-home');
+    // Every script asked for from now on fails, so the module of a screen not opened yet cannot load.
+    const failing = /\.js(\?.*)?$/;
+    await page.route(failing, (route) => route.abort('connectionrefused'));
+    await chooseLink(page, 'Quran');
+    const toast = await notice(page, SCREEN_NOT_LOADED);
+    await screen(page, 'app-home');
+    assert.equal(await page.locator('app-quran').count(), 0);
+    await page.unroute(failing);
+    await toast.locator('button', { hasText: 'Cuba lagi' }).click();
+    await screen(page, 'app-quran');
+    assert.match(page.url(), /\/quran$/);
+  });
+});
+
+describe('Quran data that cannot be loaded', () => {
+  const app = appSession();
+
+  /** Opens a screen while `file` cannot be had, checks the notice, then lets the file through and tries again. */
+  async function failThenRetry(path, file, message, shown) {
+    const { page } = app;
+    const cut = (url) => url.pathname === file;
+    await page.route(cut, (route) => route.abort('connectionrefused'));
+    await page.goto(app.url(path));
+    const toast = await notice(page, message);
+    await page.unroute(cut);
+    await toast.locator('button', { hasText: 'Cuba lagi' }).click();
+    await shown(page);
+    await page.locator('ion-toast.load-notice').waitFor({ state: 'detached' });
+  }
+
+  it('the reader says the Quran file was not loaded, and shows surah 2 on "Cuba lagi"', async () => {
+    await failThenRetry('/quran/surah?surah_number=2', '/assets/quran/quran2.json', QURAN_NOT_LOADED, verseRows);
+  });
+
+  it('the search says so too, and finds its rows on "Cuba lagi"', async () => {
+    await failThenRetry('/quran/search', '/assets/quran/quranclean.json', QURAN_NOT_LOADED, async (page) => {
+      assert.equal(await searchFor(page, 'الله'), 1746);
+    });
+  });
+
+  it('Yasin says its verses were not loaded, and shows them on "Cuba lagi"', async () => {
+    await failThenRetry('/yasin', '/assets/quran/quran2.json', YASIN_NOT_LOADED, yasinVerses);
   });
 });

@@ -103,7 +103,7 @@ describe('main litany screens', () => {
     assert.equal(await el.locator('.arabicContent > span').textContent(), 'دعاء');
   });
 
-  it('Yasin without its Quran file still shows the rest of the screen', async () => {
+  it('Yasin without its Quran file still shows the rest of the screen, and says the verses were not loaded', async () => {
     const { page } = app;
     await page.route('**/assets/quran/quran2.json', (r) => r.fulfill({ status: 500, body: 'no' }));
     try {
@@ -111,13 +111,15 @@ describe('main litany screens', () => {
       const failed = page.waitForResponse('**/assets/quran/quran2.json');
       const el = await fromMenu(page, 'Yasin', 'yasin');
       await failed;
+      await page.locator('ion-toast.load-notice', { hasText: 'Ayat Surah Yasin tidak dapat dimuatkan.' }).waitFor();
       await frames(page);
       assert.equal(await el.locator('.ayatQuran').count(), 0);
       assert.equal(await el.locator('.arabicContent > span').textContent(), 'دعاء');
       assert.equal(await el.locator('.seq-row ion-button').count(), 2);
-      assert.equal(await page.locator('ion-toast').count(), 0);
+      assert.equal(await page.locator('ion-toast.load-notice').count(), 1);
     } finally {
       await page.unroute('**/assets/quran/quran2.json');
+      await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())));
     }
   });
 

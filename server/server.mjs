@@ -18,6 +18,8 @@ const REPO = path.resolve(HERE, '..');
 const MAX_BODY = 1024 * 1024;
 const MAX_REQUEST_LOG = 1000;
 const MAX_STORED = 1000;
+/** Bytes (as JSON) that each kind of kept record may take in all: the request log, check-ins, bios, push tokens. */
+const MAX_STORED_BYTES = 8 * 1024 * 1024;
 
 /** Zone whose table gives the date record (Kuala Lumpur). */
 const DATE_ZONE = 'WLY01';
@@ -371,6 +373,7 @@ export async function startServer(opts = {}) {
     reciters: (opts.reciters ?? (settings.reciters ?? []).map((r) => r.id)).map(String),
     now: opts.now ?? (() => new Date()),
     log: opts.log ?? console.log,
+    maxStoredBytes: opts.maxStoredBytes ?? MAX_STORED_BYTES,
   };
   const verseTone = await fsp.readFile(path.join(HERE, 'verse-tone.mp3'));
   const load = createDataReader();
@@ -471,15 +474,48 @@ export async function startServer(opts = {}) {
     return body;
   }
 
-  function keep(list, item) {
+  // Each list or map of kept records stays within its count and its bytes:
+  // past either, the oldest records go. The newest is always kept (a body is
+  // at most MAX_BODY, well inside the bound).
+  const sizes = new WeakMap();
+  const totals = new WeakMap();
+  const sizeOf = (value) => Buffer.byteLength(JSON.stringify(value) ?? '');
+
+  function keep(list, item, maxCount = MAX_STORED) {
     list.push(item);
-    if (list.length > MAX_STORED) list.splice(0, list.length - MAX_STORED);
+    resized(list, item, maxCount);
+  }
+
+  /** Counts an item of the list at its size now (it may have grown since it was kept), then trims the list. */
+  function resized(list, item, maxCount = MAX_STORED) {
+    const size = sizeOf(item);
+    let total = (totals.get(list) ?? 0) + size - (sizes.get(item) ?? 0);
+    sizes.set(item, size);
+    let drop = 0;
+    while (list.length - drop > 1 && (list.length - drop > maxCount || total > options.maxStoredBytes)) {
+      total -= sizes.get(list[drop]) ?? 0;
+      drop++;
+    }
+    if (drop) list.splice(0, drop);
+    totals.set(list, total);
   }
 
   function keepIn(map, key, value) {
-    map.delete(key);
+    let total = totals.get(map) ?? 0;
+    if (map.has(key)) {
+      total -= sizes.get(map.get(key)) ?? 0;
+      map.delete(key);
+    }
+    const size = sizeOf(value);
+    sizes.set(value, size);
     map.set(key, value);
-    if (map.size > MAX_STORED) map.delete(map.keys().next().value);
+    total += size;
+    while (map.size > 1 && (map.size > MAX_STORED || total > options.maxStoredBytes)) {
+      const oldest = map.keys().next().value;
+      total -= sizes.get(map.get(oldest)) ?? 0;
+      map.delete(oldest);
+    }
+    totals.set(map, total);
   }
 
   // ---- routes of /events
@@ -518,11 +554,10 @@ export async function startServer(opts = {}) {
     const method = req.method === 'HEAD' ? 'GET' : req.method;
     const query = Object.fromEntries(url.searchParams);
     const entry = { time: new Date().toISOString(), method: req.method, path: route, query, body: null };
-    requests.push(entry);
+    keep(requests, entry, MAX_REQUEST_LOG);
     res.on('finish', () => {
       entry.status = res.statusCode;
     });
-    if (requests.length > MAX_REQUEST_LOG) requests.splice(0, requests.length - MAX_REQUEST_LOG);
 
     if (route === '/events/quran/text/quran.json') {
       if (method !== 'GET') throw new HttpError(405, 'use GET', { Allow: 'GET, HEAD, OPTIONS' });
@@ -546,6 +581,8 @@ export async function startServer(opts = {}) {
     if (method === 'POST') {
       body = parseBody(await readBody(req, MAX_BODY));
       entry.body = body;
+      // Only if the entry is still in the log (a flood of requests can have pushed it out).
+      if (requests.includes(entry)) resized(requests, entry, MAX_REQUEST_LOG);
     }
     sendJson(res, 200, await handler({ query, body }));
   }

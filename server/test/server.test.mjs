@@ -165,6 +165,33 @@ describe('with fixture data', () => {
       assert.equal(ok.status, 200);
     });
 
+    test('a stream of large posts keeps each store within its bytes, dropping the oldest, and every post is answered', async () => {
+      const bound = 8 * 1024 * 1024;
+      const bytes = (records) => [...records].reduce((n, r) => n + Buffer.byteLength(JSON.stringify(r)), 0);
+      const big = (i) => ({ ...profile, pad: String(i).padEnd(900 * 1024, 'x') });
+      const kinds = [
+        ['check-ins', (i) => `/events/checkin/zf_check.jsp?uuid=big-${i}`, () => srv.store.checkins],
+        ['bios', (i) => `/events/checkin/zf_update_bio.jsp?uuid=big-${i}`, () => [...srv.store.bios.values()]],
+        ['push tokens', (i) => `/events/checkin/zf_update_fcm.jsp?fcmtoken=t&uuid=big-${i}`, () => [...srv.store.tokens.values()]],
+      ];
+      for (const [name, url, kept] of kinds) {
+        for (let i = 0; i < 12; i++) {
+          const res = await post(url(i), big(i));
+          assert.equal(res.status, 200, `${name} ${i}`);
+          await res.arrayBuffer();
+        }
+        const records = kept();
+        assert.ok(bytes(records) <= bound, `${name}: ${bytes(records)} bytes kept`);
+        assert.ok(records.length >= 8 && records.length < 12, `${name}: ${records.length} kept`);
+        const pads = records.map((r) => r.profile.pad.slice(0, 2).replace(/x/g, ''));
+        assert.deepEqual(pads, Array.from({ length: records.length }, (_, k) => String(12 - records.length + k)), name);
+        assert.ok(bytes(srv.requests) <= bound, `request log: ${bytes(srv.requests)} bytes`);
+      }
+      const small = await post('/events/checkin/zf_check.jsp?uuid=after-big', profile);
+      assert.equal(small.status, 200);
+      assert.equal(srv.store.checkins.at(-1).query.uuid, 'after-big');
+    });
+
     test('CORS: preflight is answered and replies allow any origin', async () => {
       const pre = await fetch(srv.url + '/events/checkin/zf_check.jsp', {
         method: 'OPTIONS',

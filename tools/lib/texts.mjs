@@ -12,29 +12,8 @@ import { join, relative } from 'node:path';
 export const KNOWLEDGE = 'from knowledge, not checked against print';
 export const NONE = 'no source: left out';
 
-/** The source file (`file`) and the shipped content file (`shipped`) of every text screen under src/app/texts. */
-export function contentFiles(root) {
-  const base = join(root, 'src/app/texts');
-  const out = [];
-  for (const group of readdirSync(base).sort()) {
-    const gdir = join(base, group);
-    if (!statSync(gdir).isDirectory()) continue;
-    for (const route of readdirSync(gdir).sort()) {
-      const f = join(gdir, route, `${route}.source.json`);
-      try {
-        readFileSync(f);
-        const shipped = join(gdir, route, `${route}.content.json`);
-        out.push({ group, route, file: f, rel: relative(root, f), shipped, shippedRel: relative(root, shipped) });
-      } catch {
-        /* not a text screen with content (frame, title-only screens) */
-      }
-    }
-  }
-  return out;
-}
-
-/** Text screens with no wording of their own (a page but no source file), by group and route. */
-export function placeholderScreens(root) {
+/** Every screen folder under src/app/texts, by group and route, with the names of its files. */
+function screenFolders(root) {
   const base = join(root, 'src/app/texts');
   const out = [];
   for (const group of readdirSync(base).sort()) {
@@ -42,12 +21,29 @@ export function placeholderScreens(root) {
     if (!statSync(gdir).isDirectory()) continue;
     for (const route of readdirSync(gdir).sort()) {
       const dir = join(gdir, route);
-      if (!statSync(dir).isDirectory()) continue;
-      const files = readdirSync(dir);
-      if (files.includes(`${route}.page.ts`) && !files.includes(`${route}.source.json`)) out.push({ group, route });
+      if (statSync(dir).isDirectory()) out.push({ group, route, dir, files: readdirSync(dir) });
     }
   }
   return out;
+}
+
+/** The source file (`file`) and the shipped content file (`shipped`) of every text screen under src/app/texts. */
+export function contentFiles(root) {
+  // Folders without a source file are the frame and the title-only screens.
+  return screenFolders(root)
+    .filter(({ route, files }) => files.includes(`${route}.source.json`))
+    .map(({ group, route, dir }) => {
+      const file = join(dir, `${route}.source.json`);
+      const shipped = join(dir, `${route}.content.json`);
+      return { group, route, file, rel: relative(root, file), shipped, shippedRel: relative(root, shipped) };
+    });
+}
+
+/** Text screens with no wording of their own (a page but no source file), by group and route. */
+export function placeholderScreens(root) {
+  return screenFolders(root)
+    .filter(({ route, files }) => files.includes(`${route}.page.ts`) && !files.includes(`${route}.source.json`))
+    .map(({ group, route }) => ({ group, route }));
 }
 
 /** Verse texts by "S:A" from the app's Quran file. */

@@ -104,6 +104,21 @@ describe('Quran references of the text screens', () => {
     assert.equal(readFileSync(join(root, 'docs/text-sources.md'), 'utf8'), sourcesTable(entries, placeholderScreens(root)), 'run npm run gen:texts');
   });
 
+  it("README names every screen that shows no wording of its own, and no other", () => {
+    // A screen with left-out blocks and nothing transcribed, written from knowledge or quoted from the Quran.
+    const bare = contentFiles(root)
+      .filter((f) => {
+        const c = provenance(JSON.parse(readFileSync(f.file, 'utf8')));
+        return c.omitted > 0 && c.sourced + c.knowledge + c.quran === 0;
+      })
+      .map((f) => f.route)
+      .sort();
+    const readme = readFileSync(join(root, 'README.md'), 'utf8');
+    const section = readme.slice(readme.indexOf('## What the system does not do'));
+    const named = [...section.matchAll(/^ {2}- .+ \(([a-z0-9-]+)\)$/gm)].map((m) => m[1]).sort();
+    assert.deepEqual(named, bare);
+  });
+
   it('every block of a screen states where its wording comes from', () => {
     for (const f of contentFiles(root)) {
       const content = JSON.parse(readFileSync(f.file, 'utf8'));

@@ -10,6 +10,8 @@ export interface QuranBookmark {
 }
 
 export const BOOKMARK_KEY = 'quran_bookmarks';
+/** Where a stored list that cannot be read is kept before a save starts a new one. */
+export const BOOKMARK_ASIDE_KEY = 'quran_bookmarks_unreadable';
 
 /**
  * The stored list as it stands, or null when there is none or the stored
@@ -85,9 +87,19 @@ export class BookmarkStore {
     this.strings.set(BOOKMARK_KEY, JSON.stringify(list));
   }
 
-  /** Saves a verse; a list that cannot be read is started afresh. */
+  /**
+   * Saves a verse. A stored list that cannot be read is kept aside under its
+   * own key first (never over an earlier one kept aside), and a new list is
+   * started.
+   */
   save(surah_no: string, surah_name: string, ayat: number, now = new Date()): void {
-    this.write(withSaved(this.read() ?? [], { surah_no, surah_name, ayat, datetime: now.toISOString() }));
+    const text = this.strings.get(BOOKMARK_KEY);
+    const list = parseBookmarks(text);
+    if (text !== null && list === null) {
+      const aside = this.strings.get(BOOKMARK_ASIDE_KEY) === null ? BOOKMARK_ASIDE_KEY : `${BOOKMARK_ASIDE_KEY}_${now.toISOString()}`;
+      this.strings.set(aside, text);
+    }
+    this.write(withSaved(list ?? [], { surah_no, surah_name, ayat, datetime: now.toISOString() }));
   }
 
   /** Removes the pair; nothing is written when nothing readable is stored. */

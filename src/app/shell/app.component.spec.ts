@@ -7,6 +7,7 @@ import { DeviceInfo } from '../platform/device';
 import { fakePlatform, Fakes, settle } from '../testing/fakes';
 import { AppComponent } from './app.component';
 import { CommonService } from './common.service';
+import { MenuListComponent } from './menu-list/menu-list.component';
 import { PushService } from './push.service';
 
 const ASSET = './assets/quran/quran2.json';
@@ -85,6 +86,7 @@ describe('AppComponent start-up', () => {
     expect(fakes.strings.get('audioFolderCreated')).toBe('y');
     expect(common.audioFolderCreated).toBe(true);
     expect(notices(fakes)).toEqual(expect.arrayContaining(['Quran data synced locally', 'Audio folder selesai dijana..']));
+    expect(new MenuListComponent().appPages.length).toBe(25);
   });
 
   it.each([
@@ -167,6 +169,7 @@ describe('AppComponent start-up', () => {
     [{ qari: 'ghamdi', teks: 'textPlain', NoAyatQuran: 'true' }, 'ghamdi', 'textPlain', true],
     [{ qari: '', teks: '', NoAyatQuran: 'false' }, 'alafasy', 'textInSurah', false],
     [{ NoAyatQuran: 'yes' }, 'alafasy', 'textInSurah', false],
+    [{ qari: 'qari-7', teks: 'textBold' }, 'alafasy', 'textInSurah', false],
   ])('restores the Quran settings %j', async (strings, qari, teks, reverse) => {
     const { common, http } = await start({ platform: 'web', strings: strings as Record<string, string> });
     await answerReads(http, {});

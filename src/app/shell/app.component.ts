@@ -1,11 +1,16 @@
 import { Component, createNgModule, EnvironmentInjector, inject, ViewChild, ViewContainerRef } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
+import { environment } from '../../environments/environment';
 import { DeviceInfo } from '../platform/device';
 import { FileStore } from '../platform/file-store';
+import { OfflineWorker } from '../platform/offline-worker';
 import { markBody } from '../platform/page';
 import { StringStore } from '../platform/string-store';
 import { CommonService, QURAN_LOCAL } from './common.service';
 import { PushService } from './push.service';
+import type { TableWarmup } from './offline-warmup';
+import { storedQari, storedTeks } from './stored-values';
 
 @Component({
   selector: 'app-root',
@@ -29,6 +34,28 @@ export class AppComponent {
 
   constructor() {
     this.initializeApp();
+    if (environment.serviceWorker) this.keepTablesOffline();
+  }
+
+  private warmup?: Promise<TableWarmup>;
+
+  /**
+   * After each screen is shown, makes sure the worker holds the stored zone's
+   * prayer tables (the code for it is loaded only then, off the start path).
+   */
+  private keepTablesOffline(): void {
+    const worker = inject(OfflineWorker);
+    inject(Router).events.subscribe((e) => {
+      if (!(e instanceof NavigationEnd)) return;
+      this.warmup ??= import('./offline-warmup').then(
+        (m) => new m.TableWarmup(this.strings, worker),
+        (err) => {
+          this.warmup = undefined;
+          throw err;
+        },
+      );
+      this.warmup.then((w) => w.run()).catch((err) => console.log('prayer tables not kept offline', err));
+    });
   }
 
   /**
@@ -37,10 +64,17 @@ export class AppComponent {
    * screen is shown, or when the menu opens before that.
    */
   loadMenu(): Promise<void> {
-    this.menuLoad ??= import('./menu-list/menu-list.module').then(({ MenuListModule }) => {
-      const moduleRef = createNgModule(MenuListModule, this.injector);
-      this.menuList?.createComponent(MenuListModule.component, { ngModuleRef: moduleRef });
-    });
+    this.menuLoad ??= import('./menu-list/menu-list.module').then(
+      ({ MenuListModule }) => {
+        const moduleRef = createNgModule(MenuListModule, this.injector);
+        this.menuList?.createComponent(MenuListModule.component, { ngModuleRef: moduleRef });
+      },
+      (err) => {
+        // tried again at the next opening
+        this.menuLoad = undefined;
+        console.log('menu entries not loaded', err);
+      },
+    );
     return this.menuLoad;
   }
 
@@ -59,9 +93,10 @@ export class AppComponent {
   /** Restores the Quran settings, records the platform and prepares the data directory on phones. */
   async initApp(): Promise<void> {
     const qari = this.strings.get('qari');
-    if (qari) this.common.qari = qari;
+    // A value that is not one of the choices (an old or damaged entry) gives the default.
+    if (qari) this.common.qari = storedQari(qari);
     const teks = this.strings.get('teks');
-    if (teks) this.common.quran_text_src = teks;
+    if (teks) this.common.quran_text_src = storedTeks(teks);
     const noAyat = this.strings.get('NoAyatQuran');
     if (noAyat !== null) this.common.ReverseNoAyatQuran = noAyat === 'true';
 

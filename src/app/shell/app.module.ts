@@ -13,12 +13,13 @@ import { environment } from '../../environments/environment';
 import { AppComponent } from './app.component';
 import { routes } from './app.routes';
 import { provideIonic } from './ionic';
+import { navigationFailed } from './load-notice';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    RouterModule.forRoot(routes),
+    RouterModule.forRoot(routes, { errorHandler: navigationFailed }),
     IonApp,
     IonSplitPane,
     IonMenu,
@@ -33,7 +34,9 @@ import { provideIonic } from './ionic';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideServiceWorker('ngsw-worker.js', {
       enabled: environment.serviceWorker && !isDevMode(),
-      registrationStrategy: 'registerImmediately',
+      // Registered once the first screen has settled, so that the worker's
+      // download of the app never holds up the home screen.
+      registrationStrategy: 'registerWhenStable:30000',
     }),
   ],
   bootstrap: [AppComponent],

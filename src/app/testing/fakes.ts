@@ -11,20 +11,37 @@ export function construct<T>(providers: StaticProvider[], make: () => T): T {
   return runInInjectionContext(Injector.create({ providers }), make);
 }
 
+type ToastButton = { text?: string; role?: string; handler?: () => unknown };
+type ToastOpts = { message: string; color?: string; duration?: number; buttons?: ToastButton[] };
+
 /** Notices shown through the fake toast controller, newest last. */
 export class FakeToasts {
   shown: { message: string; color?: string; duration?: number }[] = [];
-  create(opts: { message: string; color?: string; duration?: number }) {
+  /** The notices still on screen, with their buttons. */
+  open: { message: string; buttons: ToastButton[] }[] = [];
+  create(opts: ToastOpts) {
+    const entry = { message: opts.message, buttons: opts.buttons ?? [] };
     return Promise.resolve({
       present: () => {
         this.shown.push({ message: opts.message, color: opts.color, duration: opts.duration });
+        this.open.push(entry);
         return Promise.resolve();
       },
-      dismiss: () => Promise.resolve(true),
+      dismiss: () => {
+        this.open = this.open.filter((e) => e !== entry);
+        return Promise.resolve(true);
+      },
     });
   }
   get messages(): string[] {
     return this.shown.map((s) => s.message);
+  }
+  /** Presses the button of this text on the newest open notice that has one; the notice closes. */
+  press(text: string): void {
+    const entry = [...this.open].reverse().find((e) => e.buttons.some((b) => b.text === text));
+    if (!entry) throw new Error(`no open notice with a button ${text}`);
+    this.open = this.open.filter((e) => e !== entry);
+    entry.buttons.find((b) => b.text === text)!.handler?.();
   }
 }
 

@@ -1,6 +1,7 @@
 // Every text screen by route, with its page class and module, for the tests
 // that render screens the way the app does.
 import { Type } from '@angular/core';
+import { renderScreen } from './main/frame/testing';
 import { AsmaulhusnaPageModule } from './daily/asmaulhusna/asmaulhusna.module';
 import { AsmaulhusnaPage } from './daily/asmaulhusna/asmaulhusna.page';
 import { AsmaulrosulPageModule } from './daily/asmaulrosul/asmaulrosul.module';
@@ -202,3 +203,12 @@ export const TEXT_SCREENS: Record<string, ScreenEntry> = {
   wiridzulhijjah: { group: 'selected', page: WiridzulhijjahPage, module: WiridzulhijjahPageModule },
   'ya-nabi-salam-alaika': { group: 'selected', page: YaNabiSalamAlaikaPage, module: YaNabiSalamAlaikaPageModule },
 };
+
+/** Renders a screen through its page, the frame and the block directive, as the app does. */
+export function renderContent(content: { route?: string }, opts: { reverse?: boolean; showTr?: boolean } = {}) {
+  const e = TEXT_SCREENS[content.route ?? ''];
+  if (!e) throw new Error(`no text screen ${content.route}`);
+  const r = renderScreen(e.page, e.module, opts);
+  if (opts.showTr) r.toggle(true);
+  return r;
+}

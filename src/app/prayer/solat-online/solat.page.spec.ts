@@ -116,6 +116,8 @@ describe('SolatOnlinePage', () => {
   it.each([
     ['only the Gregorian line stored', { tarikh_disp_m: 'Isnin 23 Mac 2026' }, [true, '', 'Isnin 23 Mac 2026']],
     ['only the Hijri line stored', { tarikh_disp_h: '4 Syawal 1447H' }, [false, '', '']],
+    ['lines that are not dates', { tarikh_disp_m: '<b>Isnin</b>', tarikh_disp_h: '4 Syawal 1447H' }, [false, '', '']],
+    ['a Hijri line that is not a date', { tarikh_disp_m: 'Isnin 23 Mac 2026', tarikh_disp_h: '{"x":1}' }, [true, '', 'Isnin 23 Mac 2026']],
   ] as const)('with %s', async (_l, strings, expected) => {
     const s = setup(strings);
     await s.enter();

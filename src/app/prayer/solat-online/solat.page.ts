@@ -6,6 +6,7 @@ import { KeyValueStore } from '../../platform/kv-store';
 import { StringStore } from '../../platform/string-store';
 import { CommonService, isSize } from '../../shell/common.service';
 import { ServerApi } from '../../shell/server-api';
+import { storedGregorianLine, storedHijriLine } from '../../shell/stored-values';
 import { SolatService } from '../solat.service';
 
 addIcons({ 'add-circle-outline': addCircleOutline, 'remove-circle-outline': removeCircleOutline });
@@ -179,10 +180,11 @@ export class SolatOnlinePage implements OnDestroy {
     this.solatInfo = day;
     this.isReady = true;
     this.strings.set('solatInfo', JSON.stringify(day));
-    const m = this.strings.get('tarikh_disp_m');
+    // Only plain date lines are shown; anything else stored under the keys is not.
+    const m = storedGregorianLine(this.strings.get('tarikh_disp_m'));
     if (m) {
       this.tarikh_disp_m = m;
-      this.tarikh_disp_h = this.strings.get('tarikh_disp_h') ?? '';
+      this.tarikh_disp_h = storedHijriLine(this.strings.get('tarikh_disp_h'));
       this.isTarikh = true;
     }
     this.init_clock();

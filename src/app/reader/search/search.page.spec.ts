@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { DeviceInfo } from '../../platform/device';
 import { CommonService } from '../../shell/common.service';
+import { QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { fakePlatform, Fakes, settle } from '../../testing/fakes';
 import { SearchPage } from './search.page';
 
@@ -78,7 +79,7 @@ describe('SearchPage', () => {
     http.expectOne('http://localhost/_data/quran.json').flush(quran);
   });
 
-  it('stops reading at a file that fails, and then finds nothing', async () => {
+  it('stops reading at a file that fails, finds nothing, says so, and reads again on "Cuba lagi"', async () => {
     const page = open();
     await settle();
     http.expectOne(CLEAN).flush(clean);
@@ -89,5 +90,28 @@ describe('SearchPage', () => {
     page.updateKw('الرحيم');
     page.searchData();
     expect(page.qSearchData).toEqual([]);
+    expect(fakes.toasts.open.map((t) => t.message)).toEqual([QURAN_NOT_LOADED]);
+
+    fakes.toasts.press('Cuba lagi');
+    await settle();
+    http.expectOne(CLEAN).flush(clean);
+    await settle();
+    http.expectOne(TERJEMAH).flush(terjemah);
+    await settle();
+    http.expectOne(QURAN).flush(quran);
+    await settle();
+    page.searchData();
+    expect(page.qSearchData.map((h) => h.text)).toEqual(['U1']);
+    expect(fakes.toasts.open).toEqual([]);
+  });
+
+  it('takes its notice away when the screen is left', async () => {
+    const page = open();
+    await settle();
+    http.expectOne(CLEAN).error(new ProgressEvent('error'));
+    await settle();
+    expect(fakes.toasts.open).toHaveLength(1);
+    page.ionViewWillLeave();
+    expect(fakes.toasts.open).toEqual([]);
   });
 });

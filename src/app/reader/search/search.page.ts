@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBackCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../shell/common.service';
+import { LoadNotice, OpenNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { QURAN_TITLE } from '../arabic-texts';
 import { CleanSurahRecord, QuranFiles, QuranTextFile, TranslationSurah } from '../quran-files';
 import { hitLine, SearchHit, searchVerses } from './search';
@@ -51,6 +52,9 @@ export class SearchPage implements OnDestroy {
   private loading?: HTMLIonLoadingElement;
   private closed = false;
   private sub: Subscription;
+  private notices = inject(LoadNotice);
+  /** The "not loaded" notice while it is shown. */
+  private notice?: OpenNotice;
 
   constructor() {
     this.sub = this.common.getCurrentFontSize().subscribe((size) => (this.fontSize = size));
@@ -61,8 +65,14 @@ export class SearchPage implements OnDestroy {
     this.keywordInput?.setFocus();
   }
 
+  ionViewWillLeave(): void {
+    this.notice?.close();
+    this.notice = undefined;
+  }
+
   ngOnDestroy(): void {
     this.closed = true;
+    this.notice?.close();
     this.sub.unsubscribe();
     this.loading?.dismiss();
   }
@@ -77,8 +87,14 @@ export class SearchPage implements OnDestroy {
       this.loading?.dismiss();
       this.loading = undefined;
     } catch (e) {
-      // The overlay then closes by itself.
       console.log('search files not read', e);
+      this.loading?.dismiss();
+      this.loading = undefined;
+      if (this.closed) return;
+      this.notice = this.notices.show(QURAN_NOT_LOADED, () => {
+        this.notice = undefined;
+        if (!this.closed) this.loadSource();
+      });
     }
   }
 

@@ -8,6 +8,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 import { DeviceInfo } from '../../platform/device';
 import { CommonService, SurahSummary } from '../../shell/common.service';
+import { QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { fakePlatform, Fakes, settle } from '../../testing/fakes';
 import { BOOKMARK_KEY } from '../bookmarks';
 import { SurahPage } from './surah.page';
@@ -199,14 +200,46 @@ describe('SurahPage', () => {
     expect(common.SurahData).toHaveLength(NUMBERS.length);
   });
 
-  it('shows no rows when the text cannot be parsed, and keeps polling', async () => {
+  it.each([
+    ['the text cannot be parsed', () => http.expectOne(QURAN).flush('{not json')],
+    ['the text cannot be had', () => http.expectOne(QURAN).error(new ProgressEvent('error'))],
+    [
+      'the translation cannot be had',
+      async () => {
+        http.expectOne(QURAN).flush(quranText);
+        await settle();
+        http.expectOne(TERJEMAH).flush('gone', { status: 404, statusText: 'Not Found' });
+      },
+    ],
+  ])('when %s: no rows, the notice, and "Cuba lagi" reads again and shows them', async (_, fail) => {
     await open({ surah_number: '2' });
-    http.expectOne(QURAN).flush('{not json');
+    await fail();
     await settle();
-    http.expectNone(TERJEMAH);
     render();
     expect(all('.ayat_body')).toHaveLength(0);
     expect(page.myHomeTimer).toBeDefined();
+    expect(fakes.toasts.open.map((t) => t.message)).toEqual([QURAN_NOT_LOADED]);
+    fakes.toasts.press('Cuba lagi');
+    await settle();
+    await answer();
+    expect(all('.ayat_body')).toHaveLength(count);
+    expect(fakes.toasts.open).toEqual([]);
+  });
+
+  it('takes the notice away on leaving and on the next surah', async () => {
+    await open({ surah_number: '2' });
+    http.expectOne(QURAN).error(new ProgressEvent('error'));
+    await settle();
+    page.ionViewWillLeave();
+    expect(fakes.toasts.open).toEqual([]);
+    params.next({ surah_number: '9' });
+    await settle();
+    http.expectOne(QURAN).error(new ProgressEvent('error'));
+    await settle();
+    expect(fakes.toasts.open).toHaveLength(1);
+    params.next({ surah_number: '1' });
+    await settle();
+    expect(fakes.toasts.open).toEqual([]);
   });
 
   it('drops the rows of an earlier opening that arrive after the next one', async () => {

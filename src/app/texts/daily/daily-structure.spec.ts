@@ -2,8 +2,8 @@
 // they render. Blocks left out for want of a source render nothing; the table
 // lists how many each screen keeps as left out.
 import { PROVENANCE_NONE, SeqKind, TextContent, TextEl, TextNode } from '../main/frame/content';
-import { countChar, renderScreen, seqRow, texts } from '../main/frame/testing';
-import { TEXT_SCREENS } from '../text-screens.testing';
+import { countChar, seqRow, texts } from '../main/frame/testing';
+import { renderContent } from '../text-screens.testing';
 import { inlineQuran } from './inline-quran';
 import asmaulhusna from './asmaulhusna/asmaulhusna.source.json';
 import asmaulrosul from './asmaulrosul/asmaulrosul.source.json';
@@ -24,15 +24,6 @@ import wiridkhamis from './wiridkhamis/wiridkhamis.source.json';
 import wiridrabu from './wiridrabu/wiridrabu.source.json';
 import wiridsabtu from './wiridsabtu/wiridsabtu.source.json';
 import wiridselasa from './wiridselasa/wiridselasa.source.json';
-
-/** Renders a screen through its page, the frame and the block directive, as the app does. */
-function renderContent(content: { route?: string }, opts: { reverse?: boolean; showTr?: boolean } = {}) {
-  const e = TEXT_SCREENS[content.route ?? ''];
-  if (!e) throw new Error(`no text screen ${content.route}`);
-  const r = renderScreen(e.page, e.module, opts);
-  if (opts.showTr) r.toggle(true);
-  return r;
-}
 
 
 const LIGATURE = '\uFDFD';

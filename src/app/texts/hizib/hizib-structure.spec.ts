@@ -3,8 +3,8 @@
 // ligatures, the digits, the translations and the sequence row. Rows whose
 // wording has no source yet are marked `out`: they must render nothing.
 import { TextContent, TextNode } from '../main/frame/content';
-import { countChar, renderScreen, SEPARATOR, seqRow, texts } from '../main/frame/testing';
-import { TEXT_SCREENS } from '../text-screens.testing';
+import { countChar, SEPARATOR, seqRow, texts } from '../main/frame/testing';
+import { renderContent } from '../text-screens.testing';
 import autad from './autad/autad.source.json';
 import hizbulahzab from './hizbulahzab/hizbulahzab.source.json';
 import hzalghazali from './hzalghazali/hzalghazali.source.json';
@@ -24,11 +24,6 @@ import mughni from './mughni/mughni.source.json';
 
 const LIGATURE = '\uFDFD';
 
-/** Renders a Hizib screen through its page, the frame and the block directive. */
-const renderContent = (content: TextContent, opts: { reverse?: boolean } = {}) => {
-  const e = TEXT_SCREENS[content.route];
-  return renderScreen(e.page, e.module, opts);
-};
 const TIUP = '(Tiup sebelah kanan, kiri, depan, belakang 3x)';
 
 /** A paragraph (or line) of a table: its separators, whether one closes it, its badges. */

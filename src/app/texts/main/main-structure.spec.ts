@@ -6,6 +6,7 @@ import { provideRouter } from '@angular/router';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { CommonService, toArabicDigits } from '../../shell/common.service';
+import { YASIN_NOT_LOADED } from '../../shell/load-notice';
 import { fakePlatform, settle } from '../../testing/fakes';
 import { PopupComponent, SECTIONS } from './solawat2/popup.component';
 import { Solawat2Page } from './solawat2/solawat2.page';
@@ -13,8 +14,8 @@ import { Solawat2PageModule } from './solawat2/solawat2.module';
 import { YasinPage } from './yasin/yasin.page';
 import { YasinPageModule } from './yasin/yasin.module';
 import { TextContent, TextEl, TextNode } from './frame/content';
-import { blocks, countChar, renderScreen, seqRow, texts } from './frame/testing';
-import { TEXT_SCREENS } from '../text-screens.testing';
+import { blocks, countChar, seqRow, texts } from './frame/testing';
+import { renderContent } from '../text-screens.testing';
 import alattas from './alattas/alattas.source.json';
 import alhaddad from './alhaddad/alhaddad.source.json';
 import pembukaMajlis from './pembuka-majlis/pembuka-majlis.source.json';
@@ -24,15 +25,6 @@ import wiridabisakran from './wiridabisakran/wiridabisakran.source.json';
 import wiridalghazali from './wiridalghazali/wiridalghazali.source.json';
 import yasinFadhilah from './yasin-fadhilah/yasin-fadhilah.source.json';
 import yasin from './yasin/yasin.source.json';
-
-/** Renders a screen through its page, the frame and the block directive, as the app does. */
-function renderContent(content: { route?: string }, opts: { reverse?: boolean; showTr?: boolean } = {}) {
-  const e = TEXT_SCREENS[content.route ?? ''];
-  if (!e) throw new Error(`no text screen ${content.route}`);
-  const r = renderScreen(e.page, e.module, opts);
-  if (opts.showTr) r.toggle(true);
-  return r;
-}
 
 
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => String(a + i));
@@ -471,12 +463,7 @@ describe('Yasin screen', () => {
     expect(badges[0]).toBe('\u00a0\u0661\u00a0');
   });
 
-  it.each([
-    ['an error status', (r: { flush: (b: unknown, o?: object) => void }) => r.flush('gone', { status: 404, statusText: 'Not Found' })],
-    ['a body that is not JSON', (r: { flush: (b: unknown) => void }) => r.flush('{"data": [')],
-    ['no surah 36', (r: { flush: (b: unknown) => void }) => r.flush(JSON.stringify({ data: [{ index: '35', aya: [verse(1)] }] }))],
-  ])('with %s shows the rest of the screen and no message', async (_, reply) => {
-    const { fixture, el } = await open(reply as never);
+  const shownOpening = (fixture: { componentInstance: YasinPage }, el: HTMLElement) => {
     expect(fixture.componentInstance.yasinData).toEqual([]);
     expect(el.querySelectorAll('.ayatQuran').length).toBe(0);
     const basmalah = (fixture.componentInstance.content.blocks[0] as { c: { c: string[] }[] }).c[0].c[0];
@@ -486,7 +473,37 @@ describe('Yasin screen', () => {
       '/alhaddad',
       '/alattas',
     ]);
+  };
+
+  it.each([
+    ['an error status', (r: { flush: (b: unknown, o?: object) => void }) => r.flush('gone', { status: 404, statusText: 'Not Found' })],
+    ['a failed request', (r: { error: (e: ProgressEvent) => void }) => r.error(new ProgressEvent('error'))],
+    ['a body that is not JSON', (r: { flush: (b: unknown) => void }) => r.flush('{"data": [')],
+  ])('with %s shows the rest of the screen and the notice, and "Cuba lagi" reads again', async (_, reply) => {
+    const { fixture, el } = await open(reply as never);
+    shownOpening(fixture, el);
+    expect(fakes.toasts.open.map((t) => t.message)).toEqual([YASIN_NOT_LOADED]);
+
+    fakes.toasts.press('Cuba lagi');
+    const again = TestBed.inject(HttpTestingController).expectOne('./assets/quran/quran2.json');
+    again.flush(JSON.stringify({ data: [{ index: '36', aya: [verse(1), verse(2)] }] }));
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('.ayatQuran').length).toBe(2);
+    expect(fakes.toasts.open).toEqual([]);
+  });
+
+  it('with a file that holds no surah 36 shows the rest of the screen and no message', async () => {
+    const { fixture, el } = await open((r) => r.flush(JSON.stringify({ data: [{ index: '35', aya: [verse(1)] }] })));
+    shownOpening(fixture, el);
     expect(fakes.toasts.shown).toEqual([]);
+  });
+
+  it('takes its notice away when the screen goes', async () => {
+    const { fixture } = await open((r) => r.error(new ProgressEvent('error')));
+    expect(fakes.toasts.open).toHaveLength(1);
+    fixture.destroy();
+    expect(fakes.toasts.open).toEqual([]);
   });
 });
 

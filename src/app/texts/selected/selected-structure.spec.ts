@@ -2,8 +2,8 @@
 // content: blocks, badges, labels, separators, translations and what is left
 // out for want of a source.
 import { TextContent, TextNode } from '../main/frame/content';
-import { countChar, renderScreen, texts } from '../main/frame/testing';
-import { TEXT_SCREENS } from '../text-screens.testing';
+import { countChar, texts } from '../main/frame/testing';
+import { renderContent } from '../text-screens.testing';
 import anginAhmar from './angin-ahmar/angin-ahmar.source.json';
 import asma9 from './asma9/asma9.source.json';
 import asmalatif from './asmalatif/asmalatif.source.json';
@@ -22,15 +22,6 @@ import talqin from './talqin/talqin.source.json';
 import wiridNuralif from './wirid-nuralif/wirid-nuralif.source.json';
 import wiridzulhijjah from './wiridzulhijjah/wiridzulhijjah.source.json';
 import yaNabi from './ya-nabi-salam-alaika/ya-nabi-salam-alaika.source.json';
-
-/** Renders a screen through its page, the frame and the block directive, as the app does. */
-function renderContent(content: { route?: string }, opts: { reverse?: boolean; showTr?: boolean } = {}) {
-  const e = TEXT_SCREENS[content.route ?? ''];
-  if (!e) throw new Error(`no text screen ${content.route}`);
-  const r = renderScreen(e.page, e.module, opts);
-  if (opts.showTr) r.toggle(true);
-  return r;
-}
 
 
 const LIGATURE = '\uFDFD';

@@ -1,6 +1,7 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, inject, OnDestroy } from '@angular/core';
 import type { AyaRecord } from '../../../reader/quran-files';
 import { QURAN_ASSET } from '../../../shell/common.service';
+import { LoadNotice, OpenNotice, YASIN_NOT_LOADED } from '../../../shell/load-notice';
 import { TextContent, TextEl, TextNode } from '../frame/content';
 import { TextScreen } from '../frame/text-screen';
 import content from './yasin.content.json';
@@ -35,19 +36,28 @@ export class YasinPage extends TextScreen implements OnDestroy {
   /** The content with the verses in the first paragraph, after the basmalah line. */
   blocks: TextNode[] = this.content.blocks;
   private gone = false;
+  private notices = inject(LoadNotice);
+  /** The "not loaded" notice while it is shown. */
+  private notice?: OpenNotice;
 
   constructor() {
     super();
     this.load_yasin();
   }
 
-  /** Reads surah 36 from the shipped Quran file; a failed read leaves the verses out, silently. */
+  /** Reads surah 36 from the shipped Quran file; a failed read says so and offers to try again. */
   async load_yasin(): Promise<void> {
     let verses: AyaRecord[];
     try {
       verses = surahYasin(await this.common.readAssetJson(QURAN_ASSET));
     } catch (e) {
       console.log('Yasin not read', e);
+      if (!this.gone) {
+        this.notice = this.notices.show(YASIN_NOT_LOADED, () => {
+          this.notice = undefined;
+          if (!this.gone) this.load_yasin();
+        });
+      }
       return;
     }
     if (this.gone || !verses.length) return;
@@ -57,8 +67,14 @@ export class YasinPage extends TextScreen implements OnDestroy {
     this.blocks = [{ ...opening, c: [...(opening.c ?? []), ...verses.map(verseNode)] }, ...rest];
   }
 
+  ionViewWillLeave(): void {
+    this.notice?.close();
+    this.notice = undefined;
+  }
+
   override ngOnDestroy(): void {
     this.gone = true;
+    this.notice?.close();
     super.ngOnDestroy();
   }
 }

@@ -1,0 +1,40 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router, withNavigationErrorHandler } from '@angular/router';
+import { fakePlatform, settle } from '../testing/fakes';
+import { navigationFailed, SCREEN_NOT_LOADED } from './load-notice';
+
+describe('a navigation that fails', () => {
+  let loads = 0;
+  const failing = () => {
+    loads++;
+    return loads === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve([]);
+  };
+
+  function setUp() {
+    const { fakes, providers } = fakePlatform();
+    loads = 0;
+    TestBed.configureTestingModule({
+      providers: [...providers, provideRouter([{ path: 'solawat', loadChildren: failing }], withNavigationErrorHandler(navigationFailed))],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    return { fakes, router: TestBed.inject(Router) };
+  }
+
+  it('for a screen module that cannot be loaded: the notice, the screen stays, and "Cuba lagi" opens it', async () => {
+    const { fakes, router } = setUp();
+    await router.navigateByUrl('/solawat').catch(() => undefined);
+    await settle();
+    expect(router.url).toBe('/');
+    expect(fakes.toasts.open.map((t) => t.message)).toEqual([SCREEN_NOT_LOADED]);
+    fakes.toasts.press('Cuba lagi');
+    await settle();
+    expect(router.url).toBe('/solawat');
+  });
+
+  it('for a path that names no screen: no notice', async () => {
+    const { fakes, router } = setUp();
+    await router.navigateByUrl('/nothing').catch(() => undefined);
+    await settle();
+    expect(fakes.toasts.shown).toEqual([]);
+  });
+});

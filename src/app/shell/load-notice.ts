@@ -1,0 +1,70 @@
+import { inject, Injectable } from '@angular/core';
+import { NavigationError, Router } from '@angular/router';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+export const RETRY_LABEL = 'Cuba lagi';
+export const QURAN_NOT_LOADED = 'Fail Quran tidak dapat dimuatkan. Periksa sambungan internet.';
+export const YASIN_NOT_LOADED = 'Ayat Surah Yasin tidak dapat dimuatkan. Periksa sambungan internet.';
+export const SCREEN_NOT_LOADED = 'Skrin ini tidak dapat dibuka. Periksa sambungan internet.';
+
+/** A notice on screen; `close` takes it away (nothing happens when it has gone already). */
+export interface OpenNotice {
+  close(): void;
+}
+
+/**
+ * The notice for data or a screen that could not be loaded: the usual notice
+ * at the bottom, with a button to try again. It stays until the button is
+ * pressed or its owner closes it, so a screen never sits empty without a word.
+ */
+@Injectable({ providedIn: 'root' })
+export class LoadNotice {
+  private toastCtrl = inject(ToastController);
+
+  show(message: string, retry: () => void, duration = 0): OpenNotice {
+    let closed = false;
+    let toast: HTMLIonToastElement | undefined;
+    this.toastCtrl
+      .create({
+        message,
+        duration,
+        position: 'bottom',
+        color: 'warning',
+        cssClass: 'load-notice',
+        buttons: [{ text: RETRY_LABEL, role: 'retry', handler: () => retry() }],
+      })
+      .then(async (t) => {
+        toast = t;
+        if (!closed) await t.present();
+      })
+      .catch((e) => console.log('notice not shown', message, e));
+    return {
+      close: () => {
+        closed = true;
+        toast?.dismiss().catch(() => undefined);
+      },
+    };
+  }
+}
+
+/**
+ * True for a failed navigation caused by a screen that could not be loaded or
+ * built; a path that matches no route is not one (it just opens nothing).
+ */
+export function isLoadFailure(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return !(typeof code === 'number' && Math.abs(code) === 4002);
+}
+
+/**
+ * The router's handler of failed navigations: a screen module that could not
+ * be loaded gets the notice, with a try-again that repeats the navigation;
+ * the current screen stays.
+ */
+export function navigationFailed(event: NavigationError): void {
+  if (!isLoadFailure(event.error)) return;
+  console.log('screen not loaded', event.url, event.error);
+  const router = inject(Router);
+  const notice = inject(LoadNotice);
+  notice.show(SCREEN_NOT_LOADED, () => router.navigateByUrl(event.url).catch(() => undefined), 6000);
+}
