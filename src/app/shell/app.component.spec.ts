@@ -75,7 +75,7 @@ describe('AppComponent start-up', () => {
   });
 
   it('first start on a phone copies the Quran text and creates the 115 folders', async () => {
-    const { app, common, http, fakes, push } = await start({});
+    const { common, http, fakes, push } = await start({});
     await answerReads(http, '{"version":"5.02","data":[]}');
     expect(push.initPush).toHaveBeenCalled();
     expect(common.app_platform).toBe('android');
