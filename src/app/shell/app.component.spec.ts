@@ -7,7 +7,6 @@ import { DeviceInfo } from '../platform/device';
 import { fakePlatform, Fakes, settle } from '../testing/fakes';
 import { AppComponent } from './app.component';
 import { CommonService } from './common.service';
-import { MenuListComponent } from './menu-list/menu-list.component';
 import { PushService } from './push.service';
 
 const ASSET = './assets/quran/quran2.json';
@@ -75,7 +74,7 @@ describe('AppComponent start-up', () => {
   });
 
   it('first start on a phone copies the Quran text and creates the 115 folders', async () => {
-    const { common, http, fakes, push } = await start({});
+    const { app, common, http, fakes, push } = await start({});
     await answerReads(http, '{"version":"5.02","data":[]}');
     expect(push.initPush).toHaveBeenCalled();
     expect(common.app_platform).toBe('android');
@@ -86,7 +85,7 @@ describe('AppComponent start-up', () => {
     expect(fakes.strings.get('audioFolderCreated')).toBe('y');
     expect(common.audioFolderCreated).toBe(true);
     expect(notices(fakes)).toEqual(expect.arrayContaining(['Quran data synced locally', 'Audio folder selesai dijana..']));
-    expect(new MenuListComponent().appPages.length).toBe(25);
+    expect(app.appPages.length).toBe(25);
   });
 
   it.each([

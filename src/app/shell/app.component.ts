@@ -1,20 +1,26 @@
-import { Component, createNgModule, EnvironmentInjector, inject, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
 import { environment } from '../../environments/environment';
+import { chevronDownOutline, chevronForwardOutline } from './shell-icons';
 import { DeviceInfo } from '../platform/device';
 import { FileStore } from '../platform/file-store';
 import { OfflineWorker } from '../platform/offline-worker';
 import { markBody } from '../platform/page';
 import { StringStore } from '../platform/string-store';
 import { CommonService, QURAN_LOCAL } from './common.service';
+import { buildMenu, MenuEntry } from './menu';
 import { PushService } from './push.service';
 import type { TableWarmup } from './offline-warmup';
 import { storedQari, storedTeks } from './stored-values';
 
+addIcons({ 'chevron-forward-outline': chevronForwardOutline, 'chevron-down-outline': chevronDownOutline });
+
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
+  styleUrls: ['./app.component.scss'],
   standalone: false,
 })
 export class AppComponent {
@@ -25,14 +31,11 @@ export class AppComponent {
   private nativeFile = inject(FileStore);
   private strings = inject(StringStore);
 
-  private injector = inject(EnvironmentInjector);
-
+  appPages: MenuEntry[];
   aqv = 0;
 
-  @ViewChild('menuList', { read: ViewContainerRef, static: true }) menuList?: ViewContainerRef;
-  private menuLoad?: Promise<void>;
-
   constructor() {
+    this.appPages = buildMenu();
     this.initializeApp();
     if (environment.serviceWorker) this.keepTablesOffline();
   }
@@ -56,31 +59,6 @@ export class AppComponent {
       );
       this.warmup.then((w) => w.run()).catch((err) => console.log('prayer tables not kept offline', err));
     });
-  }
-
-  /**
-   * Puts the menu's entries into the menu, once. The menu itself is there from
-   * the start; its entries come in their own chunk, asked for once the first
-   * screen is shown, or when the menu opens before that.
-   */
-  loadMenu(): Promise<void> {
-    this.menuLoad ??= import('./menu-list/menu-list.module').then(
-      ({ MenuListModule }) => {
-        const moduleRef = createNgModule(MenuListModule, this.injector);
-        this.menuList?.createComponent(MenuListModule.component, { ngModuleRef: moduleRef });
-      },
-      (err) => {
-        // tried again at the next opening
-        this.menuLoad = undefined;
-        console.log('menu entries not loaded', err);
-      },
-    );
-    return this.menuLoad;
-  }
-
-  /** After the first screen has come in: its frame is drawn first, then the menu's entries are loaded. */
-  loadMenuLater(): void {
-    if (!this.menuLoad) setTimeout(() => this.loadMenu());
   }
 
   initializeApp(): Promise<void> {
