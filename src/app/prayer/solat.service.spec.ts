@@ -35,6 +35,11 @@ function at(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): Dat
   return new Date(y, mo - 1, d, h, mi, s, ms);
 }
 
+/** A day's record as the prayer screen takes it: the year's table of the zone, then the date's key. */
+async function dayRecord(svc: SolatService, zone: string, date: Date): Promise<PrayerDay | undefined> {
+  return (await svc.getTable(zone, date.getFullYear())).get(svc.tableKey(date));
+}
+
 describe('SolatService', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -140,14 +145,14 @@ describe('SolatService', () => {
 
     it('reads the table of the date year and zone and returns the record with the key', async () => {
       const { svc, http } = setup();
-      const found = svc.getDayRecord('WLY01', at(2026, 1, 2, 9));
+      const found = dayRecord(svc, 'WLY01', at(2026, 1, 2, 9));
       http.expectOne('./assets/solat_data/2026/WLY01.txt').flush(table);
       expect(await found).toEqual(day('02-Jan-2026', '1447-07-12', { maghrib: '19:17:00' }));
     });
 
     it('returns none when no record carries the key', async () => {
       const { svc, http } = setup();
-      const found = svc.getDayRecord('WLY01', at(2026, 1, 3));
+      const found = dayRecord(svc, 'WLY01', at(2026, 1, 3));
       http.expectOne('./assets/solat_data/2026/WLY01.txt').flush(table);
       expect(await found).toBeUndefined();
     });
@@ -160,7 +165,7 @@ describe('SolatService', () => {
       ['no network', at(2026, 1, 1), '2026', 0, null, 'unloaded'],
     ])('fails on %s, saying what is lacking', async (_label, date, year, status, body, fault) => {
       const { svc, http } = setup();
-      const found = svc.getDayRecord('WLY01', date);
+      const found = dayRecord(svc, 'WLY01', date);
       const req = http.expectOne(`./assets/solat_data/${year}/WLY01.txt`);
       if (status === 0) req.error(new ProgressEvent('error'));
       else if (status !== 200) req.flush(body ?? 'Not found', { status, statusText: 'x' });
@@ -184,7 +189,7 @@ describe('SolatService', () => {
     it('fails without a request for a code that is not a zone code', async () => {
       const { svc, http } = setup();
       http.expectOne(ZONE_LIST_ASSET);
-      await expect(svc.getDayRecord('../quran/quran2', at(2026, 1, 1))).rejects.toBeTruthy();
+      await expect(dayRecord(svc, '../quran/quran2', at(2026, 1, 1))).rejects.toBeTruthy();
       http.verify();
     });
   });

@@ -246,15 +246,6 @@ export class SolatService {
     return table;
   }
 
-  /**
-   * The day record of a zone for a date, from the table of the date's year;
-   * undefined when no record carries the date's key. Rejects when the table
-   * is missing or unreadable, or the zone code is not one.
-   */
-  async getDayRecord(zone: string, date: Date): Promise<PrayerDay | undefined> {
-    return (await this.getTable(zone, date.getFullYear())).get(this.tableKey(date));
-  }
-
   /** The short notice of a day load that found no record. */
   tableNotice(e: unknown): string {
     if (!(e instanceof PrayerTableError)) return 'Waktu solat tidak dapat dipaparkan.';
