@@ -2,6 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { MALAY_DAYS, MALAY_MONTHS } from '../shell/common.service';
 
 /** One prayer zone of the zone list. */
 export interface ZoneEntry {
@@ -129,11 +130,8 @@ export class SolatService {
       'Muharram', 'Safar', "Rabiu'lawal", "Rabiu'lakhir", 'Jamadilawwal', 'Jamadilakhir',
       'Rejab', "Sya'ban", 'Ramadhan', 'Shawwal', "Zulqai'dah", 'Zulhijjah',
     ];
-    this.bulan = [
-      'Januari', 'Februari', 'Mac', 'April', 'Mei', 'Jun',
-      'Julai', 'Ogos', 'September', 'Oktober', 'November', 'Disember',
-    ];
-    this.hari = ['Ahad', 'Isnin', 'Selasa', 'Rabu', 'Khamis', 'Jumaat', 'Sabtu'];
+    this.bulan = [...MALAY_MONTHS];
+    this.hari = [...MALAY_DAYS];
     this.months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
     this.negeri = [
       'Johor', 'Kedah', 'Kelantan', 'Melaka', 'Negeri Sembilan', 'Pahang', 'Perlis',

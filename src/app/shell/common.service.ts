@@ -43,6 +43,13 @@ export interface Reciter {
   id: string;
 }
 
+/** The Malay month names, January first, as the date lines write them. */
+export const MALAY_MONTHS: readonly string[] = [
+  'Januari', 'Februari', 'Mac', 'April', 'Mei', 'Jun', 'Julai', 'Ogos', 'September', 'Oktober', 'November', 'Disember',
+];
+/** The Malay weekday names, Sunday first (as Date.getDay counts). */
+export const MALAY_DAYS: readonly string[] = ['Ahad', 'Isnin', 'Selasa', 'Rabu', 'Khamis', 'Jumaat', 'Sabtu'];
+
 /** The reciters offered in the Quran settings; the first is the default. */
 export const RECITERS: Reciter[] = settings.reciters;
 

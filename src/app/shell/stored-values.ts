@@ -1,12 +1,10 @@
-import { RECITERS } from './common.service';
+import { MALAY_DAYS, MALAY_MONTHS, RECITERS } from './common.service';
 
 /** The two text choices of the Quran settings; the first is the default. */
 export const TEXT_CHOICES = ['textInSurah', 'textPlain'];
 
-const HARI = 'Ahad|Isnin|Selasa|Rabu|Khamis|Jumaat|Sabtu';
-const BULAN = 'Januari|Februari|Mac|April|Mei|Jun|Julai|Ogos|September|Oktober|November|Disember';
 /** "Isnin 23 Mac 2026", as the home screen builds it. */
-const GREGORIAN_LINE = new RegExp(`^(${HARI}) ([1-9]|[12]\\d|3[01]) (${BULAN}) \\d{4}$`);
+const GREGORIAN_LINE = new RegExp(`^(${MALAY_DAYS.join('|')}) ([1-9]|[12]\\d|3[01]) (${MALAY_MONTHS.join('|')}) \\d{4}$`);
 /** "11 Rejab 1447H": day, a month name of one or two words, year. */
 const HIJRI_LINE = /^\d{1,2} [A-Za-z'\u2019]{3,16}( [A-Za-z'\u2019]{3,16})? \d{4} ?H?$/;
 

@@ -8,7 +8,7 @@ import { AppStoreOpener } from '../../platform/app-store';
 import { DeviceInfo } from '../../platform/device';
 import { Fix, PositionService } from '../../platform/position';
 import { StringStore } from '../../platform/string-store';
-import { CommonService } from '../common.service';
+import { CommonService, MALAY_DAYS, MALAY_MONTHS } from '../common.service';
 import { ServerApi } from '../server-api';
 import { CheckinFields } from '../server-requests';
 
@@ -108,8 +108,8 @@ export class HomePage {
   tarikh_disp_h = '';
   /** Shown in place of the date lines when they can't be formed. */
   notice = '';
-  bulan = ['Januari', 'Februari', 'Mac', 'April', 'Mei', 'Jun', 'Julai', 'Ogos', 'September', 'Oktober', 'November', 'Disember'];
-  hari = ['Ahad', 'Isnin', 'Selasa', 'Rabu', 'Khamis', 'Jumaat', 'Sabtu'];
+  bulan = [...MALAY_MONTHS];
+  hari = [...MALAY_DAYS];
   latitude = 0;
   longitude = 0;
 
