@@ -45,6 +45,36 @@ export class LoadNotice {
       },
     };
   }
+
+  /** A place for one screen's notice (see NoticeSlot). */
+  slot(): NoticeSlot {
+    return new NoticeSlot(this);
+  }
+}
+
+/**
+ * One screen's notice: showing a new one takes the old one away, the
+ * try-again button empties the slot before it retries, and `close` (on
+ * leaving the screen) takes away whatever is shown.
+ */
+export class NoticeSlot {
+  private open?: OpenNotice;
+
+  constructor(private notices: LoadNotice) {}
+
+  show(message: string, retry: () => void): void {
+    this.close();
+    const shown = this.notices.show(message, () => {
+      if (this.open === shown) this.open = undefined;
+      retry();
+    });
+    this.open = shown;
+  }
+
+  close(): void {
+    this.open?.close();
+    this.open = undefined;
+  }
 }
 
 /**

@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBackCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../shell/common.service';
-import { LoadNotice, OpenNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
+import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { QURAN_TITLE } from '../arabic-texts';
 import { CleanSurahRecord, QuranFiles, QuranTextFile, TranslationSurah } from '../quran-files';
 import { hitLine, SearchHit, searchVerses } from './search';
@@ -52,9 +52,8 @@ export class SearchPage implements OnDestroy {
   private loading?: HTMLIonLoadingElement;
   private closed = false;
   private sub: Subscription;
-  private notices = inject(LoadNotice);
-  /** The "not loaded" notice while it is shown. */
-  private notice?: OpenNotice;
+  /** The "not loaded" notice. */
+  private notice = inject(LoadNotice).slot();
 
   constructor() {
     this.sub = this.common.getCurrentFontSize().subscribe((size) => (this.fontSize = size));
@@ -66,13 +65,12 @@ export class SearchPage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.notice?.close();
-    this.notice = undefined;
+    this.notice.close();
   }
 
   ngOnDestroy(): void {
     this.closed = true;
-    this.notice?.close();
+    this.notice.close();
     this.sub.unsubscribe();
     this.loading?.dismiss();
   }
@@ -91,8 +89,7 @@ export class SearchPage implements OnDestroy {
       this.loading?.dismiss();
       this.loading = undefined;
       if (this.closed) return;
-      this.notice = this.notices.show(QURAN_NOT_LOADED, () => {
-        this.notice = undefined;
+      this.notice.show(QURAN_NOT_LOADED, () => {
         if (!this.closed) this.loadSource();
       });
     }

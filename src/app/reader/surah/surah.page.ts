@@ -28,7 +28,7 @@ import { AudioPlayerFactory } from '../../platform/audio-player';
 import { FileStore } from '../../platform/file-store';
 import { WebCache } from '../../platform/web-cache';
 import { CommonService, SurahSummary } from '../../shell/common.service';
-import { LoadNotice, OpenNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
+import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { BISMILLAH } from '../arabic-texts';
 import { BookmarkStore, formatMoment, QuranBookmark } from '../bookmarks';
 import { AyaRecord, QuranFiles, surahVerses, TranslationVerse } from '../quran-files';
@@ -116,9 +116,8 @@ export class SurahPage implements OnInit, OnDestroy {
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private marks = new Map<number, ReturnType<typeof setTimeout>>();
   private subs = new Subscription();
-  private notices = inject(LoadNotice);
-  /** The "not loaded" notice while it is shown. */
-  private notice?: OpenNotice;
+  /** The "not loaded" notice. */
+  private notice = inject(LoadNotice).slot();
 
   ngOnInit(): void {
     this.subs.add(this.common.getCurrentFontSize().subscribe((size) => (this.fontSize = size)));
@@ -127,7 +126,7 @@ export class SurahPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.opening++;
-    this.closeNotice();
+    this.notice.close();
     this.playback.destroy();
     this.subs.unsubscribe();
     this.stopPoll();
@@ -157,7 +156,7 @@ export class SurahPage implements OnInit, OnDestroy {
     this.isBismillah = false;
     this.playback.stopForNewSurah();
     this.dropGestures();
-    this.closeNotice();
+    this.notice.close();
     this.dispSurah();
     this.initSurahPage();
   }
@@ -191,17 +190,10 @@ export class SurahPage implements OnInit, OnDestroy {
     } catch (e) {
       console.log('surah not read', number, e);
       if (opening !== this.opening) return;
-      this.closeNotice();
-      this.notice = this.notices.show(QURAN_NOT_LOADED, () => {
-        this.notice = undefined;
+      this.notice.show(QURAN_NOT_LOADED, () => {
         if (opening === this.opening) this.dispSurah();
       });
     }
-  }
-
-  private closeNotice(): void {
-    this.notice?.close();
-    this.notice = undefined;
   }
 
   /** Starts the poll that waits for the rows, and loads the surah's bookmarks. */
@@ -472,7 +464,7 @@ export class SurahPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.closeNotice();
+    this.notice.close();
     this.playback.leave();
   }
 

@@ -1,7 +1,7 @@
 import { Component, inject, OnDestroy } from '@angular/core';
 import type { AyaRecord } from '../../../reader/quran-files';
 import { QURAN_ASSET } from '../../../shell/common.service';
-import { LoadNotice, OpenNotice, YASIN_NOT_LOADED } from '../../../shell/load-notice';
+import { LoadNotice, YASIN_NOT_LOADED } from '../../../shell/load-notice';
 import { TextContent, TextEl, TextNode } from '../frame/content';
 import { TextScreen } from '../frame/text-screen';
 import content from './yasin.content.json';
@@ -36,9 +36,8 @@ export class YasinPage extends TextScreen implements OnDestroy {
   /** The content with the verses in the first paragraph, after the basmalah line. */
   blocks: TextNode[] = this.content.blocks;
   private gone = false;
-  private notices = inject(LoadNotice);
-  /** The "not loaded" notice while it is shown. */
-  private notice?: OpenNotice;
+  /** The "not loaded" notice. */
+  private notice = inject(LoadNotice).slot();
 
   constructor() {
     super();
@@ -53,8 +52,7 @@ export class YasinPage extends TextScreen implements OnDestroy {
     } catch (e) {
       console.log('Yasin not read', e);
       if (!this.gone) {
-        this.notice = this.notices.show(YASIN_NOT_LOADED, () => {
-          this.notice = undefined;
+        this.notice.show(YASIN_NOT_LOADED, () => {
           if (!this.gone) this.load_yasin();
         });
       }
@@ -68,13 +66,12 @@ export class YasinPage extends TextScreen implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.notice?.close();
-    this.notice = undefined;
+    this.notice.close();
   }
 
   override ngOnDestroy(): void {
     this.gone = true;
-    this.notice?.close();
+    this.notice.close();
     super.ngOnDestroy();
   }
 }
