@@ -7,7 +7,9 @@
 //   (b) tap on "Cari" with the keyword الله -> all hits in the page
 // each also to its first screenful (the first row drawn), and the JavaScript
 // heap (after a collection) with the reader open, with the hits shown and
-// once both have been left.
+// once both have been left. Like the app's screens, the baseline asks for the
+// rows' two font faces as it starts, so both lay out their rows in the same
+// faces rather than one of them in a fallback.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { median } from './lib.mjs';
@@ -59,16 +61,28 @@ ${stylesheet ? `<link rel="stylesheet" href="/${stylesheet}">` : ''}
   .hit-line, .hit-makna { display: block; direction: ltr; unicode-bidi: isolate; text-align: left;
     font-family: system-ui, sans-serif; line-height: 1.5; }
   .hit-line { font-size: .85rem; color: #888; }
+  .font-warm { position: absolute; opacity: 0; pointer-events: none; }
+  .text-face { font-family: 'Tanzil Hafs', serif; }
+  .number-face { font-family: 'Uthman Hafs', serif; }
 </style></head><body><div id="out"></div>
 <script>
 const nbsp = '\\u00a0';
 const digits = (s) => s.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + +d));
 const get = async (url) => JSON.parse((await (await fetch(url)).text()).replace(/^\\uFEFF\\s*/, ''));
 function el(tag, cls, text) { const e = document.createElement(tag); if (cls) e.className = cls; if (text != null) e.textContent = text; return e; }
+// As the app's reader and search screens do when they open: one hidden digit in
+// each face of the rows, so that both font files are asked for at once.
+function warmFonts() {
+  if (document.querySelector('.font-warm')) return;
+  const w = el('span', 'font-warm');
+  w.append(el('span', 'text-face', '\u0661'), el('span', 'number-face', '\u0661'));
+  document.body.append(w);
+}
 
 window.openSurah = async (number) => {
   const out = document.getElementById('out');
   out.textContent = '';
+  warmFonts();
   const quran = await get('/assets/quran/quran2.json');
   const aya = quran.data.find((s) => s.index === number).aya;
   const terjemah = await get('/assets/quran/terjemah.json');
@@ -87,6 +101,7 @@ window.openSurah = async (number) => {
 
 let files = null;
 window.loadSearch = async () => {
+  warmFonts();
   const source = await get('/assets/quran/quranclean.json');
   const terjemah = await get('/assets/quran/terjemah.json');
   const quran = await get('/assets/quran/quran2.json');

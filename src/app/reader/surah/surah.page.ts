@@ -141,11 +141,23 @@ export class SurahPage implements OnDestroy {
     this.marks.clear();
   }
 
-  /** The opening steps, run for every set of query parameters the route delivers. */
-  private async open(params: Params): Promise<void> {
+  /**
+   * The opening steps, run for every set of query parameters the route
+   * delivers. With the surah list in (the usual case) they run at once, so the
+   * text is requested within the call.
+   */
+  private open(params: Params): void {
     const opening = ++this.opening;
-    await this.files.surahList();
-    if (opening !== this.opening) return;
+    if (this.common.SurahData.length) {
+      this.openSurah(params);
+      return;
+    }
+    this.files.surahList().then(() => {
+      if (opening === this.opening) this.openSurah(params);
+    });
+  }
+
+  private openSurah(params: Params): void {
     this.surah = this.common.getSurahInfo(params['surah_number']) ?? NO_SURAH;
     const scroll = params['scroll_to_ayat'];
     const n = scroll === undefined || scroll === null || scroll === '' ? 0 : Number(scroll);
