@@ -8,8 +8,14 @@ import { IonInput, IonSelect, IonTextarea, IonToggle } from './ion-form-controls
   template: `
     <form [formGroup]="form">
       <div class="item"><ion-input formControlName="nama" (ionInput)="inputs.push($event.detail.value)"></ion-input></div>
-      <div class="item"><ion-textarea formControlName="lokasi"></ion-textarea></div>
-      <ion-select formControlName="qari" (ionChange)="changes.push($event.detail.value)"></ion-select>
+      <div class="item"><ion-textarea formControlName="lokasi" labelPlacement="stacked" [autoGrow]="true"></ion-textarea></div>
+      <ion-select
+        formControlName="qari"
+        labelPlacement="stacked"
+        okText="OK"
+        cancelText="Batal"
+        (ionChange)="changes.push($event.detail.value)"
+      ></ion-select>
       <ion-toggle formControlName="on"></ion-toggle>
     </form>
     <ion-input class="free" [value]="free"></ion-input>
@@ -27,7 +33,7 @@ class Host {
   changes: unknown[] = [];
 }
 
-type Control = HTMLElement & { value?: unknown; checked?: boolean };
+type Control = HTMLElement & { value?: unknown; checked?: boolean } & Record<string, unknown>;
 
 async function mount() {
   const f = TestBed.createComponent(Host);

@@ -8,7 +8,10 @@ import { Subscription } from 'rxjs';
 
 // The Angular side of Ionic's form controls used by the screens: the element
 // itself, the inputs the templates bind and a value accessor for reactive
-// forms (templates listen to the element's own ionInput and ionChange events). Ionic's own Angular wrappers share their value
+// forms (templates listen to the element's own ionInput and ionChange events).
+// A property whose name has capitals (labelPlacement, okText) needs its input
+// here even when the template gives it as a plain attribute: the element reads
+// attributes in dash form (label-placement), so only the property reaches it. Ionic's own Angular wrappers share their value
 // accessor through the module the first screen loads for its router outlet;
 // the bundler then puts that accessor, and with it the whole forms package,
 // on the start path (about 8 kB), though only these lazy screens use forms.
@@ -71,6 +74,16 @@ abstract class IonicControl implements ControlValueAccessor, AfterViewInit, OnDe
     this.el.addEventListener(event, (e) => {
       if (e.target === this.el) this.userChanged(this.readValue());
     });
+  }
+
+  /**
+   * Defines the element's tag and upgrades this element at once: Angular
+   * created it before the tag was defined, and the inputs it sets next must
+   * land on the element's own properties.
+   */
+  protected define(defineTag: () => void): void {
+    defineTag();
+    customElements.upgrade(this.el);
   }
 
   /** Sets an element property outside Angular's zone: the element renders itself. */
@@ -143,7 +156,7 @@ export class IonInput extends IonicControl {
   constructor() {
     super();
     this.valuesFrom('ionInput');
-    defineInput();
+    this.define(defineInput);
   }
 
   @Input() set value(v: string | number | null | undefined) {
@@ -154,6 +167,9 @@ export class IonInput extends IonicControl {
   }
   @Input() set autofocus(v: boolean) {
     this.set('autofocus', v);
+  }
+  @Input() set labelPlacement(v: string) {
+    this.set('labelPlacement', v);
   }
 
   /** Puts the caret in the field. */
@@ -169,11 +185,14 @@ export class IonTextarea extends IonicControl {
   constructor() {
     super();
     this.valuesFrom('ionInput');
-    defineTextarea();
+    this.define(defineTextarea);
   }
 
   @Input() set autoGrow(v: boolean) {
     this.set('autoGrow', v);
+  }
+  @Input() set labelPlacement(v: string) {
+    this.set('labelPlacement', v);
   }
 }
 
@@ -184,11 +203,20 @@ export class IonSelect extends IonicControl {
   constructor() {
     super();
     this.valuesFrom('ionChange');
-    defineSelect();
+    this.define(defineSelect);
   }
 
   @Input() set interfaceOptions(v: unknown) {
     this.set('interfaceOptions', v);
+  }
+  @Input() set labelPlacement(v: string) {
+    this.set('labelPlacement', v);
+  }
+  @Input() set okText(v: string) {
+    this.set('okText', v);
+  }
+  @Input() set cancelText(v: string) {
+    this.set('cancelText', v);
   }
 }
 
@@ -199,7 +227,7 @@ export class IonToggle extends IonicControl {
   constructor() {
     super();
     this.valuesFrom('ionChange');
-    defineToggle();
+    this.define(defineToggle);
   }
 
   @Input() set checked(v: boolean) {
