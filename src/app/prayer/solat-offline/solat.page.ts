@@ -130,7 +130,7 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   private destroyed = false;
   private shownHands = ['', '', '', ''];
   /** The clock's hands and mark, looked up once they are on the page. */
-  private handEls: (Element | null)[] = [null, null, null, null];
+  private handEls: (SVGElement | null)[] = [null, null, null, null];
   /**
    * The moments of the record's times (by their texts) for the half day from
    * `momentsFrom` to `momentsTo`; the Isyak row's next-night moments apart.
@@ -395,17 +395,18 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
     }
   }
 
+  /** Turns a hand's layer about the centre of the drawing, when its angle changed. */
   private turn(slot: number, id: string, angle: number): void {
-    const transform = `rotate(${angle} 100 100)`;
+    const transform = `rotate(${angle}deg)`;
     if (this.shownHands[slot] === transform) return;
     const el = this.handEl(slot, id);
     if (!el) return;
-    el.setAttribute('transform', transform);
+    el.style.transform = transform;
     this.shownHands[slot] = transform;
   }
 
-  private handEl(slot: number, id: string): Element | null {
-    return (this.handEls[slot] ??= this.host.nativeElement.querySelector('#' + id));
+  private handEl(slot: number, id: string): SVGElement | null {
+    return (this.handEls[slot] ??= this.host.nativeElement.querySelector<SVGElement>('#' + id));
   }
 
   private stopClock(): void {
