@@ -66,19 +66,21 @@ describe('app shell', () => {
   it('shows 22 link rows and 3 group rows; a group opens and closes in place', async () => {
     const { page } = app;
     await openMenu(page);
-    assert.equal(await page.locator('ion-menu ion-item.menu-link').count(), 22);
-    assert.equal(await page.locator('ion-menu ion-item.menu-group').count(), 3);
-    assert.equal(await page.locator('ion-menu ion-item.sub-item').count(), 0);
-    const group = page.locator('ion-menu ion-item.menu-group', { hasText: 'Wirid Harian' });
+    assert.equal(await page.locator('ion-menu a.menu-link').count(), 22);
+    assert.equal(await page.locator('ion-menu button.menu-group').count(), 3);
+    assert.equal(await page.locator('ion-menu a.sub-item').count(), 0);
+    const group = page.locator('ion-menu button.menu-group', { hasText: 'Wirid Harian' });
     const icon = () => group.locator('ion-icon').evaluate((i) => i.name);
     await group.click();
-    await eventually(() => page.locator('ion-menu ion-item.sub-item').count(), 19);
+    await eventually(() => page.locator('ion-menu a.sub-item').count(), 19);
     assert.match(await group.getAttribute('class'), /parent-active/);
+    assert.equal(await group.getAttribute('aria-expanded'), 'true');
     await eventually(icon, 'chevron-down-outline');
     await group.click();
-    await eventually(() => page.locator('ion-menu ion-item.sub-item').count(), 0);
+    await eventually(() => page.locator('ion-menu a.sub-item').count(), 0);
     await eventually(icon, 'chevron-forward-outline');
     assert.doesNotMatch(await group.getAttribute('class'), /parent-active/);
+    assert.equal(await group.getAttribute('aria-expanded'), 'false');
     await page.keyboard.press('Escape');
   });
 
@@ -107,8 +109,8 @@ describe('app shell', () => {
     assert.equal(opened.length, 66);
     // the groups stay open as the user moves between screens
     await openMenu(page);
-    assert.equal(await page.locator('ion-menu ion-item.sub-item').count(), 44);
-    assert.equal(await page.locator('ion-menu ion-item.sub-item.active').count(), 1);
+    assert.equal(await page.locator('ion-menu a.sub-item').count(), 44);
+    assert.equal(await page.locator('ion-menu a.sub-item.active').count(), 1);
     await page.keyboard.press('Escape');
     assert.deepEqual(app.errors, []);
   });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { appSession, groupLink, root, screen } from './lib/harness.mjs';
+import { appSession, eventually, groupLink, root, screen } from './lib/harness.mjs';
 
 const CHAIN = ['hzbismillah', 'asmaulhusna', 'asmaulrosul', 'solawatjumaat', 'wiridjumaat', 'solawatsabtu', 'wiridsabtu',
   'solawatahad', 'wiridahad', 'solawatisnin', 'wiridisnin', 'solawatselasa', 'wiridselasa', 'solawatrabu', 'wiridrabu',
@@ -112,9 +112,9 @@ describe('daily litany screens', () => {
     ]);
     const toggle = el.locator('ion-button.toggle-tr');
     await toggle.click();
-    assert.deepEqual(await state(), { translations: 30, marks, placed: true, lastIsClosing: true });
+    await eventually(state, { translations: 30, marks, placed: true, lastIsClosing: true });
     await toggle.click();
-    assert.equal((await state()).translations, 0);
+    await eventually(async () => (await state()).translations, 0);
     assert.deepEqual(await seqButtons(el), []);
     // a new visit, through the menu and Wirid Khamis, starts with the translations hidden
     await toggle.click();

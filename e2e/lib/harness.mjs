@@ -156,14 +156,14 @@ export async function scrollSettled(host, still = 12, timeout = 5000) {
 /** Opens the menu and chooses the top-level link with this label. */
 export async function chooseLink(page, label) {
   await openMenu(page);
-  await page.locator('ion-menu ion-item.menu-link', { hasText: new RegExp(`^\\s*${label}\\s*$`) }).click();
+  await page.locator('ion-menu a.menu-link', { hasText: new RegExp(`^\\s*${label}\\s*$`) }).click();
 }
 
 /** Opens the menu, opens the group if it is closed, and returns the group's link row to a route. */
 export async function groupLink(page, group, route) {
   await openMenu(page);
-  const sub = page.locator(`ion-menu ion-item.sub-item[href="/${route}"]`);
-  if (!(await sub.count())) await page.locator('ion-menu ion-item.menu-group', { hasText: group }).click();
+  const sub = page.locator(`ion-menu a.sub-item[href="/${route}"]`);
+  if (!(await sub.count())) await page.locator('ion-menu button.menu-group', { hasText: group }).click();
   return sub;
 }
 

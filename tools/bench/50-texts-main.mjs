@@ -34,7 +34,7 @@ export async function run({ openApp, root }) {
   const runs = [];
   for (let i = 0; i < 3; i++) {
     await openMenu(page);
-    const link = page.locator('ion-menu ion-item.menu-link', { hasText: /^\s*Yasin\s*$/ });
+    const link = page.locator('ion-menu a.menu-link', { hasText: /^\s*Yasin\s*$/ });
     const t0 = Date.now();
     await link.click();
     await page.waitForFunction(() => {
@@ -43,7 +43,7 @@ export async function run({ openApp, root }) {
     });
     runs.push(Date.now() - t0);
     await openMenu(page);
-    await page.locator('ion-menu ion-item.menu-link', { hasText: /^\s*Home\s*$/ }).click();
+    await page.locator('ion-menu a.menu-link', { hasText: /^\s*Home\s*$/ }).click();
     await page.locator('app-home:not(.ion-page-hidden)').waitFor();
   }
   await app.close();

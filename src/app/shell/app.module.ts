@@ -5,15 +5,11 @@ import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonIcon } from './ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
-import { IonNote } from '@ionic/angular/ion-note';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
+import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -32,15 +28,11 @@ import { navigationFailed } from './load-notice';
     IonSplitPane,
     IonMenu,
     IonContent,
-    IonList,
-    IonListHeader,
-    IonNote,
     IonMenuToggle,
-    IonItem,
-    IonLabel,
+    IonRippleEffect,
     IonIcon,
     IonRouterOutlet,
-    IonRouterLink,
+    IonRouterLinkWithHref,
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
