@@ -553,6 +553,38 @@ describe('prayer states', () => {
     expect(stateOf(page, 'asar')).toBe('entered');
   });
 
+  it('on one screen left open across noon and midnight measures from each new day', () => {
+    useClock(hms(11, 59, 59));
+    const { page } = loaded();
+    const walk: [Date, string, string][] = [
+      [hms(11, 59, 59), 'isyak', 'normal'],
+      [hms(12, 0, 0), 'isyak', 'normal'],
+      [hms(20, 31, 1), 'isyak', 'entered'],
+      [hms(23, 59, 59), 'isyak', 'entered'],
+      [at(2026, 1, 2, 0, 0, 0), 'isyak', 'normal'],
+      [at(2026, 1, 2, 5, 51, 0), 'isyak', 'about to end'],
+      [at(2026, 1, 2, 13, 9, 0), 'zohor', 'about to enter +box'],
+      [at(2026, 1, 2, 20, 31, 1), 'isyak', 'entered'],
+      // the clock set back a day
+      [hms(5, 51, 0), 'isyak', 'about to end'],
+    ];
+    for (const [now, row, expected] of walk) {
+      vi.setSystemTime(now);
+      page.masukWaktu();
+      expect(`${now.toString().slice(4, 24)} ${row} ${stateOf(page, row)}`).toBe(`${now.toString().slice(4, 24)} ${row} ${expected}`);
+    }
+  });
+
+  it('measures from the record in place, also when it is replaced', () => {
+    useClock(hms(13, 10, 0));
+    const { page } = loaded();
+    page.masukWaktu();
+    expect(stateOf(page, 'zohor')).toBe('about to enter +box');
+    page.solatInfoN = { ...DAY_N, zohor: '13:05' };
+    page.masukWaktu();
+    expect(stateOf(page, 'zohor')).toBe('entered');
+  });
+
   it('keeps every row normal until a day record has loaded', () => {
     useClock(hms(16, 35, 0));
     const { page } = open();
