@@ -33,6 +33,18 @@ type State = keyof typeof STATES;
 type BoxedRow = 'subuh' | 'zohor' | 'asar' | 'magrib' | 'isyak';
 type Row = BoxedRow | 'syuruk' | 'dhuha' | 'imsak';
 
+/** The fields that carry a row's state: time style, name style and, on the five prayers, the box. */
+const ROW_FIELDS: Record<Row, { rumi: string; jawi: string; box: string | null }> = {
+  subuh: { rumi: 'subuh_rumi', jawi: 'subuh_jawi', box: 'subuh_nak_masuk_waktu' },
+  zohor: { rumi: 'zohor_rumi', jawi: 'zohor_jawi', box: 'zohor_nak_masuk_waktu' },
+  asar: { rumi: 'asar_rumi', jawi: 'asar_jawi', box: 'asar_nak_masuk_waktu' },
+  magrib: { rumi: 'magrib_rumi', jawi: 'magrib_jawi', box: 'magrib_nak_masuk_waktu' },
+  isyak: { rumi: 'isyak_rumi', jawi: 'isyak_jawi', box: 'isyak_nak_masuk_waktu' },
+  syuruk: { rumi: 'syuruk_rumi', jawi: 'syuruk_jawi', box: null },
+  dhuha: { rumi: 'dhuha_rumi', jawi: 'dhuha_jawi', box: null },
+  imsak: { rumi: 'imsak_rumi', jawi: 'imsak_jawi', box: null },
+};
+
 export const BOX = 'nak_masuk_waktu';
 
 const EMPTY_DAY: PrayerDisplay = {
@@ -538,11 +550,11 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
 
   private setState(row: Row, state: State): void {
     const s = STATES[state];
+    const f = ROW_FIELDS[row];
     const fields = this as unknown as Record<string, string>;
-    this.setField(fields, `${row}_rumi`, s.rumi);
-    this.setField(fields, `${row}_jawi`, s.jawi);
-    const boxed = row !== 'syuruk' && row !== 'dhuha' && row !== 'imsak';
-    if (boxed && s.box !== 'keep') this.setField(fields, `${row}_nak_masuk_waktu`, s.box === 'on' ? BOX : '');
+    this.setField(fields, f.rumi, s.rumi);
+    this.setField(fields, f.jawi, s.jawi);
+    if (f.box !== null && s.box !== 'keep') this.setField(fields, f.box, s.box === 'on' ? BOX : '');
   }
 
   private setField(fields: Record<string, string>, key: string, value: string): void {
