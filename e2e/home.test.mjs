@@ -120,7 +120,13 @@ describe('settings screen', () => {
     await eventually(() => checkins(app).length, 1);
     const uuid = checkins(app)[0].query.uuid;
     await chooseLink(page, 'Setting');
+    const form = await screen(page, 'app-setting');
+    // the labels stand above their fields; the empty location is marked, not refused
+    const classes = () => form.locator('ion-input, ion-textarea').evaluateAll((es) => es.map((e) => e.className));
+    await eventually(async () => (await classes()).map((c) => /label-placement-stacked/.test(c)), [true, true]);
+    await eventually(async () => /\bion-invalid\b/.test((await classes())[1]), true);
     const el = await fill(page, 'Aminah binti Ali', 'Seksyen 7, Shah Alam');
+    await eventually(async () => /\bion-valid\b/.test((await classes())[1]), true);
     assert.equal((await el.locator('.phone-id').textContent()).trim(), uuid);
     assert.equal((await el.locator('.app-version').textContent()).trim(), '4.07');
     assert.equal((await el.locator('.last-update').textContent()).trim(), '23.03.2026 9:12am');

@@ -3,6 +3,12 @@ import { Injectable } from '@angular/core';
 /** The service worker of the installable web build, as far as the app needs it. */
 @Injectable({ providedIn: 'root' })
 export class OfflineWorker {
+  /** Registers the worker script for this page's folder; nothing where the browser has no service workers. */
+  async register(script: string): Promise<void> {
+    const sw = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+    if (sw) await sw.register(script);
+  }
+
   /**
    * Resolves once a service worker controls this page: at once when one
    * already does, else when one takes over. Never resolves without one.

@@ -17,7 +17,10 @@ export class IonIcon {
   private zone = inject(NgZone);
 
   constructor() {
+    // Angular created the element before the tag was defined: upgrade it
+    // now, so that the inputs set next land on the element's properties.
     defineCustomElement();
+    customElements.upgrade(this.el);
   }
 
   /** The registered icon's name, as `addIcons` was given it. */

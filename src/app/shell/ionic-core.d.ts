@@ -3,3 +3,4 @@ declare module '@ionic/core/components/ion-icon.js' {
   /** Defines `<ion-icon>` once; later calls do nothing. */
   export function defineCustomElement(): void;
 }
+
