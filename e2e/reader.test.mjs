@@ -172,9 +172,16 @@ describe('Quran reader', () => {
 
   it('a search for a word lists its verses and a tap opens the reader at the hit', async () => {
     const { page } = app;
+    const logged = [];
+    const onConsole = (m) => m.type() === 'error' && logged.push(m.text());
+    page.on('console', onConsole);
     await page.goto(app.url('/quran/search'));
     const search = await screen(page, 'app-search');
     await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 8000 });
+    // the keyword field takes the focus as the screen is entered, without an error
+    await page.waitForFunction(() => document.activeElement?.closest('ion-input.keyword') != null);
+    page.off('console', onConsole);
+    assert.deepEqual(logged, []);
     await search.locator('ion-input input').fill('الكهف');
     await search.locator('ion-button.cari').click();
     await search.locator('p.hit').first().waitFor();

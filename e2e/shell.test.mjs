@@ -86,6 +86,9 @@ describe('app shell', () => {
 
   it('every one of the 66 menu links opens its screen as the new root', async () => {
     const { page } = app;
+    const logged = [];
+    const onConsole = (m) => m.type() === 'error' && logged.push(m.text().split('\n')[0]);
+    page.on('console', onConsole);
     await page.goto(app.url('/home'));
     await screen(page, 'app-home');
     const opened = [];
@@ -112,7 +115,10 @@ describe('app shell', () => {
     assert.equal(await page.locator('ion-menu a.sub-item').count(), 44);
     assert.equal(await page.locator('ion-menu a.sub-item.active').count(), 1);
     await page.keyboard.press('Escape');
+    page.off('console', onConsole);
     assert.deepEqual(app.errors, []);
+    // no screen logs an error on the way (a template fault shows there first)
+    assert.deepEqual(logged, []);
   });
 
   it('a sequence button keeps the screen left behind; a menu link then leaves only the chosen screen', async () => {

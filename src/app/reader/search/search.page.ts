@@ -46,7 +46,7 @@ export class SearchPage implements OnDestroy {
   qSearchData: SearchHit[] = [];
   fontSize = 1;
 
-  @ViewChild('kw') keywordInput?: IonInput;
+  @ViewChild('kw', { read: IonInput }) keywordInput?: IonInput;
   @ViewChild('list', { static: true }) list?: ElementRef<HTMLElement>;
 
   private loading?: HTMLIonLoadingElement;
