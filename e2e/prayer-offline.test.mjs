@@ -119,16 +119,27 @@ describe('offline prayer times, clock and prayer states', () => {
     await page.clock.install({ time: new Date('2026-01-01T15:45:30+08:00') });
     await page.goto(app.url('/solatOffline'));
     await screen(page, 'app-solat');
-    const rot = (id) => page.locator(`#${id}`).getAttribute('transform');
+    const rot = (id) => page.locator(`#${id}`).evaluate((el) => el.style.transform);
     await page.waitForFunction(() => document.querySelector('#ampm-text')?.textContent === 'PM');
-    assert.match(await rot('hour-hand-group'), /^rotate\(112\.5 100 100\)$/);
-    assert.match(await rot('minute-hand-group'), /^rotate\(27\d(\.\d+)? 100 100\)$/);
+    assert.match(await rot('hour-hand-group'), /^rotate\(112\.5deg\)$/);
+    assert.match(await rot('minute-hand-group'), /^rotate\(27\d(\.\d+)?deg\)$/);
     const before = await rot('second-hand-group');
     await page.clock.runFor(3000);
     const later = await rot('second-hand-group');
     assert.notEqual(later, before);
     const deg = (t) => Number(/rotate\(([\d.]+)/.exec(t)[1]);
     assert.equal((deg(later) - deg(before) + 360) % 360, 18);
+    // The hand turns about the centre of the face: its tip, 84 units from
+    // (100, 100) of the 200-unit drawing shown 210 px wide, is where the angle puts it.
+    const tip = await page.evaluate(() => {
+      const box = document.querySelector('app-solat .clock').getBoundingClientRect();
+      const dot = document.querySelector('#second-hand-group circle').getBoundingClientRect();
+      return { x: dot.x + dot.width / 2 - box.x, y: dot.y + dot.height / 2 - box.y };
+    });
+    const a = (deg(later) * Math.PI) / 180;
+    const k = 210 / 200;
+    assert.ok(Math.abs(tip.x - k * (100 + 84 * Math.sin(a))) < 1.5, `tip x ${tip.x}`);
+    assert.ok(Math.abs(tip.y - k * (100 - 84 * Math.cos(a))) < 1.5, `tip y ${tip.y}`);
   });
 
   it('ten minutes before asar marks the asar row as about to enter and asks for the pre-prayer sound once', async () => {

@@ -33,12 +33,14 @@ function keepRealClock() {
 /**
  * Times every one-second interval callback and every prayer-table request up
  * to the end of its handling, and counts the table requests. With `layout`, a
- * tick's time includes the style and layout it leaves to do.
+ * tick's time includes the style and layout it leaves to do, and the part of
+ * it spent on them is kept beside it.
  */
 function instrument({ zone, layout }) {
   localStorage.setItem('zonSolat_v2', zone);
   const now = window.__realNow;
   const ticks = (window.__ticks = []);
+  const styled = (window.__styled = []);
   const loads = (window.__loads = []);
   window.__reads = 0;
   const setIntervalWas = window.setInterval;
@@ -49,7 +51,11 @@ function instrument({ zone, layout }) {
       try {
         return fn.apply(this, a);
       } finally {
-        if (layout) void document.body.offsetHeight;
+        if (layout) {
+          const s = now();
+          void document.body.offsetHeight;
+          styled.push(now() - s);
+        }
         ticks.push(now() - t);
       }
     };
@@ -76,20 +82,46 @@ function instrument({ zone, layout }) {
   };
 }
 
-/** The real clock: ticks for TICK_SECONDS on a screen opened once, and the table reads of that opening. */
+/**
+ * The real clock: ticks for TICK_SECONDS on a screen opened once, and the
+ * table reads of that opening. The page is served cross-origin isolated, the
+ * one thing that gives its clock 5 µs steps instead of 100 µs: a tick is a
+ * few of those coarse steps, too few for a fair median.
+ */
 const TICK_SECONDS = 15;
 async function realClock(openApp) {
   const app = await openApp();
   const { page } = app;
   try {
+    await page.route(
+      (u) => u.pathname === '/solatOffline',
+      async (route) => {
+        const r = await route.fetch();
+        const isolated = { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' };
+        await route.fulfill({ response: r, headers: { ...r.headers(), ...isolated } });
+      },
+    );
     await page.addInitScript(keepRealClock);
     await page.addInitScript(instrument, { zone: JSON.stringify(ZONE), layout: true });
     await page.goto(app.url('/solatOffline'));
+    const isolated = await page.evaluate(() => window.crossOriginIsolated);
     await page.locator('app-solat .lokasi', { hasText: 'WLY01' }).waitFor();
     await page.waitForFunction(() => window.__ticks.length >= 3);
-    await page.evaluate(() => (window.__ticks.length = 0));
-    await page.waitForFunction((n) => window.__ticks.length >= n, TICK_SECONDS, { timeout: (TICK_SECONDS + 10) * 1000 });
-    return { ticks: await page.evaluate(() => window.__ticks), reads: await page.evaluate(() => window.__reads) };
+    await page.evaluate(() => {
+      window.__ticks.length = 0;
+      window.__styled.length = 0;
+    });
+    // Polled rarely, so that the polling itself stays out of the page's way.
+    await page.waitForFunction((n) => window.__ticks.length >= n, TICK_SECONDS, {
+      timeout: (TICK_SECONDS + 10) * 1000,
+      polling: 500,
+    });
+    const { ticks, styled, reads } = await page.evaluate(() => ({
+      ticks: window.__ticks,
+      styled: window.__styled,
+      reads: window.__reads,
+    }));
+    return { ticks, styled, reads, isolated };
   } finally {
     await app.close();
   }
@@ -132,6 +164,8 @@ export async function run({ openApp, root }) {
     return [
       ['one tick, real clock, with its style and layout, median', Math.round(median(real.ticks) * 1000), 'µs', 'well under 1000 µs'],
       ['  mean of the same ticks', Math.round(mean(real.ticks) * 1000), 'µs', ''],
+      ['  of which style and layout, median', Math.round(median(real.styled) * 1000), 'µs', ''],
+      ['  clock step of the page', real.isolated ? 5 : 100, 'µs', ''],
       ['  real-clock ticks measured', real.ticks.length, '', ''],
       ['table reads on opening the screen (one day load)', real.reads, '', '1'],
       ['table reads per day load at midnight', +(reads / 20).toFixed(2), '', '1'],

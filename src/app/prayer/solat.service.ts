@@ -98,6 +98,16 @@ export function parseZoneSelection(text: string | null): ZoneSelection | null {
   }
 }
 
+/**
+ * Whole seconds from the moment `target` to `now` (milliseconds), positive
+ * after it; -1 for a moment that is not a number.
+ */
+export function secondsSince(now: number, target: number): number {
+  if (Number.isNaN(target)) return -1;
+  // "+ 0" turns the -0 of a rounded -0.5 into 0.
+  return Math.round((now - target) / 1000) + 0;
+}
+
 function readsAsNumber(text: unknown): boolean {
   if (typeof text === 'number') return Number.isFinite(text);
   return typeof text === 'string' && text.trim() !== '' && Number.isFinite(Number(text));
@@ -193,12 +203,19 @@ export class SolatService {
    * on tomorrow's date (a small-hours time of the coming night).
    */
   diff_seconds(minute: string, hour: string, nextNight: boolean): number {
-    if (!readsAsNumber(minute) || !readsAsNumber(hour)) return -1;
     const now = new Date();
+    return secondsSince(now.getTime(), this.timeOfDay(minute, hour, nextNight, now));
+  }
+
+  /**
+   * The moment (milliseconds) of `hour`:`minute` on the day of `now`, or with
+   * `nextNight` from noon on, of the day after; NaN when either is not a number.
+   */
+  timeOfDay(minute: string, hour: string, nextNight: boolean, now: Date): number {
+    if (!readsAsNumber(minute) || !readsAsNumber(hour)) return NaN;
     const target = new Date(now.getFullYear(), now.getMonth(), now.getDate(), Number(hour), Number(minute), 0, 0);
     if (nextNight && now.getHours() >= 12) target.setDate(target.getDate() + 1);
-    // "+ 0" turns the -0 of a rounded -0.5 into 0.
-    return Math.round((now.getTime() - target.getTime()) / 1000) + 0;
+    return target.getTime();
   }
 
   async presentMessage(message: string, color: string): Promise<void> {

@@ -49,7 +49,8 @@ function at(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): Date {
 function clockFixture(): HTMLElement {
   const host = document.createElement('div');
   host.innerHTML =
-    '<svg><g id="hour-hand-group"></g><g id="minute-hand-group"></g><g id="second-hand-group"></g><text id="ampm-text"></text></svg>';
+    '<svg><text id="ampm-text"></text></svg>' +
+    '<svg id="hour-hand-group"></svg><svg id="minute-hand-group"></svg><svg id="second-hand-group"></svg>';
   return host;
 }
 
@@ -371,14 +372,14 @@ describe('SolatOfflinePage', () => {
       ['00:30', at(2026, 1, 1, 0, 30, 0), 15, 180, 0, 'AM'],
       ['15:45:30', at(2026, 1, 1, 15, 45, 30), 112.5, 270, 180, 'PM'],
       ['11:59:59', at(2026, 1, 1, 11, 59, 59), 359.5, 354, 354, 'AM'],
-    ])('at %s turns the hands about (100, 100)', (_label, now, hour, minute, second, mark) => {
+    ])('at %s turns the hands', (_label, now, hour, minute, second, mark) => {
       useClock(now);
       const { page, host } = open();
       page.currentTime();
-      const rot = (id: string) => host.querySelector('#' + id)!.getAttribute('transform');
-      expect(rot('hour-hand-group')).toBe(`rotate(${hour} 100 100)`);
-      expect(rot('minute-hand-group')).toBe(`rotate(${minute} 100 100)`);
-      expect(rot('second-hand-group')).toBe(`rotate(${second} 100 100)`);
+      const rot = (id: string) => host.querySelector<SVGElement>('#' + id)!.style.transform;
+      expect(rot('hour-hand-group')).toBe(`rotate(${hour}deg)`);
+      expect(rot('minute-hand-group')).toBe(`rotate(${minute}deg)`);
+      expect(rot('second-hand-group')).toBe(`rotate(${second}deg)`);
       expect(host.querySelector('#ampm-text')!.textContent).toBe(mark);
     });
 
@@ -391,7 +392,7 @@ describe('SolatOfflinePage', () => {
     it('ticks once a second from entering until leaving, reloading the day when the weekday changes', async () => {
       useClock(at(2026, 1, 1, 23, 59, 57), true);
       const { page, host, answer } = open({ strings: { zonSolat_v2: JSON.stringify(SGR01) } });
-      const second = () => host.querySelector('#second-hand-group')!.getAttribute('transform');
+      const second = () => host.querySelector<SVGElement>('#second-hand-group')!.style.transform;
       // every read of the table until none is pending: a day load after maghrib also runs the Hijri switch
       const reads = async () => {
         let n = 0;
@@ -401,7 +402,7 @@ describe('SolatOfflinePage', () => {
       page.ionViewDidEnter();
       expect(await reads()).toBe(1);
       vi.advanceTimersByTime(1000); // 23:59:58, first tick: the weekday is the one loaded
-      expect(second()).toBe('rotate(348 100 100)');
+      expect(second()).toBe('rotate(348deg)');
       expect(await reads()).toBe(0);
       vi.advanceTimersByTime(1000); // 23:59:59
       expect(await reads()).toBe(0);
@@ -412,7 +413,7 @@ describe('SolatOfflinePage', () => {
       expect(page.solatInfo.tkhMasihi).toBe('Jumaat 2 Januari 2026');
       page.ionViewWillLeave();
       vi.advanceTimersByTime(5000);
-      expect(second()).toBe('rotate(0 100 100)');
+      expect(second()).toBe('rotate(0deg)');
     });
   });
 
@@ -550,6 +551,38 @@ describe('prayer states', () => {
     vi.setSystemTime(hms(16, 42, 1));
     page.masukWaktu();
     expect(stateOf(page, 'asar')).toBe('entered');
+  });
+
+  it('on one screen left open across noon and midnight measures from each new day', () => {
+    useClock(hms(11, 59, 59));
+    const { page } = loaded();
+    const walk: [Date, string, string][] = [
+      [hms(11, 59, 59), 'isyak', 'normal'],
+      [hms(12, 0, 0), 'isyak', 'normal'],
+      [hms(20, 31, 1), 'isyak', 'entered'],
+      [hms(23, 59, 59), 'isyak', 'entered'],
+      [at(2026, 1, 2, 0, 0, 0), 'isyak', 'normal'],
+      [at(2026, 1, 2, 5, 51, 0), 'isyak', 'about to end'],
+      [at(2026, 1, 2, 13, 9, 0), 'zohor', 'about to enter +box'],
+      [at(2026, 1, 2, 20, 31, 1), 'isyak', 'entered'],
+      // the clock set back a day
+      [hms(5, 51, 0), 'isyak', 'about to end'],
+    ];
+    for (const [now, row, expected] of walk) {
+      vi.setSystemTime(now);
+      page.masukWaktu();
+      expect(`${now.toString().slice(4, 24)} ${row} ${stateOf(page, row)}`).toBe(`${now.toString().slice(4, 24)} ${row} ${expected}`);
+    }
+  });
+
+  it('measures from the record in place, also when it is replaced', () => {
+    useClock(hms(13, 10, 0));
+    const { page } = loaded();
+    page.masukWaktu();
+    expect(stateOf(page, 'zohor')).toBe('about to enter +box');
+    page.solatInfoN = { ...DAY_N, zohor: '13:05' };
+    page.masukWaktu();
+    expect(stateOf(page, 'zohor')).toBe('entered');
   });
 
   it('keeps every row normal until a day record has loaded', () => {

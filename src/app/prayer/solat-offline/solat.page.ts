@@ -10,7 +10,8 @@ import { StringStore } from '../../platform/string-store';
 import { isSize } from '../../shell/common.service';
 import { LokasiPage } from '../lokasi/lokasi.page';
 import {
-  isZoneSelection, parseZoneSelection, PrayerDay, PrayerDisplay, PrayerTable, PrayerTableError, SolatService, ZoneSelection,
+  isZoneSelection, parseZoneSelection, PrayerDay, PrayerDisplay, PrayerTable, PrayerTableError, secondsSince, SolatService,
+  ZoneSelection,
 } from '../solat.service';
 import { clockFace, dhuhaStart, NUMERALS, TICKS } from './clock';
 import { PRAYER_NAMES, TITLE } from './names';
@@ -31,6 +32,18 @@ const STATES = {
 type State = keyof typeof STATES;
 type BoxedRow = 'subuh' | 'zohor' | 'asar' | 'magrib' | 'isyak';
 type Row = BoxedRow | 'syuruk' | 'dhuha' | 'imsak';
+
+/** The fields that carry a row's state: time style, name style and, on the five prayers, the box. */
+const ROW_FIELDS: Record<Row, { rumi: string; jawi: string; box: string | null }> = {
+  subuh: { rumi: 'subuh_rumi', jawi: 'subuh_jawi', box: 'subuh_nak_masuk_waktu' },
+  zohor: { rumi: 'zohor_rumi', jawi: 'zohor_jawi', box: 'zohor_nak_masuk_waktu' },
+  asar: { rumi: 'asar_rumi', jawi: 'asar_jawi', box: 'asar_nak_masuk_waktu' },
+  magrib: { rumi: 'magrib_rumi', jawi: 'magrib_jawi', box: 'magrib_nak_masuk_waktu' },
+  isyak: { rumi: 'isyak_rumi', jawi: 'isyak_jawi', box: 'isyak_nak_masuk_waktu' },
+  syuruk: { rumi: 'syuruk_rumi', jawi: 'syuruk_jawi', box: null },
+  dhuha: { rumi: 'dhuha_rumi', jawi: 'dhuha_jawi', box: null },
+  imsak: { rumi: 'imsak_rumi', jawi: 'imsak_jawi', box: null },
+};
 
 export const BOX = 'nak_masuk_waktu';
 
@@ -128,6 +141,18 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   private dirty = false;
   private destroyed = false;
   private shownHands = ['', '', '', ''];
+  /** The clock's hands and mark, looked up once they are on the page. */
+  private handEls: (SVGElement | null)[] = [null, null, null, null];
+  /**
+   * The moments of the record's times (by their texts) for the half day from
+   * `momentsFrom` to `momentsTo`; the Isyak row's next-night moments apart.
+   * Worked out on the first tick that needs them, so that a tick only subtracts.
+   */
+  private moments = new Map<string, number>();
+  private nightMoments = new Map<string, number>();
+  private momentsFrom = 0;
+  private momentsTo = 0;
+  private rulesNow = new Date(0);
   private alarmSub: Subscription;
 
   constructor() {
@@ -362,7 +387,7 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
     }
     this.drawHands(now);
     if (this.isTarikh) {
-      this.masukWaktu();
+      this.masukWaktu(now);
       if (this.dirty) this.render();
     }
   }
@@ -370,11 +395,11 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   /** Turns the three hands and writes the morning/afternoon mark; missing elements are skipped. */
   private drawHands(now: Date): void {
     const face = clockFace(now.getHours(), now.getMinutes(), now.getSeconds());
-    this.turn(0, 'hour-hand-group', `rotate(${face.hour} 100 100)`);
-    this.turn(1, 'minute-hand-group', `rotate(${face.minute} 100 100)`);
-    this.turn(2, 'second-hand-group', `rotate(${face.second} 100 100)`);
+    this.turn(0, 'hour-hand-group', face.hour);
+    this.turn(1, 'minute-hand-group', face.minute);
+    this.turn(2, 'second-hand-group', face.second);
     if (this.shownHands[3] !== face.ampm) {
-      const el = this.host.nativeElement.querySelector('#ampm-text');
+      const el = this.handEl(3, 'ampm-text');
       if (el) {
         el.textContent = face.ampm;
         this.shownHands[3] = face.ampm;
@@ -382,12 +407,18 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
     }
   }
 
-  private turn(slot: number, id: string, transform: string): void {
+  /** Turns a hand's layer about the centre of the drawing, when its angle changed. */
+  private turn(slot: number, id: string, angle: number): void {
+    const transform = `rotate(${angle}deg)`;
     if (this.shownHands[slot] === transform) return;
-    const el = this.host.nativeElement.querySelector('#' + id);
+    const el = this.handEl(slot, id);
     if (!el) return;
-    el.setAttribute('transform', transform);
+    el.style.transform = transform;
     this.shownHands[slot] = transform;
+  }
+
+  private handEl(slot: number, id: string): SVGElement | null {
+    return (this.handEls[slot] ??= this.host.nativeElement.querySelector<SVGElement>('#' + id));
   }
 
   private stopClock(): void {
@@ -404,7 +435,8 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
 
   // --- prayer states and sounds -----------------------------------------------
 
-  masukWaktu(): void {
+  masukWaktu(now = new Date()): void {
+    this.rulesAt(now);
     const n = this.solatInfoN;
     this.prayerRow('zohor', 'zohor', n.zohor, n.asar, false);
     this.prayerRow('asar', 'asar', n.asar, n.magrib, false);
@@ -438,10 +470,37 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
     }
   }
 
+  /** The moment the rules measure from; a new half day works the record's moments out anew. */
+  private rulesAt(now: Date): void {
+    this.rulesNow = now;
+    const ms = now.getTime();
+    if (ms >= this.momentsFrom && ms < this.momentsTo) return;
+    const [y, m, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
+    const noon = new Date(y, m, d, 12).getTime();
+    this.momentsFrom = now.getHours() < 12 ? new Date(y, m, d).getTime() : noon;
+    this.momentsTo = now.getHours() < 12 ? noon : new Date(y, m, d + 1).getTime();
+    this.moments.clear();
+    this.nightMoments.clear();
+  }
+
+  /**
+   * Whole seconds since `time` today (negative before it), as diff_seconds of
+   * the service counts them; with `nextNight` from noon on, since tomorrow's.
+   */
+  private secondsSince(time: string, nextNight: boolean): number {
+    const known = nextNight ? this.nightMoments : this.moments;
+    let at = known.get(time);
+    if (at === undefined) {
+      const [hour, minute] = hourMinute(time);
+      at = this.common.timeOfDay(minute, hour, nextNight, this.rulesNow);
+      known.set(time, at);
+    }
+    return secondsSince(this.rulesNow.getTime(), at);
+  }
+
   /** Minutes since `time` today (negative before it), as a fraction. */
   private minutesSince(time: string, nextNight: boolean): number {
-    const [hour, minute] = hourMinute(time);
-    return this.common.diff_seconds(minute, hour, nextNight) / 60;
+    return this.secondsSince(time, nextNight) / 60;
   }
 
   /** Zohor, Asar, Maghrib, Isyak and Subuh: the four states from P to the next prayer Q. */
@@ -468,8 +527,7 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
 
   /** Syuruk: entered for its first fifteen minutes, including its very second. */
   private syurukRow(p: string): void {
-    const [hour, minute] = hourMinute(p);
-    const s1 = this.common.diff_seconds(minute, hour, false);
+    const s1 = this.secondsSince(p, false);
     this.setState('syuruk', s1 >= 0 && s1 <= 899 ? 'dahMasuk' : 'normal');
   }
 
@@ -492,11 +550,11 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
 
   private setState(row: Row, state: State): void {
     const s = STATES[state];
+    const f = ROW_FIELDS[row];
     const fields = this as unknown as Record<string, string>;
-    this.setField(fields, `${row}_rumi`, s.rumi);
-    this.setField(fields, `${row}_jawi`, s.jawi);
-    const boxed = row !== 'syuruk' && row !== 'dhuha' && row !== 'imsak';
-    if (boxed && s.box !== 'keep') this.setField(fields, `${row}_nak_masuk_waktu`, s.box === 'on' ? BOX : '');
+    this.setField(fields, f.rumi, s.rumi);
+    this.setField(fields, f.jawi, s.jawi);
+    if (f.box !== null && s.box !== 'keep') this.setField(fields, f.box, s.box === 'on' ? BOX : '');
   }
 
   private setField(fields: Record<string, string>, key: string, value: string): void {
