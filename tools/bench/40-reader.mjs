@@ -1,13 +1,16 @@
 // Speed of the Quran reader against a baseline page that does the same work
 // without the framework: fetch and parse the same files, then insert the same
 // rows as plain elements with the same styles. Both run in one browser
-// context, turn about, so they meet the same HTTP cache; each figure is the
-// median of RUNS runs after one warm-up run.
+// context, turn about, with the HTTP cache emptied before each opening, so each
+// reads the files whole from the server; each figure is the median of RUNS
+// runs after one warm-up run.
 //   (a) tap on surah 2 in the index -> its 286 verse rows in the page
 //   (b) tap on "Cari" with the keyword الله -> all hits in the page
 // each also to its first screenful (the first row drawn), and the JavaScript
 // heap (after a collection) with the reader open, with the hits shown and
-// once both have been left.
+// once both have been left. Like the app's screens, the baseline asks for the
+// rows' two font faces as it starts, so both lay out their rows in the same
+// faces rather than one of them in a fallback.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { median } from './lib.mjs';
@@ -16,7 +19,13 @@ export const name = 'Quran reader';
 
 const RUNS = 7;
 const KEYWORD = 'الله';
-const BASELINE_PATH = '/__bench/reader-baseline.html';
+// The baseline page takes the place of a small static file of the app's origin
+// (so that it reads the same files, fonts and stylesheet from the same server).
+// It is not served through request routing: routing holds each request of the
+// page until the task that made it has ended, which costs the app, whose
+// first request is made in the middle of its long tap task, about 30 ms that a
+// user never waits.
+const BASELINE_HOST = '/assets/default_zon.txt';
 
 const ms = (v) => Math.round(v);
 
@@ -59,16 +68,28 @@ ${stylesheet ? `<link rel="stylesheet" href="/${stylesheet}">` : ''}
   .hit-line, .hit-makna { display: block; direction: ltr; unicode-bidi: isolate; text-align: left;
     font-family: system-ui, sans-serif; line-height: 1.5; }
   .hit-line { font-size: .85rem; color: #888; }
+  .font-warm { position: absolute; opacity: 0; pointer-events: none; }
+  .text-face { font-family: 'Tanzil Hafs', serif; }
+  .number-face { font-family: 'Uthman Hafs', serif; }
 </style></head><body><div id="out"></div>
 <script>
 const nbsp = '\\u00a0';
 const digits = (s) => s.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + +d));
 const get = async (url) => JSON.parse((await (await fetch(url)).text()).replace(/^\\uFEFF\\s*/, ''));
 function el(tag, cls, text) { const e = document.createElement(tag); if (cls) e.className = cls; if (text != null) e.textContent = text; return e; }
+// As the app's reader and search screens do when they open: one hidden digit in
+// each face of the rows, so that both font files are asked for at once.
+function warmFonts() {
+  if (document.querySelector('.font-warm')) return;
+  const w = el('span', 'font-warm');
+  w.append(el('span', 'text-face', '\u0661'), el('span', 'number-face', '\u0661'));
+  document.body.append(w);
+}
 
 window.openSurah = async (number) => {
   const out = document.getElementById('out');
   out.textContent = '';
+  warmFonts();
   const quran = await get('/assets/quran/quran2.json');
   const aya = quran.data.find((s) => s.index === number).aya;
   const terjemah = await get('/assets/quran/terjemah.json');
@@ -87,6 +108,7 @@ window.openSurah = async (number) => {
 
 let files = null;
 window.loadSearch = async () => {
+  warmFonts();
   const source = await get('/assets/quran/quranclean.json');
   const terjemah = await get('/assets/quran/terjemah.json');
   const quran = await get('/assets/quran/quran2.json');
@@ -134,10 +156,16 @@ export async function run({ openApp, root }) {
     await page.goto(app.url('/quran'));
     const index = await page.content();
     const stylesheet = /<link rel="stylesheet" href="([^"]+\.css)"/.exec(index)?.[1] ?? '';
-    await context.route(`**${BASELINE_PATH}`, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: baselineHtml(stylesheet) }),
-    );
     const cdp = await context.newCDPSession(page);
+    // Every measured opening reads the files whole from the server, as a first
+    // visit does, for the app and the baseline alike. (Turning the cache off
+    // through the protocol's network domain would slow the baseline's fetch:
+    // a second network session keeps its own copy of every body.)
+    const dropCache = () => cdp.send('Network.clearBrowserCache');
+    const openBaseline = async () => {
+      await page.goto(app.url(BASELINE_HOST));
+      await page.setContent(baselineHtml(stylesheet));
+    };
     const heap = { reader: [], search: [] };
 
     const waitRows = (selector, count, scope) =>
@@ -155,6 +183,7 @@ export async function run({ openApp, root }) {
     // (a) in the app: tap surah 2, wait for its rows, go back to the index
     const appSurah = async () => {
       await showIndex();
+      await dropCache();
       await page.evaluate(() => {
         const i = [...document.querySelectorAll('app-quran')].find((e) => !e.classList.contains('ion-page-hidden'));
         window.__t0 = performance.now();
@@ -168,7 +197,8 @@ export async function run({ openApp, root }) {
       return t;
     };
     const baseSurah = async () => {
-      await page.goto(app.url(BASELINE_PATH));
+      await openBaseline();
+      await dropCache();
       await page.evaluate(() => {
         window.__t0 = performance.now();
         window.openSurah('2');
@@ -179,6 +209,7 @@ export async function run({ openApp, root }) {
     // (b) in the app: open the search, wait for its files, type, tap "Cari"
     const appSearch = async () => {
       await showIndex();
+      await dropCache();
       await page.locator('app-quran:not(.ion-page-hidden) ion-button.search').click();
       const search = page.locator('app-search:not(.ion-page-hidden)');
       await search.waitFor();
@@ -196,7 +227,8 @@ export async function run({ openApp, root }) {
       return t;
     };
     const baseSearch = async () => {
-      await page.goto(app.url(BASELINE_PATH));
+      await openBaseline();
+      await dropCache();
       await page.evaluate(() => window.loadSearch());
       await page.evaluate((kw) => {
         window.__t0 = performance.now();

@@ -104,8 +104,15 @@ export class QuranFiles {
   private files = inject(FileStore);
   private device = inject(DeviceInfo);
 
+  quranText(): Promise<QuranTextFile> {
+    // With the platform known, the web build's asset is asked for at once, in
+    // the caller's own task: a screen calling this while it is created gets its
+    // request out before the rest of its creation and the page transition.
+    if (this.common.app_platform === 'web') return this.json(QURAN_ASSET) as Promise<QuranTextFile>;
+    return this.quranTextOfPlatform();
+  }
 
-  async quranText(): Promise<QuranTextFile> {
+  private async quranTextOfPlatform(): Promise<QuranTextFile> {
     const url = (await this.platform()) === 'web' ? QURAN_ASSET : await this.files.fileUrl(QURAN_LOCAL);
     return (await this.json(url)) as QuranTextFile;
   }

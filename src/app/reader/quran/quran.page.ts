@@ -28,6 +28,15 @@ export class QuranPage {
 
   readonly title = QURAN_TITLE;
 
+  /**
+   * Once the index is on screen, the reader's code is fetched ahead, so that a
+   * tap on a surah starts reading its text at once instead of first loading
+   * the screen. A failure here is left to the navigation, which reports it.
+   */
+  ionViewDidEnter(): void {
+    import('../surah/surah.module').catch(() => undefined);
+  }
+
   goToSurah(s: SurahSummary): void {
     this.router.navigate(['/quran/surah'], { queryParams: { surah_number: s.number } });
   }

@@ -38,6 +38,7 @@ export class SearchPage implements OnDestroy {
   private files = inject(QuranFiles);
 
   readonly title = QURAN_TITLE;
+  readonly warmDigit = '\u0661';
 
   qSearchSource?: CleanSurahRecord[];
   TerjemahData?: TranslationSurah[];

@@ -90,7 +90,7 @@ describe('SurahPage', () => {
   let params: BehaviorSubject<Params>;
   let scrolls: [number, number, number][];
 
-  async function open(p: Params, opts: { platform?: string; surahs?: SurahSummary[] } = {}) {
+  async function open(p: Params, opts: { platform?: string; surahs?: SurahSummary[]; render?: boolean } = {}) {
     const platform = fakePlatform();
     fakes = platform.fakes;
     alerts = new Alerts();
@@ -119,7 +119,7 @@ describe('SurahPage', () => {
     fixture = TestBed.createComponent(SurahPage);
     page = fixture.componentInstance;
     scrolls = [];
-    render();
+    if (opts.render !== false) render();
     await settle();
   }
 
@@ -160,6 +160,16 @@ describe('SurahPage', () => {
     expect(el('ion-title')!.textContent).toBe(' S2 ');
     expect(el('.prev')).not.toBeNull();
     expect(el('.next')).not.toBeNull();
+  });
+
+  it('asks for the text as soon as it is created, and puts the rows in once the translation is read, with no other rendering run', async () => {
+    await open({ surah_number: '2' }, { render: false });
+    http.expectOne(QURAN).flush(quranText);
+    await settle();
+    http.expectOne(TERJEMAH).flush(terjemah);
+    await settle();
+    expect(all('.ayat_body')).toHaveLength(count);
+    expect(el('#ayat_text2')!.textContent).toBe('U2:2');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, NgZone, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { GestureController } from '@ionic/angular/gesture-controller';
@@ -78,7 +78,7 @@ const EM = '\u2014';
   styleUrls: ['./surah.page.scss'],
   standalone: false,
 })
-export class SurahPage implements OnInit, OnDestroy {
+export class SurahPage implements OnDestroy {
   common = inject(CommonService);
   alertCtrl = inject(AlertController);
   toastCtrl = inject(ToastController);
@@ -90,8 +90,10 @@ export class SurahPage implements OnInit, OnDestroy {
   private bookmarks = inject(BookmarkStore);
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private zone = inject(NgZone);
+  private cdr = inject(ChangeDetectorRef);
 
   readonly bismillah = BISMILLAH;
+  readonly warmDigit = '\u0661';
 
   surah: SurahSummary = NO_SURAH;
   fontSize = 1;
@@ -119,7 +121,9 @@ export class SurahPage implements OnInit, OnDestroy {
   /** The "not loaded" notice. */
   private notice = inject(LoadNotice).slot();
 
-  ngOnInit(): void {
+  constructor() {
+    // The opening starts as soon as the screen exists: the text file is
+    // requested before the page transition and the first rendering run.
     this.subs.add(this.common.getCurrentFontSize().subscribe((size) => (this.fontSize = size)));
     this.subs.add(this.route.queryParams.subscribe((params) => this.open(params)));
   }
@@ -137,11 +141,23 @@ export class SurahPage implements OnInit, OnDestroy {
     this.marks.clear();
   }
 
-  /** The opening steps, run for every set of query parameters the route delivers. */
-  private async open(params: Params): Promise<void> {
+  /**
+   * The opening steps, run for every set of query parameters the route
+   * delivers. With the surah list in (the usual case) they run at once, so the
+   * text is requested within the call.
+   */
+  private open(params: Params): void {
     const opening = ++this.opening;
-    await this.files.surahList();
-    if (opening !== this.opening) return;
+    if (this.common.SurahData.length) {
+      this.openSurah(params);
+      return;
+    }
+    this.files.surahList().then(() => {
+      if (opening === this.opening) this.openSurah(params);
+    });
+  }
+
+  private openSurah(params: Params): void {
     this.surah = this.common.getSurahInfo(params['surah_number']) ?? NO_SURAH;
     const scroll = params['scroll_to_ayat'];
     const n = scroll === undefined || scroll === null || scroll === '' ? 0 : Number(scroll);
@@ -187,6 +203,10 @@ export class SurahPage implements OnInit, OnDestroy {
       this.SurahData = verses;
       this.TerjemahData = translation;
       this.MergeData = mergeVerses(verses, translation, this.common.quran_text_src, ios);
+      // The rows go into the document in the task that completed the reading,
+      // not in the next animation frame where the app's coalesced check would
+      // put them.
+      this.cdr.detectChanges();
     } catch (e) {
       console.log('surah not read', number, e);
       if (opening !== this.opening) return;
