@@ -302,10 +302,13 @@ function createByteSender() {
     if (isCompressible(type) && bytes.length > 1024) {
       headers.Vary = 'Accept-Encoding';
       if (/\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-        let gz = gzKey && gzCache.get(gzKey)?.bytes === bytes ? gzCache.get(gzKey).gz : null;
+        // A file read afresh for each request is the same file while its tag
+        // (size and time) is; other bodies are the same while they are the same buffer.
+        const tag = etag ?? bytes;
+        let gz = gzKey && gzCache.get(gzKey)?.tag === tag ? gzCache.get(gzKey).gz : null;
         if (!gz) {
           gz = zlib.gzipSync(bytes);
-          if (gzKey) gzCache.set(gzKey, { bytes, gz });
+          if (gzKey) gzCache.set(gzKey, { tag, gz });
         }
         res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': gz.length });
         res.end(gz);

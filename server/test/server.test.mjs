@@ -418,6 +418,16 @@ describe('with fixture data', () => {
       const again = await get('/manifest.webmanifest', { headers: { 'If-None-Match': first.headers.get('etag') } });
       assert.equal(again.status, 304);
     });
+
+    test('a compressed copy kept between requests follows the file when it changes', async () => {
+      const file = path.join(distDir, 'assets/changing.json');
+      write(file, JSON.stringify({ v: 'a'.repeat(3000) }));
+      const unzip = async () => JSON.parse(zlib.gunzipSync((await rawGzip(srv.url, '/assets/changing.json')).body).toString()).v;
+      assert.equal(await unzip(), 'a'.repeat(3000));
+      assert.equal(await unzip(), 'a'.repeat(3000));
+      write(file, JSON.stringify({ v: 'b'.repeat(3100) }));
+      assert.equal(await unzip(), 'b'.repeat(3100));
+    });
   });
 });
 
