@@ -1,12 +1,14 @@
 import { Injectable } from '@angular/core';
 
+/** The page's service workers, where the browser has them. */
+const workers = (): ServiceWorkerContainer | undefined => (typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined);
+
 /** The service worker of the installable web build, as far as the app needs it. */
 @Injectable({ providedIn: 'root' })
 export class OfflineWorker {
   /** Registers the worker script for this page's folder; nothing where the browser has no service workers. */
   async register(script: string): Promise<void> {
-    const sw = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
-    if (sw) await sw.register(script);
+    await workers()?.register(script);
   }
 
   /**
@@ -14,7 +16,7 @@ export class OfflineWorker {
    * already does, else when one takes over. Never resolves without one.
    */
   whenControlling(): Promise<void> {
-    const sw = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+    const sw = workers();
     if (!sw) return new Promise(() => undefined);
     if (sw.controller) return Promise.resolve();
     return new Promise((resolve) => sw.addEventListener('controllerchange', () => resolve(), { once: true }));

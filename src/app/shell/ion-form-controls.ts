@@ -91,6 +91,11 @@ abstract class IonicControl implements ControlValueAccessor, AfterViewInit, OnDe
     this.zone.runOutsideAngular(() => ((this.el as unknown as Record<string, unknown>)[prop] = value));
   }
 
+  /** Where the label stands: every control here has one. */
+  @Input() set labelPlacement(v: string) {
+    this.set('labelPlacement', v);
+  }
+
   protected readValue(): unknown {
     return this.el.value;
   }
@@ -168,9 +173,6 @@ export class IonInput extends IonicControl {
   @Input() set autofocus(v: boolean) {
     this.set('autofocus', v);
   }
-  @Input() set labelPlacement(v: string) {
-    this.set('labelPlacement', v);
-  }
 
   /** Puts the caret in the field. */
   setFocus(): Promise<void> | undefined {
@@ -191,9 +193,6 @@ export class IonTextarea extends IonicControl {
   @Input() set autoGrow(v: boolean) {
     this.set('autoGrow', v);
   }
-  @Input() set labelPlacement(v: string) {
-    this.set('labelPlacement', v);
-  }
 }
 
 /** `<ion-select>`: a choice from its `<ion-select-option>`s. */
@@ -208,9 +207,6 @@ export class IonSelect extends IonicControl {
 
   @Input() set interfaceOptions(v: unknown) {
     this.set('interfaceOptions', v);
-  }
-  @Input() set labelPlacement(v: string) {
-    this.set('labelPlacement', v);
   }
   @Input() set okText(v: string) {
     this.set('okText', v);
