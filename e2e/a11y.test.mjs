@@ -37,7 +37,8 @@ const SCREENS = [
   ['Quran index', '/quran', 'app-quran', (page) => page.waitForFunction(() => document.querySelectorAll('app-quran tr.surah-row').length === 114)],
   ['surah 2', '/quran/surah?surah_number=2', 'app-surah', (page) => page.waitForFunction(() => document.querySelectorAll('app-surah .ayat_body').length === 286)],
   ['a text screen', '/solawat2', 'app-solawat2', (page) => page.locator('app-solawat2 .seq-row ion-button').first().waitFor()],
-  ['qibla', '/qiblat', 'app-qiblat', null],
+  // settled once the position has come and with it the turning notice (checked as it stands, not fading in)
+  ['qibla', '/qiblat', 'app-qiblat', (page) => page.locator('ion-toast').waitFor({ state: 'attached' })],
   ['settings', '/setting', 'app-setting', (page) => page.locator('app-setting ion-input').first().waitFor()],
 ];
 
