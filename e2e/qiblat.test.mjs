@@ -39,8 +39,10 @@ const turnTo = (page, heading) =>
 
 async function openQiblat(position, extraInit) {
   const app = await openApp({ context: { permissions: ['geolocation'], geolocation: position } });
-  await app.page.addInitScript(instrument);
-  if (extraInit) await app.page.addInitScript(extraInit);
+  // One script: the browser does not promise to run separate init scripts in
+  // the order they were added, and the extra one builds on what instrument sets.
+  const extra = typeof extraInit === 'function' ? `(${extraInit})();` : (extraInit ?? '');
+  await app.page.addInitScript(`(${instrument})();\n${extra}`);
   await app.page.goto(app.url('/qiblat'));
   const el = await screen(app.page, 'app-qiblat');
   return { app, el };
