@@ -118,8 +118,13 @@ describe('qibla screen', () => {
           for (let o = window; o; o = Object.getPrototypeOf(o)) delete o.ondeviceorientationabsolute;
           window.__zf.asked = [];
           // As on iOS: the user is asked only from inside a tap, and readings come only once allowed.
+          // "Inside a tap" is while a click is being handled: the browser's own activation flag is not
+          // used, as it was seen set on a freshly opened page on a loaded machine.
+          let tapping = false;
+          window.addEventListener('click', () => (tapping = true), true);
+          window.addEventListener('click', () => (tapping = false));
           DeviceOrientationEvent.requestPermission = () => {
-            const inTap = navigator.userActivation.isActive;
+            const inTap = tapping;
             window.__zf.asked.push(inTap);
             if (!inTap) return Promise.reject(new DOMException('needs a user gesture', 'NotAllowedError'));
             window.__zf.allowed = answer === 'granted';
