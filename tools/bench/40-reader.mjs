@@ -8,7 +8,9 @@
 //   (b) tap on "Cari" with the keyword الله -> all hits in the page
 // each also to its first screenful (the first row drawn), and the JavaScript
 // heap (after a collection) with the reader open, with the hits shown and
-// once both have been left. Like the app's screens, the baseline asks for the
+// once both have been left. The heap is taken in openings of its own after the
+// timed ones: a forced collection shrinks the heap, and the opening after it
+// would pay for growing it again, which the baseline's would not. Like the app's screens, the baseline asks for the
 // rows' two font faces as it starts, so both lay out their rows in the same
 // faces rather than one of them in a fallback.
 import { readFileSync } from 'node:fs';
@@ -17,7 +19,8 @@ import { median } from './lib.mjs';
 
 export const name = 'Quran reader';
 
-const RUNS = 7;
+const RUNS = 11;
+const HEAP_RUNS = 3;
 const KEYWORD = 'الله';
 // The baseline page takes the place of a small static file of the app's origin
 // (so that it reads the same files, fonts and stylesheet from the same server).
@@ -181,7 +184,7 @@ export async function run({ openApp, root }) {
     };
 
     // (a) in the app: tap surah 2, wait for its rows, go back to the index
-    const appSurah = async () => {
+    const appSurah = async (heapOnly = false) => {
       await showIndex();
       await dropCache();
       await page.evaluate(() => {
@@ -190,7 +193,7 @@ export async function run({ openApp, root }) {
         i.querySelectorAll('tr.surah-row')[1].click();
       });
       const t = await waitRows('.ayat_body', 286, 'app-surah');
-      heap.reader.push(await heapMb(cdp));
+      if (heapOnly) heap.reader.push(await heapMb(cdp));
       await page.waitForTimeout(1500);
       await page.locator('app-surah:not(.ion-page-hidden) ion-back-button').click();
       await showIndex();
@@ -207,7 +210,7 @@ export async function run({ openApp, root }) {
     };
 
     // (b) in the app: open the search, wait for its files, type, tap "Cari"
-    const appSearch = async () => {
+    const appSearch = async (heapOnly = false) => {
       await showIndex();
       await dropCache();
       await page.locator('app-quran:not(.ion-page-hidden) ion-button.search').click();
@@ -221,7 +224,7 @@ export async function run({ openApp, root }) {
         s.querySelector('ion-button.cari').click();
       });
       const t = await waitRows('p.hit', hits, 'app-search');
-      heap.search.push(await heapMb(cdp));
+      if (heapOnly) heap.search.push(await heapMb(cdp));
       await search.locator('ion-back-button').click();
       await showIndex();
       return t;
@@ -242,6 +245,8 @@ export async function run({ openApp, root }) {
     await appSurah();
     const heapAfter = await heapMb(cdp);
 
+    // warm-up openings after those collections, on both sides
+    await appSurah();
     const a = { app: [], base: [] };
     await baseSurah();
     for (let i = 0; i < RUNS; i++) {
@@ -254,6 +259,10 @@ export async function run({ openApp, root }) {
     for (let i = 0; i < RUNS; i++) {
       b.app.push(await appSearch());
       b.base.push(await baseSearch());
+    }
+    for (let i = 0; i < HEAP_RUNS; i++) {
+      await appSurah(true);
+      await appSearch(true);
     }
     await showIndex();
     const heapEnd = await heapMb(cdp);

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, NgZone } from '@angular/core';
 import { DeviceInfo } from '../platform/device';
 import { FileStore } from '../platform/file-store';
 import { CommonService, QURAN_ASSET, QURAN_LOCAL, SurahSummary } from '../shell/common.service';
@@ -77,6 +77,9 @@ export const JUZ_ASSET = './assets/quran/juz.json';
 export const SURAH_NAMES_ASSET = './assets/quran/surahname.json';
 export const SURAH_LIST_ASSET = './assets/quran/surahs.json';
 
+/** How long a read of the Quran text started ahead waits for the screen that is to take it. */
+export const READ_AHEAD_MS = 3000;
+
 /** Parses JSON text that may begin with a byte-order mark and blanks (the search index does). */
 export function parseJsonText(text: string): unknown {
   let start = 0;
@@ -93,9 +96,10 @@ export function surahVerses<A>(list: unknown, number: string): A[] | undefined {
 
 /**
  * Reads the Quran data files. Each call reads and parses the whole file again;
- * nothing is kept here between calls. The Quran text comes from the asset in
- * the web build and from quran.json in the data directory on a phone; the
- * other files are always assets.
+ * nothing is kept here between calls, except a read of the Quran text started
+ * ahead (`readQuranTextAhead`), which the next call takes over. The Quran text
+ * comes from the asset in the web build and from quran.json in the data
+ * directory on a phone; the other files are always assets.
  */
 @Injectable({ providedIn: 'root' })
 export class QuranFiles {
@@ -103,8 +107,37 @@ export class QuranFiles {
   private common = inject(CommonService);
   private files = inject(FileStore);
   private device = inject(DeviceInfo);
+  private zone = inject(NgZone);
+
+  /** The read started ahead and not yet taken, with the timer that drops it. */
+  private ahead?: { read: Promise<QuranTextFile>; timer: ReturnType<typeof setTimeout> };
+
+  /**
+   * Starts reading the Quran text for a screen about to open (a tap on a
+   * surah): the request leaves now instead of once the screen has been
+   * created. The next `quranText()` call takes this read over; one nobody
+   * takes within READ_AHEAD_MS is dropped, and with it the parsed file.
+   */
+  readQuranTextAhead(): void {
+    this.dropAhead();
+    const read = this.quranText();
+    // Whoever takes the read sees its failure; an untaken one fails unheard.
+    read.catch(() => undefined);
+    const timer = this.zone.runOutsideAngular(() => setTimeout(() => this.dropAhead(), READ_AHEAD_MS));
+    this.ahead = { read, timer };
+  }
+
+  private dropAhead(): Promise<QuranTextFile> | undefined {
+    const ahead = this.ahead;
+    if (!ahead) return undefined;
+    clearTimeout(ahead.timer);
+    this.ahead = undefined;
+    return ahead.read;
+  }
 
   quranText(): Promise<QuranTextFile> {
+    const ahead = this.dropAhead();
+    if (ahead) return ahead;
     // With the platform known, the web build's asset is asked for at once, in
     // the caller's own task: a screen calling this while it is created gets its
     // request out before the rest of its creation and the page transition.

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { CommonService } from '../../shell/common.service';
+import { CommonService, QURAN_ASSET } from '../../shell/common.service';
 import { fakePlatform, settle } from '../../testing/fakes';
 import { BookmarkPage } from '../bookmark/bookmark.page';
 import { QuranPage } from './quran.page';
@@ -58,6 +58,13 @@ describe('QuranPage', () => {
     expect(el.querySelector('table')!.getAttribute('dir')).toBe('rtl');
     (el.querySelectorAll('tr.surah-row')[1] as HTMLElement).click();
     expect(nav).toHaveBeenCalledWith(['/quran/surah'], { queryParams: { surah_number: '2' } });
+  });
+
+  it('sends the text request of the reader with the tap, before the reader is created', () => {
+    const { el, common } = open();
+    common.app_platform = 'web';
+    (el.querySelectorAll('tr.surah-row')[1] as HTMLElement).click();
+    TestBed.inject(HttpTestingController).expectOne(QURAN_ASSET);
   });
 
   it('has its header buttons in order', () => {

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { bookmarksOutline, informationCircleOutline, searchOutline, settingsOutline } from 'ionicons/icons';
 import { CommonService, SurahSummary } from '../../shell/common.service';
 import { QURAN_TITLE } from '../arabic-texts';
+import { QuranFiles } from '../quran-files';
 import { BookmarkPage, BookmarkResult } from '../bookmark/bookmark.page';
 
 addIcons({
@@ -25,6 +26,7 @@ export class QuranPage {
   common = inject(CommonService);
   router = inject(Router);
   modalCtrl = inject(ModalController);
+  private files = inject(QuranFiles);
 
   readonly title = QURAN_TITLE;
 
@@ -38,6 +40,8 @@ export class QuranPage {
   }
 
   goToSurah(s: SurahSummary): void {
+    // The reader's text request leaves with the tap, before the reader exists.
+    this.files.readQuranTextAhead();
     this.router.navigate(['/quran/surah'], { queryParams: { surah_number: s.number } });
   }
 
