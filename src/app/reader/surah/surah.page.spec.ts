@@ -162,6 +162,17 @@ describe('SurahPage', () => {
     expect(el('.next')).not.toBeNull();
   });
 
+  it('plays the verse whose number is tapped; a tap elsewhere in the list plays nothing', async () => {
+    await open({ surah_number: '2' });
+    await answer();
+    const play = vi.spyOn(page, 'playOneAyat').mockResolvedValue();
+    el('#ayat_text3')!.click();
+    el('.bismillah')!.click();
+    expect(play).not.toHaveBeenCalled();
+    el('#ayat_no3')!.click();
+    expect(play).toHaveBeenCalledExactlyOnceWith('3');
+  });
+
   it('asks for the text as soon as it is created, and puts the rows in once the translation is read, with no other rendering run', async () => {
     await open({ surah_number: '2' }, { render: false });
     http.expectOne(QURAN).flush(quranText);

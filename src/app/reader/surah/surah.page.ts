@@ -433,6 +433,13 @@ export class SurahPage implements OnDestroy {
   }
 
   /** Starts verse n; a tap on a verse number arrives as the row's index text. */
+  /** A tap in the verse list: on a verse number, plays that verse. */
+  tapVerseNumber(event: Event): void {
+    const no = (event.target as Element | null)?.closest?.('.ayat_no');
+    const index = no?.id.startsWith('ayat_no') ? no.id.slice('ayat_no'.length) : '';
+    if (index) this.playOneAyat(index);
+  }
+
   playOneAyat(n: number | string): Promise<void> {
     return this.playback.playOneAyat(n);
   }
