@@ -1,68 +1,142 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { BackgroundJson, BackgroundUnavailable } from '../platform/background-json';
+import { EntryPick } from '../platform/json-text';
 import { CommonService, QURAN_ASSET } from '../shell/common.service';
 import { fakePlatform } from '../testing/fakes';
-import { QuranFiles, READ_AHEAD_MS } from './quran-files';
+import { QuranFiles, READ_AHEAD_MS, TRANSLATION_ASSET } from './quran-files';
 
-const TEXT = { version: '1', data: [{ index: '1', aya: [] }] };
+const TEXT = {
+  version: '1',
+  data: [
+    { index: '1', aya: [{ indexInSurah: '1' }] },
+    { index: '2', aya: [{ indexInSurah: '1' }, { indexInSurah: '2' }] },
+  ],
+};
+const TRANSLATION = [{ index: '2', aya: [{ index: '1', makna: 'm1' }] }];
 
-describe('QuranFiles: the Quran text read ahead of its screen', () => {
-  function setup() {
+/** A background reader that answers by hand, or is missing altogether. */
+class FakeBackground {
+  missing = false;
+  reads: { url: string; pick: EntryPick; resolve: (v: unknown[] | undefined) => void; reject: (e: unknown) => void }[] = [];
+  warmUp(): void {}
+  read(url: string, pick: EntryPick): Promise<unknown[] | undefined> | undefined {
+    if (this.missing) return undefined;
+    return new Promise((resolve, reject) => this.reads.push({ url, pick, resolve, reject }));
+  }
+}
+
+describe('QuranFiles: one surah', () => {
+  function setup(opts: { background?: boolean } = {}) {
+    const bg = new FakeBackground();
+    bg.missing = !opts.background;
     TestBed.configureTestingModule({
-      providers: [...fakePlatform().providers, provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        ...fakePlatform().providers,
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: BackgroundJson, useValue: bg },
+      ],
     });
     TestBed.inject(CommonService).app_platform = 'web';
-    TestBed.inject(HttpTestingController).match('./assets/quran/surahs.json');
-    return { files: TestBed.inject(QuranFiles), http: TestBed.inject(HttpTestingController) };
+    const http = TestBed.inject(HttpTestingController);
+    http.match('./assets/quran/surahs.json');
+    return { files: TestBed.inject(QuranFiles), http, bg };
   }
 
   afterEach(() => vi.useRealTimers());
 
-  it('sends the request at once, and the next read takes it over instead of asking again', async () => {
-    const { files, http } = setup();
-    files.readQuranTextAhead();
-    const req = http.expectOne(QURAN_ASSET);
-    const read = files.quranText();
-    http.expectNone(QURAN_ASSET);
-    req.flush(JSON.stringify(TEXT));
-    expect(await read).toEqual(TEXT);
-    // Taken once only: the read after it reads the file anew.
-    const again = files.quranText();
-    http.expectOne(QURAN_ASSET).flush(JSON.stringify(TEXT));
-    expect(await again).toEqual(TEXT);
+  describe('read on this thread where there is no background reader', () => {
+    it('sends the request within the call and hands back the surah, its translation, or nothing for an unknown surah', async () => {
+      const { files, http } = setup();
+      const verses = files.surahText('2');
+      http.expectOne(QURAN_ASSET).flush(JSON.stringify(TEXT));
+      expect(await verses).toEqual(TEXT.data[1].aya);
+      const missing = files.surahText('7');
+      http.expectOne(QURAN_ASSET).flush(JSON.stringify(TEXT));
+      expect(await missing).toBeUndefined();
+      const tr = files.surahTranslation('2');
+      http.expectOne(TRANSLATION_ASSET).flush('\uFEFF ' + JSON.stringify(TRANSLATION));
+      expect(await tr).toEqual(TRANSLATION[0].aya);
+    });
   });
 
-  it('hands its failure to the screen that takes it, and that screen can try again', async () => {
-    const { files, http } = setup();
-    files.readQuranTextAhead();
-    const read = files.quranText();
-    http.expectOne(QURAN_ASSET).error(new ProgressEvent('error'));
-    await expect(read).rejects.toBeTruthy();
-    const retry = files.quranText();
-    http.expectOne(QURAN_ASSET).flush(JSON.stringify(TEXT));
-    expect(await retry).toEqual(TEXT);
+  describe('read in the background', () => {
+    it('asks for the surah of the right file and list, and nothing on this thread', async () => {
+      const { files, http, bg } = setup({ background: true });
+      const verses = files.surahText('2');
+      const tr = files.surahTranslation('2');
+      http.expectNone(QURAN_ASSET);
+      expect(bg.reads.map((r) => [r.url, r.pick])).toEqual([
+        [QURAN_ASSET, { list: 'data', index: '2', field: 'aya' }],
+        [TRANSLATION_ASSET, { list: undefined, index: '2', field: 'aya' }],
+      ]);
+      bg.reads[0].resolve(TEXT.data[1].aya);
+      bg.reads[1].resolve(TRANSLATION[0].aya);
+      expect(await verses).toEqual(TEXT.data[1].aya);
+      expect(await tr).toEqual(TRANSLATION[0].aya);
+    });
+
+    it('reads here instead when the worker gives out, but passes on a file that cannot be had', async () => {
+      const { files, http, bg } = setup({ background: true });
+      const first = files.surahText('2');
+      bg.reads[0].reject(new BackgroundUnavailable());
+      await Promise.resolve();
+      await Promise.resolve();
+      http.expectOne(QURAN_ASSET).flush(JSON.stringify(TEXT));
+      expect(await first).toEqual(TEXT.data[1].aya);
+      const second = files.surahText('2');
+      bg.reads[1].reject(new Error('404 Not Found'));
+      await expect(second).rejects.toThrow('404');
+      http.expectNone(QURAN_ASSET);
+    });
   });
 
-  it('drops a read nobody takes in time, so the file is not held and the next read asks again', async () => {
-    vi.useFakeTimers();
-    const { files, http } = setup();
-    files.readQuranTextAhead();
-    http.expectOne(QURAN_ASSET).flush(JSON.stringify(TEXT));
-    vi.advanceTimersByTime(READ_AHEAD_MS + 1);
-    const late = files.quranText();
-    http.expectOne(QURAN_ASSET).flush(JSON.stringify(TEXT));
-    expect(await late).toEqual(TEXT);
-  });
+  describe('a read started ahead of the reader', () => {
+    it('sends the request at once, and the reader of the same surah takes it over instead of asking again', async () => {
+      const { files, http } = setup();
+      files.readSurahAhead('2');
+      const req = http.expectOne(QURAN_ASSET);
+      const read = files.surahText('2');
+      http.expectNone(QURAN_ASSET);
+      req.flush(JSON.stringify(TEXT));
+      expect(await read).toEqual(TEXT.data[1].aya);
+      // Taken once only: the read after it reads the file anew.
+      const again = files.surahText('2');
+      http.expectOne(QURAN_ASSET).flush(JSON.stringify(TEXT));
+      expect(await again).toEqual(TEXT.data[1].aya);
+    });
 
-  it('keeps one read ahead: a second tap replaces the first', () => {
-    const { files, http } = setup();
-    files.readQuranTextAhead();
-    files.readQuranTextAhead();
-    expect(http.match(QURAN_ASSET).length).toBe(2);
-    files.quranText();
-    http.expectNone(QURAN_ASSET);
-    files.quranText();
-    http.expectOne(QURAN_ASSET);
+    it('is not taken by the read of another surah, which reads on its own', async () => {
+      const { files, http } = setup();
+      files.readSurahAhead('2');
+      http.expectOne(QURAN_ASSET);
+      const other = files.surahText('1');
+      http.expectOne(QURAN_ASSET).flush(JSON.stringify(TEXT));
+      expect(await other).toEqual(TEXT.data[0].aya);
+    });
+
+    it('hands its failure to the reader that takes it, and the reader can try again', async () => {
+      const { files, http } = setup();
+      files.readSurahAhead('2');
+      const read = files.surahText('2');
+      http.expectOne(QURAN_ASSET).error(new ProgressEvent('error'));
+      await expect(read).rejects.toBeTruthy();
+      const retry = files.surahText('2');
+      http.expectOne(QURAN_ASSET).flush(JSON.stringify(TEXT));
+      expect(await retry).toEqual(TEXT.data[1].aya);
+    });
+
+    it('is dropped when nobody takes it in time, so the next read asks again', async () => {
+      vi.useFakeTimers();
+      const { files, http } = setup();
+      files.readSurahAhead('2');
+      http.expectOne(QURAN_ASSET).flush(JSON.stringify(TEXT));
+      vi.advanceTimersByTime(READ_AHEAD_MS + 1);
+      const late = files.surahText('2');
+      http.expectOne(QURAN_ASSET).flush(JSON.stringify(TEXT));
+      expect(await late).toEqual(TEXT.data[1].aya);
+    });
   });
 });

@@ -1,7 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, NgZone } from '@angular/core';
+import { BackgroundJson, BackgroundUnavailable } from '../platform/background-json';
 import { DeviceInfo } from '../platform/device';
 import { FileStore } from '../platform/file-store';
+import { EntryPick, parseJsonText, pickEntry } from '../platform/json-text';
 import { CommonService, QURAN_ASSET, QURAN_LOCAL, SurahSummary } from '../shell/common.service';
 
 export interface Sajda {
@@ -77,29 +79,26 @@ export const JUZ_ASSET = './assets/quran/juz.json';
 export const SURAH_NAMES_ASSET = './assets/quran/surahname.json';
 export const SURAH_LIST_ASSET = './assets/quran/surahs.json';
 
-/** How long a read of the Quran text started ahead waits for the screen that is to take it. */
+/** How long a surah read started ahead waits for the screen that is to take it. */
 export const READ_AHEAD_MS = 3000;
 
-/** Parses JSON text that may begin with a byte-order mark and blanks (the search index does). */
-export function parseJsonText(text: string): unknown {
-  let start = 0;
-  while (start < text.length && (text.charCodeAt(start) === 0xfeff || text.charCodeAt(start) <= 0x20)) start++;
-  return JSON.parse(start ? text.slice(start) : text);
-}
+export { parseJsonText };
 
 /** The aya list of the surah whose `index` is exactly `number`, if any. */
 export function surahVerses<A>(list: unknown, number: string): A[] | undefined {
-  if (!Array.isArray(list)) return undefined;
-  const found = (list as { index?: unknown; aya?: unknown }[]).find((s) => s && s.index === number);
-  return Array.isArray(found?.aya) ? (found.aya as A[]) : undefined;
+  return pickEntry(list, surahPick(number)) as A[] | undefined;
 }
+
+const surahPick = (number: string, list?: string): EntryPick => ({ list, index: number, field: 'aya' });
 
 /**
  * Reads the Quran data files. Each call reads and parses the whole file again;
- * nothing is kept here between calls, except a read of the Quran text started
- * ahead (`readQuranTextAhead`), which the next call takes over. The Quran text
- * comes from the asset in the web build and from quran.json in the data
- * directory on a phone; the other files are always assets.
+ * nothing is kept here between calls, except a surah read started ahead
+ * (`readSurahAhead`), which the next read of that surah takes over. The Quran
+ * text comes from the asset in the web build and from quran.json in the data
+ * directory on a phone; the other files are always assets. A single surah is
+ * read in the background where the browser can (`BackgroundJson`), so that
+ * the page's thread only receives that surah's verses.
  */
 @Injectable({ providedIn: 'root' })
 export class QuranFiles {
@@ -108,36 +107,74 @@ export class QuranFiles {
   private files = inject(FileStore);
   private device = inject(DeviceInfo);
   private zone = inject(NgZone);
+  private background = inject(BackgroundJson);
 
   /** The read started ahead and not yet taken, with the timer that drops it. */
-  private ahead?: { read: Promise<QuranTextFile>; timer: ReturnType<typeof setTimeout> };
+  private ahead?: { number: string; read: Promise<AyaRecord[] | undefined>; timer: ReturnType<typeof setTimeout> };
+
+  /** Gets the background reader going, for a screen from which the reader is opened. */
+  warmUp(): void {
+    this.background.warmUp();
+  }
 
   /**
-   * Starts reading the Quran text for a screen about to open (a tap on a
-   * surah): the request leaves now instead of once the screen has been
-   * created. The next `quranText()` call takes this read over; one nobody
-   * takes within READ_AHEAD_MS is dropped, and with it the parsed file.
+   * Starts reading a surah's verses for the reader about to open (a tap on a
+   * surah): the request leaves now instead of once the reader has been
+   * created. The reader's `surahText` of the same surah takes this read over;
+   * one nobody takes within READ_AHEAD_MS is dropped.
    */
-  readQuranTextAhead(): void {
+  readSurahAhead(number: string): void {
     this.dropAhead();
-    const read = this.quranText();
+    const read = this.surahText(number);
     // Whoever takes the read sees its failure; an untaken one fails unheard.
     read.catch(() => undefined);
     const timer = this.zone.runOutsideAngular(() => setTimeout(() => this.dropAhead(), READ_AHEAD_MS));
-    this.ahead = { read, timer };
+    this.ahead = { number, read, timer };
   }
 
-  private dropAhead(): Promise<QuranTextFile> | undefined {
+  private dropAhead(): { number: string; read: Promise<AyaRecord[] | undefined> } | undefined {
     const ahead = this.ahead;
     if (!ahead) return undefined;
     clearTimeout(ahead.timer);
     this.ahead = undefined;
-    return ahead.read;
+    return ahead;
+  }
+
+  /** The verses of surah `number` from the Quran text file, or undefined when the file has no such surah. */
+  surahText(number: string): Promise<AyaRecord[] | undefined> {
+    const ahead = this.dropAhead();
+    if (ahead?.number === number) return ahead.read;
+    // As for the whole file: on the web the request leaves within this call.
+    if (this.common.app_platform === 'web') return this.surahOf(QURAN_ASSET, number, 'data');
+    return this.surahTextOfPlatform(number);
+  }
+
+  private async surahTextOfPlatform(number: string): Promise<AyaRecord[] | undefined> {
+    const url = (await this.platform()) === 'web' ? QURAN_ASSET : await this.files.fileUrl(QURAN_LOCAL);
+    return this.surahOf(url, number, 'data');
+  }
+
+  /** The translation of surah `number`, or undefined when the file has no such surah. */
+  surahTranslation(number: string): Promise<TranslationVerse[] | undefined> {
+    return this.surahOf(TRANSLATION_ASSET, number) as Promise<TranslationVerse[] | undefined>;
+  }
+
+  /** One surah's `aya` list of a file, read in the background or, where that can't be, here. */
+  private surahOf(url: string, number: string, list?: string): Promise<AyaRecord[] | undefined> {
+    const pick = surahPick(number, list);
+    const here = async () => pickEntry(await this.json(url), pick) as AyaRecord[] | undefined;
+    const background = this.background.read(url, pick);
+    if (!background) return here();
+    return background.then(
+      (v) => v as AyaRecord[] | undefined,
+      (e) => {
+        if (e instanceof BackgroundUnavailable) return here();
+        throw e;
+      },
+    );
   }
 
   quranText(): Promise<QuranTextFile> {
-    const ahead = this.dropAhead();
-    if (ahead) return ahead;
     // With the platform known, the web build's asset is asked for at once, in
     // the caller's own task: a screen calling this while it is created gets its
     // request out before the rest of its creation and the page transition.

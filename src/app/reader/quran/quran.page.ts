@@ -31,17 +31,19 @@ export class QuranPage {
   readonly title = QURAN_TITLE;
 
   /**
-   * Once the index is on screen, the reader's code is fetched ahead, so that a
-   * tap on a surah starts reading its text at once instead of first loading
-   * the screen. A failure here is left to the navigation, which reports it.
+   * Once the index is on screen, the reader's code is fetched ahead and the
+   * background file reader started, so that a tap on a surah starts reading
+   * its text at once instead of first loading the screen. A failure here is
+   * left to the navigation, which reports it.
    */
   ionViewDidEnter(): void {
     import('../surah/surah.module').catch(() => undefined);
+    this.files.warmUp();
   }
 
   goToSurah(s: SurahSummary): void {
     // The reader's text request leaves with the tap, before the reader exists.
-    this.files.readQuranTextAhead();
+    this.files.readSurahAhead(s.number);
     this.router.navigate(['/quran/surah'], { queryParams: { surah_number: s.number } });
   }
 

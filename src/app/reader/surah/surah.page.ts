@@ -31,7 +31,7 @@ import { CommonService, SurahSummary } from '../../shell/common.service';
 import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { BISMILLAH } from '../arabic-texts';
 import { BookmarkStore, formatMoment, QuranBookmark } from '../bookmarks';
-import { AyaRecord, QuranFiles, surahVerses, TranslationVerse } from '../quran-files';
+import { AyaRecord, QuranFiles, TranslationVerse } from '../quran-files';
 import { createLongPress } from './long-press';
 import { hasBismillah, MergedVerse, mergeVerses, verseTag } from './verse-rows';
 import { PLAY_SPEEDS, PlayCommand, VersePlayback } from '../playback';
@@ -194,9 +194,9 @@ export class SurahPage implements OnDestroy {
     this.isBismillah = this.hasSurah && hasBismillah(number);
     if (!this.hasSurah) return;
     try {
-      const verses = surahVerses<AyaRecord>((await this.files.quranText()).data, number);
+      const verses = await this.files.surahText(number);
       if (opening !== this.opening || !verses) return;
-      const translation = surahVerses<TranslationVerse>(await this.files.translation(), number);
+      const translation = await this.files.surahTranslation(number);
       if (opening !== this.opening || !translation) return;
       const ios = this.common.app_platform === 'ios';
       if (ios) this.surahTable = 'surahTableIOS';

@@ -1,0 +1,84 @@
+import { Injectable } from '@angular/core';
+import { BackgroundAnswer, BackgroundRead, EntryPick } from './json-text';
+
+/** The browser can't read in the background here (no workers, or the worker did not start). */
+export class BackgroundUnavailable extends Error {
+  constructor() {
+    super('no background reader');
+  }
+}
+
+/**
+ * Reads a JSON file in a background thread and hands back one entry's list
+ * (see `pickEntry`): the file is fetched, decoded and parsed there, and only
+ * the part asked for crosses over. Each request reads the file anew. Only
+ * http(s) files of the page's own origin are read this way; for any other
+ * address, or where workers are missing or fail to start, the caller reads
+ * the file itself.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackgroundJson {
+  private worker?: Worker;
+  private broken = typeof Worker === 'undefined' || typeof document === 'undefined';
+  private nextId = 0;
+  private waiting = new Map<number, { resolve: (v: unknown[] | undefined) => void; reject: (e: unknown) => void }>();
+
+  /** Starts the worker ahead of the first read (loading its script takes a moment). */
+  warmUp(): void {
+    this.start();
+  }
+
+  /**
+   * The picked list, read in the background; undefined (at once) where that
+   * can't be done. The promise rejects with `BackgroundUnavailable` when the
+   * worker fails before it answered, and with an error for a file that can't
+   * be had or parsed.
+   */
+  read(url: string, pick: EntryPick): Promise<unknown[] | undefined> | undefined {
+    if (this.broken) return undefined;
+    const address = new URL(url, document.baseURI);
+    const own = /^https?:$/.test(address.protocol) && address.origin === location.origin;
+    const worker = own ? this.start() : undefined;
+    if (!worker) return undefined;
+    const id = ++this.nextId;
+    return new Promise((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      worker.postMessage({ id, url: address.href, pick } satisfies BackgroundRead);
+    });
+  }
+
+  private start(): Worker | undefined {
+    if (this.broken) return undefined;
+    if (this.worker) return this.worker;
+    try {
+      const worker = new Worker(new URL('./background-json.worker', import.meta.url), { type: 'module' });
+      worker.onmessage = ({ data }: MessageEvent<BackgroundAnswer>) => this.answer(data);
+      // The script did not load or run: whatever waits is read by its caller instead.
+      worker.onerror = (e) => {
+        e.preventDefault();
+        this.fail();
+      };
+      this.worker = worker;
+      return worker;
+    } catch {
+      this.fail();
+      return undefined;
+    }
+  }
+
+  private answer(a: BackgroundAnswer): void {
+    const w = this.waiting.get(a.id);
+    if (!w) return;
+    this.waiting.delete(a.id);
+    if ('error' in a) w.reject(new Error(a.error));
+    else w.resolve(a.value ?? undefined);
+  }
+
+  private fail(): void {
+    this.broken = true;
+    this.worker?.terminate();
+    this.worker = undefined;
+    for (const w of this.waiting.values()) w.reject(new BackgroundUnavailable());
+    this.waiting.clear();
+  }
+}
