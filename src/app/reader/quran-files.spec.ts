@@ -78,18 +78,28 @@ describe('QuranFiles: one surah', () => {
       expect(await tr).toEqual(TRANSLATION[0].aya);
     });
 
-    it('reads here instead when the worker gives out, but passes on a file that cannot be had', async () => {
+    it.each([
+      ['gives out', () => new BackgroundUnavailable()],
+      ['cannot fetch the file', () => new Error('TypeError: Failed to fetch')],
+    ])('reads the file here when the worker %s, and the outcome here stands', async (_label, failure) => {
       const { files, http, bg } = setup({ background: true });
       const first = files.surahText('2');
-      bg.reads[0].reject(new BackgroundUnavailable());
-      await Promise.resolve();
-      await Promise.resolve();
-      http.expectOne(QURAN_ASSET).flush(JSON.stringify(TEXT));
+      bg.reads[0].reject(failure());
+      await vi.waitFor(() => http.expectOne(QURAN_ASSET).flush(JSON.stringify(TEXT)));
       expect(await first).toEqual(TEXT.data[1].aya);
       const second = files.surahText('2');
-      bg.reads[1].reject(new Error('404 Not Found'));
-      await expect(second).rejects.toThrow('404');
-      http.expectNone(QURAN_ASSET);
+      bg.reads[1].reject(failure());
+      await vi.waitFor(() => http.expectOne(QURAN_ASSET).flush('gone', { status: 404, statusText: 'Not Found' }));
+      await expect(second).rejects.toBeTruthy();
+    });
+
+    it('is not used on a phone, whose files are read here', async () => {
+      const { files, http, bg } = setup({ background: true });
+      TestBed.inject(CommonService).app_platform = 'android';
+      const tr = files.surahTranslation('2');
+      http.expectOne(TRANSLATION_ASSET).flush(JSON.stringify(TRANSLATION));
+      expect(await tr).toEqual(TRANSLATION[0].aya);
+      expect(bg.reads).toEqual([]);
     });
   });
 

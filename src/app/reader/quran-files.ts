@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, NgZone } from '@angular/core';
-import { BackgroundJson, BackgroundUnavailable } from '../platform/background-json';
+import { BackgroundJson } from '../platform/background-json';
 import { DeviceInfo } from '../platform/device';
 import { FileStore } from '../platform/file-store';
 import { EntryPick, parseJsonText, pickEntry } from '../platform/json-text';
@@ -145,33 +145,34 @@ export class QuranFiles {
     const ahead = this.dropAhead();
     if (ahead?.number === number) return ahead.read;
     // As for the whole file: on the web the request leaves within this call.
-    if (this.common.app_platform === 'web') return this.surahOf(QURAN_ASSET, number, 'data');
+    if (this.common.app_platform === 'web') return this.surahOf(QURAN_ASSET, number, 'data', true);
     return this.surahTextOfPlatform(number);
   }
 
   private async surahTextOfPlatform(number: string): Promise<AyaRecord[] | undefined> {
-    const url = (await this.platform()) === 'web' ? QURAN_ASSET : await this.files.fileUrl(QURAN_LOCAL);
-    return this.surahOf(url, number, 'data');
+    const web = (await this.platform()) === 'web';
+    const url = web ? QURAN_ASSET : await this.files.fileUrl(QURAN_LOCAL);
+    return this.surahOf(url, number, 'data', web);
   }
 
   /** The translation of surah `number`, or undefined when the file has no such surah. */
   surahTranslation(number: string): Promise<TranslationVerse[] | undefined> {
-    return this.surahOf(TRANSLATION_ASSET, number) as Promise<TranslationVerse[] | undefined>;
+    const web = this.common.app_platform === 'web';
+    return this.surahOf(TRANSLATION_ASSET, number, undefined, web) as Promise<TranslationVerse[] | undefined>;
   }
 
-  /** One surah's `aya` list of a file, read in the background or, where that can't be, here. */
-  private surahOf(url: string, number: string, list?: string): Promise<AyaRecord[] | undefined> {
+  /**
+   * One surah's `aya` list of a file. In the web build it is read in the
+   * background; a background read that fails for any reason is done again
+   * here, whose outcome stands. A phone's web view reads here: its local files
+   * are served to the page in ways a worker may not share.
+   */
+  private surahOf(url: string, number: string, list: string | undefined, web: boolean): Promise<AyaRecord[] | undefined> {
     const pick = surahPick(number, list);
     const here = async () => pickEntry(await this.json(url), pick) as AyaRecord[] | undefined;
-    const background = this.background.read(url, pick);
+    const background = web ? this.background.read(url, pick) : undefined;
     if (!background) return here();
-    return background.then(
-      (v) => v as AyaRecord[] | undefined,
-      (e) => {
-        if (e instanceof BackgroundUnavailable) return here();
-        throw e;
-      },
-    );
+    return background.then((v) => v as AyaRecord[] | undefined, here);
   }
 
   quranText(): Promise<QuranTextFile> {
