@@ -105,6 +105,35 @@ describe('SearchPage', () => {
     expect(fakes.toasts.open).toEqual([]);
   });
 
+  it('keeps none of the files once closed', async () => {
+    const page = open();
+    await settle();
+    http.expectOne(CLEAN).flush(clean);
+    await settle();
+    http.expectOne(TERJEMAH).flush(terjemah);
+    await settle();
+    http.expectOne(QURAN).flush(quran);
+    await settle();
+    page.updateKw('الرحيم');
+    page.searchData();
+    expect(page.qSearchData).toHaveLength(1);
+    page.ngOnDestroy();
+    expect([page.qSearchSource, page.TerjemahData, page.QuranData, page.qSearchData]).toEqual([undefined, undefined, undefined, []]);
+  });
+
+  it('closed while its files are read, reads no further and keeps nothing', async () => {
+    const page = open();
+    await settle();
+    http.expectOne(CLEAN).flush(clean);
+    await settle();
+    const translation = http.expectOne(TERJEMAH);
+    page.ngOnDestroy();
+    translation.flush(terjemah);
+    await settle();
+    http.expectNone(QURAN);
+    expect([page.qSearchSource, page.TerjemahData, page.QuranData]).toEqual([undefined, undefined, undefined]);
+  });
+
   it('takes its notice away when the screen is left', async () => {
     const page = open();
     await settle();

@@ -74,15 +74,33 @@ export class SearchPage implements OnDestroy {
     this.notice.close();
     this.sub.unsubscribe();
     this.loading?.dismiss();
+    // The router keeps a closed screen's instance around until the next screen
+    // opens; without this, the three files (about 8 MB) and the rows stay with it.
+    this.dropFiles();
+    this.qSearchData = [];
+    this.list?.nativeElement.replaceChildren();
+  }
+
+  private dropFiles(): void {
+    this.qSearchSource = undefined;
+    this.TerjemahData = undefined;
+    this.QuranData = undefined;
   }
 
   /** Reads the search index, the translation and the Quran text, each after the one before. */
   async loadSource(): Promise<void> {
     this.presentLoading();
     try {
-      this.qSearchSource = await this.files.searchSource();
-      this.TerjemahData = await this.files.translation();
-      this.QuranData = await this.files.quranText();
+      // A screen closed meanwhile reads no further and keeps nothing.
+      const source = await this.files.searchSource();
+      if (this.closed) return;
+      this.qSearchSource = source;
+      const translation = await this.files.translation();
+      if (this.closed) return this.dropFiles();
+      this.TerjemahData = translation;
+      const quran = await this.files.quranText();
+      if (this.closed) return this.dropFiles();
+      this.QuranData = quran;
       this.loading?.dismiss();
       this.loading = undefined;
     } catch (e) {
