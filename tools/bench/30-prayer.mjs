@@ -127,8 +127,55 @@ async function realClock(openApp) {
   }
 }
 
+/**
+ * The same measure on a plain page whose one-second timer only turns one hand
+ * like the app's (an SVG layer in a contained box) and forces the style and
+ * layout: what any tick that moves a hand costs in this browser, as a
+ * reference beside the app's.
+ */
+async function plainTick(openApp) {
+  const app = await openApp();
+  const { page } = app;
+  const body = `<!doctype html><body>
+<div style="position:relative;width:210px;height:210px;contain:size layout style">
+<svg id="hand" viewBox="0 0 200 200" style="position:absolute;inset:0;width:210px;height:210px;will-change:transform;transform-origin:50% 50%">
+<line x1="100" y1="100" x2="100" y2="16" stroke="red" stroke-width="2"/></svg></div>
+<script>
+const ticks = (window.__ticks = []);
+const hand = document.getElementById('hand');
+let second = 0;
+setInterval(() => {
+  const t = performance.now();
+  second = (second + 1) % 60;
+  hand.style.transform = 'rotate(' + second * 6 + 'deg)';
+  void document.body.offsetHeight;
+  ticks.push(performance.now() - t);
+}, 1000);
+</script></body>`;
+  try {
+    await page.route(
+      (u) => u.pathname === '/plain-tick',
+      (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          headers: { 'cross-origin-opener-policy': 'same-origin', 'cross-origin-embedder-policy': 'require-corp' },
+          body,
+        }),
+    );
+    await page.goto(app.url('/plain-tick'));
+    await page.waitForFunction((n) => window.__ticks.length >= n, TICK_SECONDS + 3, {
+      timeout: (TICK_SECONDS + 15) * 1000,
+      polling: 500,
+    });
+    return median(await page.evaluate(() => window.__ticks.slice(3)));
+  } finally {
+    await app.close();
+  }
+}
+
 export async function run({ openApp, root }) {
   const real = await realClock(openApp);
+  const plain = await plainTick(openApp);
   const app = await openApp();
   const { page } = app;
   try {
@@ -166,6 +213,7 @@ export async function run({ openApp, root }) {
       ['  mean of the same ticks', Math.round(mean(real.ticks) * 1000), 'µs', ''],
       ['  of which style and layout, median', Math.round(median(real.styled) * 1000), 'µs', ''],
       ['  clock step of the page', real.isolated ? 5 : 100, 'µs', ''],
+      ['  a plain page turning one hand, the same measure, median', Math.round(plain * 1000), 'µs', ''],
       ['  real-clock ticks measured', real.ticks.length, '', ''],
       ['table reads on opening the screen (one day load)', real.reads, '', '1'],
       ['table reads per day load at midnight', +(reads / 20).toFixed(2), '', '1'],
