@@ -144,7 +144,13 @@ export class SearchPage implements OnDestroy {
       p.append(span('ayat_text', h.text), '\u00a0', span('ayat_no', this.verseNo(h)), span('hit-line', hitLine(h)), span('hit-makna', h.makna));
       rows.append(p);
     }
+    // Filled while out of the document and put back whole: the rows enter it
+    // in one insertion rather than one by one.
+    const parent = list.parentNode;
+    const next = list.nextSibling;
+    list.remove();
     list.replaceChildren(rows);
+    parent?.insertBefore(list, next);
   }
 
   /** A click in the list: the hit row it fell in opens the reader. */
