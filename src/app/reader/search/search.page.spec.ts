@@ -40,6 +40,16 @@ describe('SearchPage', () => {
     return TestBed.runInInjectionContext(() => new SearchPage());
   }
 
+  /** Answers the three reads in their order. */
+  async function answerFiles() {
+    http.expectOne(CLEAN).flush(clean);
+    await settle();
+    http.expectOne(TERJEMAH).flush(terjemah);
+    await settle();
+    http.expectOne(QURAN).flush(quran);
+    await settle();
+  }
+
   it('reads the three files one after another, closes the overlay and then finds the verse', async () => {
     const page = open();
     await settle();
@@ -94,12 +104,7 @@ describe('SearchPage', () => {
 
     fakes.toasts.press('Cuba lagi');
     await settle();
-    http.expectOne(CLEAN).flush(clean);
-    await settle();
-    http.expectOne(TERJEMAH).flush(terjemah);
-    await settle();
-    http.expectOne(QURAN).flush(quran);
-    await settle();
+    await answerFiles();
     page.searchData();
     expect(page.qSearchData.map((h) => h.text)).toEqual(['U1']);
     expect(fakes.toasts.open).toEqual([]);
@@ -108,12 +113,7 @@ describe('SearchPage', () => {
   it('keeps none of the files once closed', async () => {
     const page = open();
     await settle();
-    http.expectOne(CLEAN).flush(clean);
-    await settle();
-    http.expectOne(TERJEMAH).flush(terjemah);
-    await settle();
-    http.expectOne(QURAN).flush(quran);
-    await settle();
+    await answerFiles();
     page.updateKw('الرحيم');
     page.searchData();
     expect(page.qSearchData).toHaveLength(1);
