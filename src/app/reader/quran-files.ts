@@ -82,13 +82,7 @@ export const SURAH_LIST_ASSET = './assets/quran/surahs.json';
 /** How long a surah read started ahead waits for the screen that is to take it. */
 export const READ_AHEAD_MS = 3000;
 
-export { parseJsonText };
-
-/** The aya list of the surah whose `index` is exactly `number`, if any. */
-export function surahVerses<A>(list: unknown, number: string): A[] | undefined {
-  return pickEntry(list, surahPick(number)) as A[] | undefined;
-}
-
+/** Which part of a Quran data file holds one surah's verses: the `aya` list of the entry whose `index` is the number. */
 const surahPick = (number: string, list?: string): EntryPick => ({ list, index: number, field: 'aya' });
 
 /**
