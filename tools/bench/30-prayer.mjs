@@ -129,17 +129,18 @@ async function realClock(openApp) {
 
 /**
  * The same measure on a plain page whose one-second timer only turns one hand
- * like the app's (an SVG layer in a contained box) and forces the style and
- * layout: what any tick that moves a hand costs in this browser, as a
- * reference beside the app's.
+ * like the app's (a layer holding its drawing, in a contained box) and forces
+ * the style and layout: what any tick that moves a hand costs in this browser,
+ * as a reference beside the app's.
  */
 async function plainTick(openApp) {
   const app = await openApp();
   const { page } = app;
   const body = `<!doctype html><body>
 <div style="position:relative;width:210px;height:210px;contain:size layout style">
-<svg id="hand" viewBox="0 0 200 200" style="position:absolute;inset:0;width:210px;height:210px;will-change:transform;transform-origin:50% 50%">
-<line x1="100" y1="100" x2="100" y2="16" stroke="red" stroke-width="2"/></svg></div>
+<div id="hand" style="position:absolute;inset:0;width:210px;height:210px;will-change:transform;transform-origin:50% 50%">
+<svg viewBox="0 0 200 200" style="display:block;width:100%;height:100%;overflow:visible">
+<line x1="100" y1="100" x2="100" y2="16" stroke="red" stroke-width="2"/></svg></div></div>
 <script>
 const ticks = (window.__ticks = []);
 const hand = document.getElementById('hand');

@@ -50,7 +50,7 @@ function clockFixture(): HTMLElement {
   const host = document.createElement('div');
   host.innerHTML =
     '<svg><text id="ampm-text"></text></svg>' +
-    '<svg id="hour-hand-group"></svg><svg id="minute-hand-group"></svg><svg id="second-hand-group"></svg>';
+    '<div id="hour-hand-group"></div><div id="minute-hand-group"></div><div id="second-hand-group"></div>';
   return host;
 }
 
@@ -376,7 +376,7 @@ describe('SolatOfflinePage', () => {
       useClock(now);
       const { page, host } = open();
       page.currentTime();
-      const rot = (id: string) => host.querySelector<SVGElement>('#' + id)!.style.transform;
+      const rot = (id: string) => host.querySelector<HTMLElement>('#' + id)!.style.transform;
       expect(rot('hour-hand-group')).toBe(`rotate(${hour}deg)`);
       expect(rot('minute-hand-group')).toBe(`rotate(${minute}deg)`);
       expect(rot('second-hand-group')).toBe(`rotate(${second}deg)`);
@@ -392,7 +392,7 @@ describe('SolatOfflinePage', () => {
     it('ticks once a second from entering until leaving, reloading the day when the weekday changes', async () => {
       useClock(at(2026, 1, 1, 23, 59, 57), true);
       const { page, host, answer } = open({ strings: { zonSolat_v2: JSON.stringify(SGR01) } });
-      const second = () => host.querySelector<SVGElement>('#second-hand-group')!.style.transform;
+      const second = () => host.querySelector<HTMLElement>('#second-hand-group')!.style.transform;
       // every read of the table until none is pending: a day load after maghrib also runs the Hijri switch
       const reads = async () => {
         let n = 0;

@@ -142,7 +142,7 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   private destroyed = false;
   private shownHands = ['', '', '', ''];
   /** The clock's hands and mark, looked up once they are on the page. */
-  private handEls: (SVGElement | null)[] = [null, null, null, null];
+  private handEls: (HTMLElement | SVGElement | null)[] = [null, null, null, null];
   /**
    * The moments of the record's times (by their texts) for the half day from
    * `momentsFrom` to `momentsTo`; the Isyak row's next-night moments apart.
@@ -417,8 +417,8 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
     this.shownHands[slot] = transform;
   }
 
-  private handEl(slot: number, id: string): SVGElement | null {
-    return (this.handEls[slot] ??= this.host.nativeElement.querySelector<SVGElement>('#' + id));
+  private handEl(slot: number, id: string): HTMLElement | SVGElement | null {
+    return (this.handEls[slot] ??= this.host.nativeElement.querySelector<HTMLElement | SVGElement>('#' + id));
   }
 
   private stopClock(): void {
