@@ -91,15 +91,16 @@ export class SearchPage implements OnDestroy {
   async loadSource(): Promise<void> {
     this.presentLoading();
     try {
-      // A screen closed meanwhile reads no further and keeps nothing.
+      // A screen closed meanwhile reads no further and keeps nothing (closing
+      // dropped what had come before).
       const source = await this.files.searchSource();
       if (this.closed) return;
       this.qSearchSource = source;
       const translation = await this.files.translation();
-      if (this.closed) return this.dropFiles();
+      if (this.closed) return;
       this.TerjemahData = translation;
       const quran = await this.files.quranText();
-      if (this.closed) return this.dropFiles();
+      if (this.closed) return;
       this.QuranData = quran;
       this.loading?.dismiss();
       this.loading = undefined;
