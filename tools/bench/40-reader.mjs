@@ -10,9 +10,14 @@
 // heap (after a collection) with the reader open, with the hits shown and
 // once both have been left. The heap is taken in openings of its own after the
 // timed ones: a forced collection shrinks the heap, and the opening after it
-// would pay for growing it again, which the baseline's would not. Like the app's screens, the baseline asks for the
-// rows' two font faces as it starts, so both lay out their rows in the same
-// faces rather than one of them in a fallback.
+// would pay for growing it again, which the baseline's would not. Like the
+// app's screens, the baseline asks for the rows' two font faces as it starts,
+// so both lay out their rows in the same faces rather than one of them in a
+// fallback.
+// The app's search puts its rows in groups and has the browser skip whole
+// groups while off screen; the baseline groups its rows the same way. For
+// reference, a second baseline puts each row into the list on its own and has
+// each one skipped, as the app did before: much more rendering work.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { median } from './lib.mjs';
@@ -22,6 +27,8 @@ export const name = 'Quran reader';
 const RUNS = 11;
 const HEAP_RUNS = 3;
 const KEYWORD = 'الله';
+// as the app's search screen groups its hits (src/app/reader/search/search.page.ts)
+const HITS_PER_GROUP = 12;
 // The baseline page takes the place of a small static file of the app's origin
 // (so that it reads the same files, fonts and stylesheet from the same server).
 // It is not served through request routing: routing holds each request of the
@@ -66,8 +73,9 @@ ${stylesheet ? `<link rel="stylesheet" href="/${stylesheet}">` : ''}
     font-family: 'Tanzil Hafs', 'Uthman Hafs', serif; line-height: 2.2; color: #1d2a24; }
   .ayat_text { font-size: 1.7em; user-select: none; }
   .ayat_no { font-size: 1.7em; font-family: 'Uthman Hafs', serif; color: red; }
-  p.hit { margin: 0; padding: 8px 0; border-bottom: 1px solid rgba(0,0,0,.08); line-height: 2;
-    content-visibility: auto; contain-intrinsic-size: auto 9em; }
+  p.hit { margin: 0; padding: 8px 0; border-bottom: 1px solid rgba(0,0,0,.08); line-height: 2; }
+  p.hit.apart { content-visibility: auto; contain-intrinsic-size: auto 9em; }
+  .hit-group { content-visibility: auto; contain-intrinsic-size: auto 108em; }
   .hit-line, .hit-makna { display: block; direction: ltr; unicode-bidi: isolate; text-align: left;
     font-family: system-ui, sans-serif; line-height: 1.5; }
   .hit-line { font-size: .85rem; color: #888; }
@@ -117,21 +125,25 @@ window.loadSearch = async () => {
   const quran = await get('/assets/quran/quran2.json');
   files = { source, terjemah, quran };
 };
-window.search = (keyword) => {
+// perGroup 0: each row on its own in the list; n: the rows in groups of n
+window.search = (keyword, perGroup = 0) => {
   const out = document.getElementById('out');
   out.textContent = '';
   const re = new RegExp(keyword);
   const table = el('div', 'surahTable');
   table.dir = 'rtl';
   table.lang = 'ar';
+  let group = table;
+  let n = 0;
   for (const s of files.source) for (const a of s.aya) {
     if (!re.test(a.text)) continue;
     const v = files.quran.data[s.index - 1].aya[a.index - 1];
-    const p = el('p', 'hit');
+    const p = el('p', perGroup ? 'hit' : 'hit apart');
     p.append(el('span', 'ayat_text', v.textInSurah), nbsp, el('span', 'ayat_no', digits(a.index)),
       el('span', 'hit-line', '- ' + s.name + ' ' + ' [MS-' + v.page + ' / J-' + v.juz + '] '),
       el('span', 'hit-makna', files.terjemah[s.index - 1].aya[a.index - 1].makna));
-    table.append(p);
+    if (perGroup && n++ % perGroup === 0) table.append(group = el('div', 'hit-group'));
+    group.append(p);
   }
   out.append(table);
 };
@@ -229,14 +241,14 @@ export async function run({ openApp, root }) {
       await showIndex();
       return t;
     };
-    const baseSearch = async () => {
+    const baseSearch = async (perGroup = 0) => {
       await openBaseline();
       await dropCache();
       await page.evaluate(() => window.loadSearch());
-      await page.evaluate((kw) => {
+      await page.evaluate(([kw, n]) => {
         window.__t0 = performance.now();
-        window.search(kw);
-      }, KEYWORD);
+        window.search(kw, n);
+      }, [KEYWORD, perGroup]);
       return waitRows('p.hit', hits);
     };
 
@@ -253,12 +265,14 @@ export async function run({ openApp, root }) {
       a.app.push(await appSurah());
       a.base.push(await baseSurah());
     }
-    const b = { app: [], base: [] };
+    const b = { app: [], base: [], apart: [] };
     await appSearch();
+    await baseSearch(HITS_PER_GROUP);
     await baseSearch();
     for (let i = 0; i < RUNS; i++) {
       b.app.push(await appSearch());
-      b.base.push(await baseSearch());
+      b.base.push(await baseSearch(HITS_PER_GROUP));
+      b.apart.push(await baseSearch());
     }
     for (let i = 0; i < HEAP_RUNS; i++) {
       await appSurah(true);
@@ -277,9 +291,10 @@ export async function run({ openApp, root }) {
       ['(a) ratio app / baseline', ra.toFixed(2), '', '<= 1.20'],
       ['(a) first screenful drawn, app / baseline', `${ms(first(a.app))} / ${ms(first(a.base))}`, 'ms', ''],
       [`(b) search "${KEYWORD}": tap on Cari to ${hits} rows drawn, app`, ms(all(b.app)), 'ms', ''],
-      ['(b) search: match and insert the rows, baseline', ms(all(b.base)), 'ms', ''],
+      [`(b) search: match and insert the rows in groups of ${HITS_PER_GROUP}, baseline`, ms(all(b.base)), 'ms', ''],
       ['(b) ratio app / baseline', rb.toFixed(2), '', '<= 1.20'],
       ['(b) first screenful drawn, app / baseline', `${ms(first(b.app))} / ${ms(first(b.base))}`, 'ms', ''],
+      ['(b) for reference: baseline with each row on its own', ms(all(b.apart)), 'ms', ''],
       ['JS heap on the index before the reader opened', heapIndex, 'MB', ''],
       ['JS heap with surah 2 open', median(heap.reader), 'MB', ''],
       [`JS heap with the ${hits} search hits shown`, median(heap.search), 'MB', ''],

@@ -1,12 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { DeviceInfo } from '../../platform/device';
 import { CommonService } from '../../shell/common.service';
 import { QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { fakePlatform, Fakes, settle } from '../../testing/fakes';
-import { SearchPage } from './search.page';
+import { HITS_PER_GROUP, SearchPage } from './search.page';
 
 const CLEAN = './assets/quran/quranclean.json';
 const TERJEMAH = './assets/quran/terjemah.json';
@@ -142,5 +143,48 @@ describe('SearchPage', () => {
     expect(fakes.toasts.open).toHaveLength(1);
     page.ionViewWillLeave();
     expect(fakes.toasts.open).toEqual([]);
+  });
+  it('puts every hit into the list in groups, and a tap on any row opens its verse', async () => {
+    // a surah of 30 verses, all of them hits: three groups, the last one short
+    const n = 30;
+    const verses = Array.from({ length: n }, (_, i) => i + 1);
+    const page = open();
+    page.list = new ElementRef(document.createElement('div'));
+    await settle();
+    http.expectOne(CLEAN).flush(JSON.stringify([{ index: '1', name: 'الفاتحة', aya: verses.map((v) => ({ index: String(v), text: 'قال الله ' + v })) }]));
+    await settle();
+    http.expectOne(TERJEMAH).flush(JSON.stringify([{ index: '1', aya: verses.map((v) => ({ index: String(v), makna: 'M' + v })) }]));
+    await settle();
+    http.expectOne(QURAN).flush(JSON.stringify({ data: [{ index: '1', aya: verses.map((v) => ({ indexInSurah: String(v), juz: 8, page: 150, textInSurah: 'U' + v })) }] }));
+    await settle();
+    page.updateKw('الله');
+    page.searchData();
+
+    const list = page.list.nativeElement;
+    expect([...list.children].map((g) => [g.className, g.children.length])).toEqual([
+      ['hit-group', HITS_PER_GROUP],
+      ['hit-group', HITS_PER_GROUP],
+      ['hit-group', n - 2 * HITS_PER_GROUP],
+    ]);
+    const rows = [...list.querySelectorAll('p.hit')];
+    expect(rows.map((r) => r.querySelector('.hit-makna')?.textContent)).toEqual(verses.map((v) => 'M' + v));
+
+    const navigate = vi.spyOn(page.router, 'navigate').mockResolvedValue(true);
+    const tap = (target: Element) => page.openHit({ target } as unknown as Event, list);
+    for (const at of [0, HITS_PER_GROUP - 1, HITS_PER_GROUP, n - 1]) {
+      tap(rows[at].querySelector('.ayat_text')!);
+      expect(navigate).toHaveBeenLastCalledWith(['/quran/surah'], { queryParams: { surah_number: '1', scroll_to_ayat: String(at + 1) } });
+    }
+    // between the rows or outside the list: nothing opens
+    navigate.mockClear();
+    tap(list);
+    tap(list.children[1]);
+    tap(document.createElement('p'));
+    expect(navigate).not.toHaveBeenCalled();
+
+    // a new search takes the place of the rows before
+    page.updateKw('قال الله 3');
+    page.searchData();
+    expect([...list.querySelectorAll('p.hit .hit-makna')].map((e) => e.textContent)).toEqual(['M3', 'M30']);
   });
 });

@@ -11,6 +11,13 @@ import { QURAN_TITLE } from '../arabic-texts';
 import { CleanSurahRecord, QuranFiles, QuranTextFile, TranslationSurah } from '../quran-files';
 import { hitLine, SearchHit, searchVerses } from './search';
 
+/**
+ * Hits per group in the list. The browser skips the rendering of a group off
+ * screen as a whole (see the styles); one group per hit would make it track
+ * each of a search's rows on every frame.
+ */
+export const HITS_PER_GROUP = 12;
+
 addIcons({
   'arrow-back-circle-outline': arrowBackCircleOutline,
   'remove-circle-outline': removeCircleOutline,
@@ -126,7 +133,10 @@ export class SearchPage implements OnDestroy {
     this.showHits(hits);
   }
 
-  /** Puts one row per hit into the list, in place of the rows of the search before. */
+  /**
+   * Puts one row per hit into the list, in place of the rows of the search
+   * before, the rows in groups of `HITS_PER_GROUP`.
+   */
   private showHits(hits: SearchHit[]): void {
     const list = this.list?.nativeElement;
     if (!list) return;
@@ -139,11 +149,16 @@ export class SearchPage implements OnDestroy {
       return e;
     };
     const rows = doc.createDocumentFragment();
-    for (const h of hits) {
-      const p = doc.createElement('p');
-      p.className = 'hit';
-      p.append(span('ayat_text', h.text), '\u00a0', span('ayat_no', this.verseNo(h)), span('hit-line', hitLine(h)), span('hit-makna', h.makna));
-      rows.append(p);
+    for (let i = 0; i < hits.length; i += HITS_PER_GROUP) {
+      const group = doc.createElement('div');
+      group.className = 'hit-group';
+      for (const h of hits.slice(i, i + HITS_PER_GROUP)) {
+        const p = doc.createElement('p');
+        p.className = 'hit';
+        p.append(span('ayat_text', h.text), '\u00a0', span('ayat_no', this.verseNo(h)), span('hit-line', hitLine(h)), span('hit-makna', h.makna));
+        group.append(p);
+      }
+      rows.append(group);
     }
     // Filled while out of the document and put back whole: the rows enter it
     // in one insertion rather than one by one.
@@ -157,8 +172,10 @@ export class SearchPage implements OnDestroy {
   /** A click in the list: the hit row it fell in opens the reader. */
   openHit(event: Event, list: HTMLElement): void {
     const row = (event.target as Element | null)?.closest?.('p.hit');
-    if (!row || row.parentElement !== list) return;
-    const h = this.qSearchData[Array.prototype.indexOf.call(list.children, row)];
+    const group = row?.parentElement;
+    if (!row || !group || group.parentElement !== list) return;
+    const at = Array.prototype.indexOf.call(list.children, group) * HITS_PER_GROUP + Array.prototype.indexOf.call(group.children, row);
+    const h = this.qSearchData[at];
     if (h) this.goToSurah(h.surah_index, h.ayat);
   }
 
