@@ -432,7 +432,6 @@ export class SurahPage implements OnDestroy {
     return this.playback.playAudioWeb(c);
   }
 
-  /** Starts verse n; a tap on a verse number arrives as the row's index text. */
   /** A tap in the verse list: on a verse number, plays that verse. */
   tapVerseNumber(event: Event): void {
     const no = (event.target as Element | null)?.closest?.('.ayat_no');
@@ -440,6 +439,7 @@ export class SurahPage implements OnDestroy {
     if (index) this.playOneAyat(index);
   }
 
+  /** Starts verse n; a tap on a verse number arrives as the row's index text. */
   playOneAyat(n: number | string): Promise<void> {
     return this.playback.playOneAyat(n);
   }
