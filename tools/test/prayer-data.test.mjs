@@ -353,8 +353,8 @@ describe('generator functions', () => {
     });
     const { stats, hijriMismatches } = compareWithReference(
       [day('01-Jan-2026', '1447-07-11', '06:05:00', '16:44:00'), day('02-Jan-2026', '1447-07-13', '06:08:00', '16:42:00')], rows);
-    assert.deepEqual(stats.fajr, { days: 2, withinOne: 2, minDiff: -1, maxDiff: 1 });
-    assert.deepEqual(stats.asr, { days: 2, withinOne: 1, minDiff: 0, maxDiff: 2 });
+    assert.deepEqual(stats.fajr, { days: 2, exact: 0, withinOne: 2, minDiff: -1, maxDiff: 1 });
+    assert.deepEqual(stats.asr, { days: 2, exact: 1, withinOne: 1, minDiff: 0, maxDiff: 2 });
     assert.deepEqual(hijriMismatches, [{ date: '02-Jan-2026', ours: '1447-07-13', theirs: '1447-07-12' }]);
     assert.throws(() => compareWithReference([day('01-Jan-2026', '1447-07-11', '06:06:00', '16:42:00')], rows), /02-Jan-2026 is not in the table/);
     assert.throws(() => parseReferenceCsv('date,hijri,fajr,syuruk,dhuhr,asr,maghrib,isha\n2026-01-01,1447-07-11,6:06,07:18,13:19,16:42,19:17,20:31'), /fajr "6:06"/);
