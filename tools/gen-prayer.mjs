@@ -5,9 +5,9 @@
 // from the source data in data/prayer (override with DATA_DIR=<dir holding
 // prayer/>), for the years given, or else every year that has a Hijri
 // month-start file. Before anything is written, the WLY01 table of each year
-// with a published reference is checked against it; when any prayer is
-// within one minute on fewer than 99 % of the days, or a Hijri date differs,
-// nothing is written and the exit code is 1.
+// with a published reference is checked against it (the share of days exact
+// is printed); when any prayer is more than one minute off on any day of the
+// reference, or a Hijri date differs, nothing is written and the exit code is 1.
 //
 //   npm run gen:prayer [-- 2026 2027 2028]
 
@@ -19,7 +19,7 @@ import {
   parseReferenceCsv, serializeTable, zoneCodes,
 } from './lib/prayer-calc.mjs';
 
-const MIN_SHARE_WITHIN_ONE = 0.99;
+const MIN_SHARE_WITHIN_ONE = 1;
 const CHECK_ZONE = 'WLY01';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -84,7 +84,7 @@ function report({ stats, hijriMismatches }, year, rowCount) {
     const signed = (n) => (n > 0 ? `+${n}` : String(n));
     const exact = s.days ? (100 * s.exact) / s.days : 0;
     console.log(`  ${p.padEnd(8)} ${exact.toFixed(1).padStart(5)} % exact, ${(share * 100).toFixed(1).padStart(5)} % within 1 min, largest difference ${largest} min`
-      + ` (ours minus published ${signed(s.minDiff)} to ${signed(s.maxDiff)})${pass ? '' : '  << below 99 %'}`);
+      + ` (ours minus published ${signed(s.minDiff)} to ${signed(s.maxDiff)})${pass ? '' : '  << not every day within 1 min'}`);
   }
   if (hijriMismatches.length) {
     ok = false;
