@@ -2,7 +2,8 @@
 // Refits the two-latitude zone model (data/prayer/zone-model-v3.json) on the
 // authority's latest published year (data/prayer/history/history-2025.csv):
 // for each zone and prayer the one or two latitudes, on a 0.1-degree grid
-// within 1.5 degrees of the zone's `lat`, and the offset. Prints, per prayer,
+// within 1.5 degrees of the zone's `lat`, and the offset; then per state the
+// seasonal dhuhr term, kept where it gains enough. Prints, per prayer,
 // the share of days exact and within one minute on that year and on
 // 2022-2024, which the fit does not see, for the single-point model the
 // two-latitude one replaced (zone-model.json), the model in data/ and the
@@ -17,7 +18,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import { PRAYERS } from './lib/prayer-calc.mjs';
-import { currentTableRows, fitZone, parseHistoryCsv, rates, rowsByZone } from './lib/prayer-fit.mjs';
+import { currentTableRows, fitDhuhrSeasons, fitZone, parseHistoryCsv, rates, rowsByZone } from './lib/prayer-fit.mjs';
 import { sourcePaths } from './gen-prayer.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -86,7 +87,12 @@ async function main() {
   const fitRows = readRows(FIT_FILE);
   const checkRows = readRows(CHECK_FILE);
 
-  const fitted = await fitAll(models, rowsByZone(fitRows));
+  const byZone = rowsByZone(fitRows);
+  const { fitted, report } = fitDhuhrSeasons(await fitAll(models, byZone), byZone);
+  console.log('Seasonal dhuhr term per state, 2025 dhuhr days exact without -> with it (kept where it gains 2 % of days):');
+  for (const r of report) {
+    console.log(`  ${r.state} ${r.without} -> ${r.with} of ${r.days}${r.kept ? `  kept: ${r.coefficients.join(', ')}` : ''}`);
+  }
   const compared = [
     ...(previous ? [[`replaced (${path.basename(paths.previousZoneModel)})`, previous]] : []),
     [`in data/ (${path.basename(paths.zoneModel)})`, models],
@@ -97,8 +103,9 @@ async function main() {
   const changed = [];
   for (const zone of Object.keys(models)) {
     for (const p of PRAYERS) {
-      const was = `${JSON.stringify(models[zone].points?.[p]?.map(([lat]) => lat))} ${models[zone].offsetSeconds[p]}`;
-      const now = `${JSON.stringify(fitted[zone].points[p].map(([lat]) => lat))} ${fitted[zone].offsetSeconds[p]}`;
+      const season = (m) => (p === 'dhuhr' && m.dhuhrSeasonSeconds ? ` season ${m.dhuhrSeasonSeconds.join(',')}` : '');
+      const was = `${JSON.stringify(models[zone].points?.[p]?.map(([lat]) => lat))} ${models[zone].offsetSeconds[p]}${season(models[zone])}`;
+      const now = `${JSON.stringify(fitted[zone].points[p].map(([lat]) => lat))} ${fitted[zone].offsetSeconds[p]}${season(fitted[zone])}`;
       if (was !== now) changed.push(`${zone} ${p.padEnd(7)} latitudes, offset ${was} -> ${now}`);
     }
   }

@@ -132,8 +132,9 @@ export const ASR_METHODS = ['adhan', 'noon'];
 /**
  * Checks one zone's model record. A record with `points` is of the
  * two-latitude form (model-v3.md): it needs `sunriseAltitude` and one or two
- * [lat, lon] points for every prayer; one without is the single-point form
- * (model-v2.md), computed with adhan.
+ * [lat, lon] points for every prayer, and may carry a seasonal dhuhr term
+ * (`dhuhrSeasonSeconds`); one without is the single-point form (model-v2.md),
+ * computed with adhan.
  */
 export function checkModel(code, model) {
   const num = (v, what) => {
@@ -150,6 +151,13 @@ export function checkModel(code, model) {
   }
   if (model.points === undefined) return model;
   num(model.sunriseAltitude, 'sunriseAltitude');
+  const season = model.dhuhrSeasonSeconds;
+  if (season !== undefined) {
+    if (!Array.isArray(season) || season.length === 0 || season.length % 2 !== 0) {
+      throw new Error(`${code}: dhuhrSeasonSeconds is not a list of cosine and sine pairs`);
+    }
+    season.forEach((v, i) => num(v, `dhuhrSeasonSeconds[${i}]`));
+  }
   for (const p of PRAYERS) {
     const points = model.points?.[p];
     if (!Array.isArray(points) || points.length < 1 || points.length > 2) {
@@ -228,7 +236,23 @@ export function solarDay(lon, y, m, d) {
     const sun = sunAtLocal(jd0, tn);
     tn -= wrap180(sun.siderealTime + lon - sun.rightAscension) / 15;
   }
-  return { lon, jd0, tn, declination: sunAtLocal(jd0, tn).declination };
+  const T = (jd0 + (tn - 8) / 24 - 2451545.0) / 36525;
+  const meanLongitude = mod360(280.4664567 + 36000.76983 * T + 0.0003032 * T * T);
+  return { lon, jd0, tn, declination: sunAtLocal(jd0, tn).declination, meanLongitude };
+}
+
+/**
+ * The seasonal term of dhuhr in seconds: `dhuhrSeasonSeconds` holds
+ * [a1, b1, a2, b2, ...], the term is the sum of ak cos(k L0) + bk sin(k L0)
+ * with L0 the sun's mean longitude at the transit. None without the field.
+ */
+export function dhuhrSeason(coefficients, day) {
+  let sum = 0;
+  for (let i = 0; i + 1 < (coefficients?.length ?? 0); i += 2) {
+    const k = i / 2 + 1;
+    sum += coefficients[i] * Math.cos(k * day.meanLongitude * RAD) + coefficients[i + 1] * Math.sin(k * day.meanLongitude * RAD);
+  }
+  return sum;
 }
 
 /** Hour angle in degrees at which the sun stands at `altitude` seen from `lat`. */
@@ -289,7 +313,7 @@ function adhanAsrSeconds(lat, lon, y, m, d) {
  */
 export function pointSeconds(model, prayer, lat, day, date) {
   switch (prayer) {
-    case 'dhuhr': return day.tn * 3600;
+    case 'dhuhr': return day.tn * 3600 + dhuhrSeason(model.dhuhrSeasonSeconds, day);
     case 'fajr': return altitudeTime(day, lat, -model.fajrAngle, -1) * 3600;
     case 'syuruk': return altitudeTime(day, lat, model.sunriseAltitude, -1) * 3600;
     case 'maghrib': return altitudeTime(day, lat, model.sunriseAltitude, 1) * 3600;

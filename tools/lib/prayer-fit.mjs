@@ -1,7 +1,7 @@
 // Fitting the per-prayer offsets of the zone model to the authority's
 // published tables, and measuring a model against them.
 
-import { PRAYERS, checkModel, minuteUp, pointSeconds, solarDay, zoneRawSeconds } from './prayer-calc.mjs';
+import { PRAYERS, checkModel, dhuhrSeason, minuteUp, pointSeconds, solarDay, zoneRawSeconds } from './prayer-calc.mjs';
 
 const HISTORY_COLUMNS = ['zone', 'date', 'hijri', 'imsak', 'fajr', 'syuruk', 'dhuhr', 'asr', 'maghrib', 'isha'];
 // A published value this far from the model is a source fault, not a day to fit.
@@ -181,6 +181,73 @@ export function fitZone(code, model, rows) {
     fitted.offsetSeconds[p] = best.fit.offset;
   }
   return fitted;
+}
+
+// The seasonal dhuhr term: this many harmonics of the sun's mean longitude,
+// fitted for all zones of a state together by halving steps (seconds), and
+// kept only where it makes at least this share of the state's days exact
+// that were not (a smaller gain did not hold on years the fit did not see).
+const SEASON_HARMONICS = 3;
+const SEASON_STEPS = [8, 4, 2, 1, 0.5, 0.25];
+const SEASON_MIN_GAIN = 0.02;
+
+/**
+ * Fits the seasonal dhuhr term of the zones of each state (the code's three
+ * letters) on their history rows, with each zone's own offset; where it
+ * gains too little the term is dropped. Returns the refitted records (only
+ * `dhuhrSeasonSeconds` and the dhuhr offset change) and, per state, the exact
+ * dhuhr days without and with the term.
+ */
+export function fitDhuhrSeasons(models, byZone) {
+  const fitted = structuredClone(models);
+  const states = new Map();
+  for (const zone of Object.keys(models)) {
+    if (!byZone.has(zone)) continue;
+    const state = zone.slice(0, 3);
+    if (!states.has(state)) states.set(state, []);
+    states.get(state).push(zone);
+  }
+  const report = [];
+  for (const [state, zones] of states) {
+    const sets = zones.map((zone) => {
+      const rows = byZone.get(zone);
+      const [[, lon]] = models[zone].points.dhuhr;
+      const days = rows.map((row) => solarDay(lon, row.y, row.m, row.d));
+      return { zone, days, base: Float64Array.from(days, (day) => day.tn * 3600), published: rows.map((row) => row.dhuhr) };
+    });
+    const fitAll = (coefficients) => sets.map(({ days, base, published }) =>
+      fitOffset(base.map((t, i) => t + dhuhrSeason(coefficients, days[i])), published));
+    const total = (fits) => fits.reduce((sum, fit) => sum + (fit?.score ?? 0), 0);
+    const exactDays = (fits) => fits.reduce((sum, fit) => sum + ((fit?.score ?? 0) % WITHIN_WEIGHT), 0);
+    const none = new Array(2 * SEASON_HARMONICS).fill(0);
+    let best = none;
+    let bestScore = total(fitAll(best));
+    for (const step of SEASON_STEPS) {
+      for (let improved = true; improved;) {
+        improved = false;
+        for (let i = 0; i < best.length; i++) {
+          for (const delta of [step, -step]) {
+            const trial = best.with(i, best[i] + delta);
+            const score = total(fitAll(trial));
+            if (score > bestScore) [best, bestScore, improved] = [trial, score, true];
+          }
+        }
+      }
+    }
+    const days = sets.reduce((sum, { published }) => sum + published.length, 0);
+    const [without, withTerm] = [exactDays(fitAll(none)), exactDays(fitAll(best))];
+    const keep = withTerm - without >= SEASON_MIN_GAIN * days;
+    report.push({ state, days, without, with: withTerm, kept: keep, coefficients: best });
+    // A state without the term keeps its offsets unless it had a term before.
+    const fits = fitAll(keep ? best : none);
+    sets.forEach(({ zone }, i) => {
+      if (!keep && fitted[zone].dhuhrSeasonSeconds === undefined) return;
+      if (keep) fitted[zone].dhuhrSeasonSeconds = best;
+      else delete fitted[zone].dhuhrSeasonSeconds;
+      if (fits[i]) fitted[zone].offsetSeconds.dhuhr = fits[i].offset;
+    });
+  }
+  return { fitted, report };
 }
 
 /** Rows grouped by zone, in the order they come. */

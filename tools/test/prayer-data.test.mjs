@@ -8,10 +8,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import {
-  PRAYERS, compareWithReference, daysOfYear, hijriDate, hijriMonthIndex, localMinutesUp, noonAsr, normaliseZoneList,
-  parseReferenceCsv, serializeTable, zoneMinutes, zonePointSeconds, zoneRawSeconds,
+  PRAYERS, compareWithReference, daysOfYear, dhuhrSeason, hijriDate, hijriMonthIndex, localMinutesUp, noonAsr, normaliseZoneList,
+  parseReferenceCsv, serializeTable, solarDay, zoneMinutes, zonePointSeconds, zoneRawSeconds,
 } from '../lib/prayer-calc.mjs';
-import { bestOffset, currentTableRows, fitZone, parseHistoryCsv, rates } from '../lib/prayer-fit.mjs';
+import { bestOffset, currentTableRows, fitDhuhrSeasons, fitZone, parseHistoryCsv, rates } from '../lib/prayer-fit.mjs';
 import { serializeMonthStarts, yearMonthStarts } from '../lib/hijri-calc.mjs';
 import { buildZoneTable, loadSources, sourcePaths } from '../gen-prayer.mjs';
 
@@ -221,7 +221,11 @@ describe('prayer model', () => {
   const models = readModel('zone-model-v3.json');
   const singlePoint = readModel('zone-model.json');
   const hhmm = (t) => `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`;
-  const history = (name) => currentTableRows(parseHistoryCsv(readText(path.join(prayerData, 'history', name))));
+  const histories = new Map();
+  const history = (name) => {
+    if (!histories.has(name)) histories.set(name, currentTableRows(parseHistoryCsv(readText(path.join(prayerData, 'history', name)))));
+    return histories.get(name);
+  };
   const percent = (s, key) => (100 * s[key]) / s.days;
 
   it('gives the times of its description, point by point, to the tenth of a second', () => {
@@ -278,6 +282,48 @@ describe('prayer model', () => {
     assert.ok(r.asr.days > 45000, `${r.asr.days} days compared`);
   });
 
+  it('follows the seasonal dhuhr shape of Johor, Pahang and Kedah on 2022-2024, which it was not fitted on', () => {
+    // without the seasonal term: about 90, 89 and 85 % exact
+    const rows = history('history-2022-2024.csv');
+    const cases = [['JHR', 95], ['PHG', 94], ['KDH', 87]];
+    const low = cases.flatMap(([state, atLeast]) => {
+      const s = rates(models, rows.filter((row) => row.zone.startsWith(state))).dhuhr;
+      return percent(s, 'exact') < atLeast || s.withinOne !== s.days ? [`${state} ${percent(s, 'exact').toFixed(1)} %`] : [];
+    });
+    assert.deepEqual(low, []);
+  });
+
+  it('adds the seasonal dhuhr term as harmonics of the sun\'s mean longitude', () => {
+    // cos 90 + 2 sin 90 + 3 cos 180 + 4 sin 180 + 5 cos 270 + 6 sin 270
+    assert.ok(Math.abs(dhuhrSeason([1, 2, 3, 4, 5, 6], { meanLongitude: 90 }) - (2 - 3 - 6)) < 1e-9);
+    assert.equal(dhuhrSeason(undefined, { meanLongitude: 90 }), 0);
+    const code = 'JHR01';
+    const plain = { ...models[code] };
+    delete plain.dhuhrSeasonSeconds;
+    const day = solarDay(models[code].lon, 2026, 4, 1);
+    const [a, b] = [models[code], plain].map((m) => zoneRawSeconds(code, m, 2026, 4, 1));
+    assert.ok(Math.abs(a.dhuhr - b.dhuhr - dhuhrSeason(models[code].dhuhrSeasonSeconds, day)) < 1e-6);
+    assert.deepEqual(PRAYERS.filter((p) => p !== 'dhuhr' && a[p] !== b[p]), []);
+  });
+
+  it('fits the seasonal dhuhr term per state, and keeps it only where it gains', () => {
+    // One day in three of 2025, published with a seasonal term in one state and without in another.
+    const season = [0, 0, 10, 0, 0, 6];
+    const tableOf = (code, model) => daysOfYear(2025).filter((_, i) => i % 3 === 0).map(({ y, m, d }) => ({
+      zone: code, date: `${y}-${m}-${d}`, y, m, d, ...zoneMinutes(code, model, y, m, d),
+    }));
+    const withTerm = { ...models.WLY01, dhuhrSeasonSeconds: season };
+    const byZone = new Map([['WLY01', tableOf('WLY01', withTerm)], ['SGR01', tableOf('SGR01', models.SGR01)]]);
+    const start = { WLY01: models.WLY01, SGR01: { ...models.SGR01, dhuhrSeasonSeconds: season } };
+    const { fitted, report } = fitDhuhrSeasons(start, byZone);
+    assert.deepEqual(report.map((r) => [r.state, r.kept]), [['WLY', true], ['SGR', false]]);
+    assert.equal(fitted.SGR01.dhuhrSeasonSeconds, undefined);
+    for (const code of ['WLY01', 'SGR01']) {
+      const s = rates({ [code]: fitted[code] }, byZone.get(code)).dhuhr;
+      assert.equal(s.exact, s.days, code);
+    }
+  });
+
   it('takes asr from the sun at solar noon in "noon" zones', () => {
     // zone, date, asr offset in seconds, then solar noon (h), declination, asr altitude, asr (h), table minute,
     // with the single-point model (the noon formulas are the same at every point)
@@ -314,6 +360,8 @@ describe('prayer model', () => {
       [{ points: { ...model.points, asr: [[2.5]] } }, /points.asr holds \[2.5\]/],
       [{ points: { ...model.points, maghrib: [['2.5', 104.3]] } }, /points.maghrib latitude is not a number/],
       [{ offsetSeconds: { ...model.offsetSeconds, dhuhr: null } }, /offsetSeconds.dhuhr is not a number/],
+      [{ dhuhrSeasonSeconds: [1, 2, 3] }, /dhuhrSeasonSeconds is not a list of cosine and sine pairs/],
+      [{ dhuhrSeasonSeconds: [1, 'x'] }, /dhuhrSeasonSeconds\[1\] is not a number/],
     ];
     for (const [change, want] of cases) {
       assert.throws(() => zoneMinutes(code, { ...model, ...change }, 2026, 6, 21), want, JSON.stringify(change));
