@@ -1,5 +1,6 @@
-// Fitting the per-prayer offsets of the zone model to the authority's
-// published tables, and measuring a model against them.
+// Fitting the zone model (each prayer's latitudes and offset, the seasonal
+// dhuhr term) to the authority's published tables, and measuring a model
+// against them.
 
 import { PRAYERS, checkModel, dhuhrSeason, minuteUp, pointSeconds, solarDay, zoneRawSeconds } from './prayer-calc.mjs';
 
@@ -97,7 +98,7 @@ export function fitOffset(raw, published) {
   }
   [lo, hi] = [lo / 1e6, hi / 1e6];
   const middle = Math.round(((lo + hi) / 2) * 10) / 10;
-  return { offset: middle > lo && middle <= hi ? middle : hi, score: best, width: hi - lo };
+  return { offset: middle > lo && middle <= hi ? middle : hi, score: best };
 }
 
 /** fitOffset of [raw seconds, published minute] pairs: the offset alone. */
@@ -148,7 +149,7 @@ export const latitudeGrid = (lat) =>
  * the latitudes nearer the zone's. Returns the refitted record.
  */
 export function fitZone(code, model, rows) {
-  checkModel(code, model);
+  if (!checkModel(code, model).points) throw new Error(`${code}: only a model of the two-latitude form can be fitted`);
   const grid = latitudeGrid(model.lat);
   const days = rows.map((row) => ({ row, day: solarDay(model.lon, row.y, row.m, row.d) }));
   const fitted = structuredClone(model);
