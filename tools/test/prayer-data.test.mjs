@@ -11,7 +11,7 @@ import {
   PRAYERS, compareWithReference, daysOfYear, dhuhrSeason, hijriDate, hijriMonthIndex, localMinutesUp, noonAsr, normaliseZoneList,
   parseReferenceCsv, serializeTable, solarDay, zoneMinutes, zonePointSeconds, zoneRawSeconds,
 } from '../lib/prayer-calc.mjs';
-import { bestOffset, currentTableRows, fitDhuhrSeasons, fitZone, parseHistoryCsv, rates } from '../lib/prayer-fit.mjs';
+import { bestOffset, currentTableRows, fitDhuhrSeasons, fitZone, parseHistoryCsv, rates, rowsByZone } from '../lib/prayer-fit.mjs';
 import { serializeMonthStarts, yearMonthStarts } from '../lib/hijri-calc.mjs';
 import { buildZoneTable, loadSources, sourcePaths } from '../gen-prayer.mjs';
 
@@ -221,10 +221,19 @@ describe('prayer model', () => {
   const models = readModel('zone-model-v3.json');
   const singlePoint = readModel('zone-model.json');
   const hhmm = (t) => `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`;
-  const histories = new Map();
-  const history = (name) => {
-    if (!histories.has(name)) histories.set(name, currentTableRows(parseHistoryCsv(readText(path.join(prayerData, 'history', name)))));
-    return histories.get(name);
+  // Per zone, the shipped model's rates on a history file, computed once.
+  const zoneRates = new Map();
+  const ratesOn = (name, zoneFilter = () => true) => {
+    if (!zoneRates.has(name)) {
+      const rows = currentTableRows(parseHistoryCsv(readText(path.join(prayerData, 'history', name))));
+      zoneRates.set(name, [...rowsByZone(rows)].map(([zone, zoneRows]) => [zone, rates(models, zoneRows)]));
+    }
+    const out = Object.fromEntries(PRAYERS.map((p) => [p, { days: 0, withinOne: 0, exact: 0 }]));
+    for (const [zone, r] of zoneRates.get(name)) {
+      if (!zoneFilter(zone)) continue;
+      for (const p of PRAYERS) for (const key of ['days', 'withinOne', 'exact']) out[p][key] += r[p][key];
+    }
+    return out;
   };
   const percent = (s, key) => (100 * s[key]) / s.days;
 
@@ -261,7 +270,7 @@ describe('prayer model', () => {
   });
 
   it('holds the authority\'s minute on 2025, the year it was fitted on, all zones together', () => {
-    const r = rates(models, history('history-2025.csv'));
+    const r = ratesOn('history-2025.csv');
     const exactAtLeast = { fajr: 95, syuruk: 95, dhuhr: 96, asr: 90, maghrib: 94, isha: 93 };
     const low = Object.entries(r).flatMap(([p, s]) => [
       ...(percent(s, 'exact') < exactAtLeast[p] ? [`${p} exact ${percent(s, 'exact').toFixed(2)} %`] : []),
@@ -272,7 +281,7 @@ describe('prayer model', () => {
   });
 
   it('holds the authority\'s minute on 2022-2024, which it was not fitted on, as its description gives', () => {
-    const r = rates(models, history('history-2022-2024.csv'));
+    const r = ratesOn('history-2022-2024.csv');
     // exact shares in %, to the tenth as the description gives them (Sabah from 2024 on)
     const exactAtLeast = { fajr: 93.3, syuruk: 91.0, dhuhr: 94.7, asr: 87.9, maghrib: 92.1, isha: 91.9 };
     const low = Object.entries(r)
@@ -284,10 +293,9 @@ describe('prayer model', () => {
 
   it('follows the seasonal dhuhr shape of Johor, Pahang and Kedah on 2022-2024, which it was not fitted on', () => {
     // without the seasonal term: about 90, 89 and 85 % exact
-    const rows = history('history-2022-2024.csv');
     const cases = [['JHR', 95], ['PHG', 94], ['KDH', 87]];
     const low = cases.flatMap(([state, atLeast]) => {
-      const s = rates(models, rows.filter((row) => row.zone.startsWith(state))).dhuhr;
+      const s = ratesOn('history-2022-2024.csv', (zone) => zone.startsWith(state)).dhuhr;
       return percent(s, 'exact') < atLeast || s.withinOne !== s.days ? [`${state} ${percent(s, 'exact').toFixed(1)} %`] : [];
     });
     assert.deepEqual(low, []);
