@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { appSession, chooseLink, closeBrowser, distDir, eventually, openApp, screen } from './lib/harness.mjs';
 
@@ -140,7 +141,9 @@ describe('installed web app', () => {
 
       await page.goto(app.url('/solatOffline'));
       const times = await prayerTimes(page);
-      assert.ok(times.some((t) => t.includes('6:16')), `Subuh of SGR01 on 5 March: ${times.join(' | ')}`);
+      const subuh = JSON.parse(readFileSync(join(distDir, 'assets/solat_data/2026/SGR01.txt'), 'utf8'))
+        .prayerTime.find((d) => d.date === '05-Mar-2026').fajr.slice(0, 5).replace(/^0/, '');
+      assert.ok(times.some((t) => t.trim() === subuh), `Subuh of SGR01 on 5 March (${subuh}): ${times.join(' | ')}`);
       assert.equal(await page.locator('ion-toast.load-notice').count(), 0);
     } finally {
       await app.context.close();

@@ -5,9 +5,9 @@
 // from the source data in data/prayer (override with DATA_DIR=<dir holding
 // prayer/>), for the years given, or else every year that has a Hijri
 // month-start file. Before anything is written, the WLY01 table of each year
-// with a published reference is checked against it; when any prayer is
-// within one minute on fewer than 99 % of the days, or a Hijri date differs,
-// nothing is written and the exit code is 1.
+// with a published reference is checked against it (the share of days exact
+// is printed); when any prayer is more than one minute off on any day of the
+// reference, or a Hijri date differs, nothing is written and the exit code is 1.
 //
 //   npm run gen:prayer [-- 2026 2027 2028]
 
@@ -15,11 +15,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
-  PRAYERS, buildTable, compareWithReference, hijriMonthIndex, normaliseZoneList,
+  PRAYERS, buildTable, checkModel, compareWithReference, hijriMonthIndex, normaliseZoneList,
   parseReferenceCsv, serializeTable, zoneCodes,
 } from './lib/prayer-calc.mjs';
 
-const MIN_SHARE_WITHIN_ONE = 0.99;
+const MIN_SHARE_WITHIN_ONE = 1;
 const CHECK_ZONE = 'WLY01';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -29,7 +29,11 @@ export function sourcePaths(dataDir = process.env.DATA_DIR || path.join(repoRoot
   return {
     dir,
     zoneList: path.join(dir, 'default_zon.txt'),
-    zoneModel: path.join(dir, 'zone-model.json'),
+    // The two-latitude model (model-v3.md) that the tables are made from, and
+    // the single-point model it replaced (model-v2.md), which the fit still
+    // measures beside it.
+    zoneModel: path.join(dir, 'zone-model-v3.json'),
+    previousZoneModel: path.join(dir, 'zone-model.json'),
     monthStarts: (year) => path.join(dir, `hijri-month-starts-${year}.json`),
     reference: (year) => path.join(dir, 'reference', `${CHECK_ZONE}-${year}-jan-jun.csv`),
   };
@@ -55,6 +59,9 @@ export function loadSources(paths = sourcePaths(), years = sourceYears(paths)) {
   if (missing.length) throw new Error(`zone model lacks ${missing.join(', ')}`);
   const extra = Object.keys(models).filter((c) => !codes.includes(c));
   if (extra.length) throw new Error(`zone model has zones not in the zone list: ${extra.join(', ')}`);
+  for (const code of codes) {
+    if (!checkModel(code, models[code]).points) throw new Error(`${code}: the zone model has no points (not the two-latitude form)`);
+  }
   const hijriIndex = new Map(years.map((y) => [y, hijriMonthIndex(readJson(paths.monthStarts(y)).monthStarts)]));
   return { zoneList, models, codes, hijriIndex };
 }
@@ -75,8 +82,9 @@ function report({ stats, hijriMismatches }, year, rowCount) {
     ok &&= pass;
     const largest = Math.max(-s.minDiff, s.maxDiff);
     const signed = (n) => (n > 0 ? `+${n}` : String(n));
-    console.log(`  ${p.padEnd(8)} ${(share * 100).toFixed(1).padStart(5)} % within 1 min, largest difference ${largest} min`
-      + ` (ours minus published ${signed(s.minDiff)} to ${signed(s.maxDiff)})${pass ? '' : '  << below 99 %'}`);
+    const exact = s.days ? (100 * s.exact) / s.days : 0;
+    console.log(`  ${p.padEnd(8)} ${exact.toFixed(1).padStart(5)} % exact, ${(share * 100).toFixed(1).padStart(5)} % within 1 min, largest difference ${largest} min`
+      + ` (ours minus published ${signed(s.minDiff)} to ${signed(s.maxDiff)})${pass ? '' : '  << not every day within 1 min'}`);
   }
   if (hijriMismatches.length) {
     ok = false;

@@ -111,25 +111,65 @@ export function hijriDate(index, y, m, d) {
 
 /** Checks one zone's model record and returns adhan parameters for it. */
 export function calculationParameters(code, model) {
+  checkModel(code, model);
+  const params = new CalculationParameters('Other', model.fajrAngle, model.ishaAngle);
+  params.madhab = Madhab.Shafi;
+  params.rounding = Rounding.None;
+  const off = model.offsetSeconds;
+  params.adjustments = {
+    fajr: off.fajr / 60,
+    sunrise: off.syuruk / 60,
+    dhuhr: off.dhuhr / 60,
+    asr: off.asr / 60,
+    maghrib: off.maghrib / 60,
+    isha: off.isha / 60,
+  };
+  return params;
+}
+
+export const ASR_METHODS = ['adhan', 'noon'];
+
+/**
+ * Checks one zone's model record. A record with `points` is of the
+ * two-latitude form (model-v3.md): it needs `sunriseAltitude` and one or two
+ * [lat, lon] points for every prayer, and may carry a seasonal dhuhr term
+ * (`dhuhrSeasonSeconds`); one without is the single-point form (model-v2.md),
+ * computed with adhan.
+ */
+export function checkModel(code, model) {
   const num = (v, what) => {
     if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`${code}: ${what} is not a number`);
     return v;
   };
   num(model?.lat, 'lat');
-  num(model?.lon, 'lon');
-  const params = new CalculationParameters('Other', num(model.fajrAngle, 'fajrAngle'), num(model.ishaAngle, 'ishaAngle'));
-  params.madhab = Madhab.Shafi;
-  params.rounding = Rounding.None;
-  const off = model.offsetSeconds ?? {};
-  params.adjustments = {
-    fajr: num(off.fajr, 'offsetSeconds.fajr') / 60,
-    sunrise: num(off.syuruk, 'offsetSeconds.syuruk') / 60,
-    dhuhr: num(off.dhuhr, 'offsetSeconds.dhuhr') / 60,
-    asr: num(off.asr, 'offsetSeconds.asr') / 60,
-    maghrib: num(off.maghrib, 'offsetSeconds.maghrib') / 60,
-    isha: num(off.isha, 'offsetSeconds.isha') / 60,
-  };
-  return params;
+  num(model.lon, 'lon');
+  num(model.fajrAngle, 'fajrAngle');
+  num(model.ishaAngle, 'ishaAngle');
+  for (const p of PRAYERS) num(model.offsetSeconds?.[p], `offsetSeconds.${p}`);
+  if (!ASR_METHODS.includes(model.asrMethod)) {
+    throw new Error(`${code}: asrMethod ${JSON.stringify(model.asrMethod)} is not one of ${ASR_METHODS.join(', ')}`);
+  }
+  if (model.points === undefined) return model;
+  num(model.sunriseAltitude, 'sunriseAltitude');
+  const season = model.dhuhrSeasonSeconds;
+  if (season !== undefined) {
+    if (!Array.isArray(season) || season.length === 0 || season.length % 2 !== 0) {
+      throw new Error(`${code}: dhuhrSeasonSeconds is not a list of cosine and sine pairs`);
+    }
+    season.forEach((v, i) => num(v, `dhuhrSeasonSeconds[${i}]`));
+  }
+  for (const p of PRAYERS) {
+    const points = model.points?.[p];
+    if (!Array.isArray(points) || points.length < 1 || points.length > 2) {
+      throw new Error(`${code}: points.${p} is not a list of one or two points`);
+    }
+    for (const point of points) {
+      if (!Array.isArray(point) || point.length !== 2) throw new Error(`${code}: points.${p} holds ${JSON.stringify(point)}, not [lat, lon]`);
+      num(point[0], `points.${p} latitude`);
+      num(point[1], `points.${p} longitude`);
+    }
+  }
+  return model;
 }
 
 /** Minutes after local midnight at which an instant falls, rounded up. */
@@ -142,10 +182,14 @@ export function formatTime(minutes) {
   return `${pad2(Math.floor(minutes / 60))}:${pad2(minutes % 60)}:00`;
 }
 
-// --- asr from the sun at solar noon ----------------------------------------
+// --- the sun ---------------------------------------------------------------
 
 const RAD = Math.PI / 180;
 const mod360 = (x) => ((x % 360) + 360) % 360;
+const wrap180 = (x) => {
+  const a = mod360(x);
+  return a > 180 ? a - 360 : a;
+};
 
 /** Julian day at 0h UT of a calendar date (Meeus). */
 export function julianDay0(y, m, d) {
@@ -178,40 +222,126 @@ export function sunAt(jd) {
   return { declination, rightAscension, siderealTime: theta0 + dpsi * Math.cos(eps) };
 }
 
+/** The sun at `hours` after local midnight of the day whose 0h UT is `jd0`. */
+const sunAtLocal = (jd0, hours) => sunAt(jd0 + (hours - 8) / 24);
+
+/**
+ * The local day of a longitude: its Julian day at 0h UT, the solar transit
+ * `tn` in hours after local midnight, and the sun's declination then.
+ */
+export function solarDay(lon, y, m, d) {
+  const jd0 = julianDay0(y, m, d);
+  let tn = 12 - (lon - 120) / 15;
+  for (let i = 0; i < 4; i++) {
+    const sun = sunAtLocal(jd0, tn);
+    tn -= wrap180(sun.siderealTime + lon - sun.rightAscension) / 15;
+  }
+  const T = (jd0 + (tn - 8) / 24 - 2451545.0) / 36525;
+  const meanLongitude = mod360(280.4664567 + 36000.76983 * T + 0.0003032 * T * T);
+  return { lon, jd0, tn, declination: sunAtLocal(jd0, tn).declination, meanLongitude };
+}
+
+/**
+ * The seasonal term of dhuhr in seconds: `dhuhrSeasonSeconds` holds
+ * [a1, b1, a2, b2, ...], the term is the sum of ak cos(k L0) + bk sin(k L0)
+ * with L0 the sun's mean longitude at the transit. None without the field.
+ */
+export function dhuhrSeason(coefficients, day) {
+  let sum = 0;
+  for (let i = 0; i + 1 < (coefficients?.length ?? 0); i += 2) {
+    const k = i / 2 + 1;
+    sum += coefficients[i] * Math.cos(k * day.meanLongitude * RAD) + coefficients[i + 1] * Math.sin(k * day.meanLongitude * RAD);
+  }
+  return sum;
+}
+
+/** Hour angle in degrees at which the sun stands at `altitude` seen from `lat`. */
+function hourAngle(lat, declination, altitude) {
+  const cosH = (Math.sin(altitude * RAD) - Math.sin(lat * RAD) * Math.sin(declination * RAD))
+    / (Math.cos(lat * RAD) * Math.cos(declination * RAD));
+  if (!(cosH >= -1 && cosH <= 1)) return NaN;
+  return Math.acos(cosH) / RAD;
+}
+
+/**
+ * When the sun stands at `altitude` before (`side` -1) or after (+1) the
+ * transit of `day`, seen from `lat`: in hours after local midnight, with the
+ * sun taken at the event's own instant.
+ */
+export function altitudeTime(day, lat, altitude, side) {
+  let t = day.tn + (side * hourAngle(lat, day.declination, altitude)) / 15;
+  for (let i = 0; i < 3; i++) {
+    const sun = sunAtLocal(day.jd0, t);
+    const lha = wrap180(sun.siderealTime + day.lon - sun.rightAscension);
+    t += (side * hourAngle(lat, sun.declination, altitude) - lha) / 15;
+  }
+  return t;
+}
+
+/** Asr from the sun at the transit of `day`, in hours after local midnight, with its altitude. */
+function noonAsrOf(day, lat) {
+  const altitude = Math.atan(1 / (1 + Math.tan(Math.abs(lat - day.declination) * RAD))) / RAD;
+  return { altitude, asr: day.tn + hourAngle(lat, day.declination, altitude) / 15 };
+}
+
 /**
  * Asr from the sun's declination at local solar noon, before the offset:
  * noon `tn` and asr `asr` in hours after local midnight, the noon declination
  * and the asr altitude in degrees. No refraction, no elevation.
  */
 export function noonAsr(lat, lon, y, m, d) {
-  const jd0 = julianDay0(y, m, d);
-  let tn = 12 - (lon - 120) / 15;
-  for (let i = 0; i < 4; i++) {
-    const sun = sunAt(jd0 + (tn - 8) / 24);
-    let H = mod360(sun.siderealTime + lon - sun.rightAscension);
-    if (H > 180) H -= 360;
-    tn -= H / 15;
-  }
-  const declination = sunAt(jd0 + (tn - 8) / 24).declination;
-  const altitude = Math.atan(1 / (1 + Math.tan(Math.abs(lat - declination) * RAD))) / RAD;
-  const cosH0 = (Math.sin(altitude * RAD) - Math.sin(lat * RAD) * Math.sin(declination * RAD))
-    / (Math.cos(lat * RAD) * Math.cos(declination * RAD));
-  const H0 = Math.acos(cosH0) / RAD;
-  return { tn, declination, altitude, asr: tn + H0 / 15 };
+  const day = solarDay(lon, y, m, d);
+  return { tn: day.tn, declination: day.declination, ...noonAsrOf(day, lat) };
 }
 
-export const ASR_METHODS = ['adhan', 'noon'];
+const ZERO_OFFSETS = Object.fromEntries(PRAYERS.map((p) => [p, 0]));
+
+/** Asr by adhan (Shafi'i, no rounding, no adjustment) at a point, in seconds after local midnight. */
+function adhanAsrSeconds(lat, lon, y, m, d) {
+  const params = new CalculationParameters('Other', 18, 18);
+  params.madhab = Madhab.Shafi;
+  params.rounding = Rounding.None;
+  // adhan reads the calendar date from the Date's local fields.
+  const asr = new PrayerTimes(new Coordinates(lat, lon), new Date(y, m - 1, d), params).asr;
+  return (asr.getTime() - (Date.UTC(y, m - 1, d) - UTC_OFFSET_MS)) / 1000;
+}
 
 /**
- * The six computed times of a zone on a local date as seconds after local
- * midnight, before any offset.
+ * One prayer's time at one point of a two-latitude model, in seconds after
+ * local midnight before the offset. `day` is `solarDay` of the point's
+ * longitude and the date.
  */
-export function zoneRawSeconds(code, model, y, m, d) {
-  if (!ASR_METHODS.includes(model?.asrMethod)) {
-    throw new Error(`${code}: asrMethod ${JSON.stringify(model?.asrMethod)} is not one of ${ASR_METHODS.join(', ')}`);
+export function pointSeconds(model, prayer, lat, day, date) {
+  switch (prayer) {
+    case 'dhuhr': return day.tn * 3600 + dhuhrSeason(model.dhuhrSeasonSeconds, day);
+    case 'fajr': return altitudeTime(day, lat, -model.fajrAngle, -1) * 3600;
+    case 'syuruk': return altitudeTime(day, lat, model.sunriseAltitude, -1) * 3600;
+    case 'maghrib': return altitudeTime(day, lat, model.sunriseAltitude, 1) * 3600;
+    case 'isha': return altitudeTime(day, lat, -model.ishaAngle, 1) * 3600;
+    case 'asr':
+      return model.asrMethod === 'noon' ? noonAsrOf(day, lat).asr * 3600 : adhanAsrSeconds(lat, day.lon, date.y, date.m, date.d);
+    default: throw new Error(`no prayer ${prayer}`);
   }
+}
+
+/** Of the times at a prayer's points, the one that counts: the earliest for syuruk, else the latest. */
+export const combinePoints = (prayer, times) => (prayer === 'syuruk' ? Math.min(...times) : Math.max(...times));
+
+/** Per prayer, the times at each of its points (two-latitude form), in seconds before the offset. */
+export function zonePointSeconds(code, model, y, m, d) {
+  checkModel(code, model);
+  if (!model.points) throw new Error(`${code}: the model has no points`);
+  const days = new Map();
+  const dayAt = (lon) => {
+    if (!days.has(lon)) days.set(lon, solarDay(lon, y, m, d));
+    return days.get(lon);
+  };
+  return Object.fromEntries(PRAYERS.map((p) => [p, model.points[p].map(([lat, lon]) => pointSeconds(model, p, lat, dayAt(lon), { y, m, d }))]));
+}
+
+/** The six times of the single-point form (model-v2.md): adhan at the zone's point, asr by `asrMethod`. */
+function singlePointSeconds(code, model, y, m, d) {
   const params = calculationParameters(code, { ...model, offsetSeconds: ZERO_OFFSETS });
-  // adhan reads the calendar date from the Date's local fields.
   const pt = new PrayerTimes(new Coordinates(model.lat, model.lon), new Date(y, m - 1, d), params);
   const midnight = Date.UTC(y, m - 1, d) - UTC_OFFSET_MS;
   const instants = { fajr: pt.fajr, syuruk: pt.sunrise, dhuhr: pt.dhuhr, asr: pt.asr, maghrib: pt.maghrib, isha: pt.isha };
@@ -221,13 +351,28 @@ export function zoneRawSeconds(code, model, y, m, d) {
     out[p] = (t - midnight) / 1000;
   }
   if (model.asrMethod === 'noon') out.asr = noonAsr(model.lat, model.lon, y, m, d).asr * 3600;
+  return out;
+}
+
+/**
+ * The six computed times of a zone on a local date as seconds after local
+ * midnight, before any offset: for the two-latitude form the time that counts
+ * of each prayer's points.
+ */
+export function zoneRawSeconds(code, model, y, m, d) {
+  checkModel(code, model);
+  let out;
+  if (model.points) {
+    const at = zonePointSeconds(code, model, y, m, d);
+    out = Object.fromEntries(PRAYERS.map((p) => [p, combinePoints(p, at[p])]));
+  } else {
+    out = singlePointSeconds(code, model, y, m, d);
+  }
   for (const p of PRAYERS) {
     if (!Number.isFinite(out[p])) throw new Error(`${code} ${tableKey(y, m, d)}: no ${p} time`);
   }
   return out;
 }
-
-const ZERO_OFFSETS = Object.fromEntries(PRAYERS.map((p) => [p, 0]));
 
 /** A time in seconds after local midnight, with its offset, rounded up to the whole minute. */
 export const minuteUp = (seconds, offset) => Math.ceil((seconds + offset) / 60);
@@ -237,7 +382,6 @@ export const minuteUp = (seconds, offset) => Math.ceil((seconds + offset) / 60);
  * local midnight.
  */
 export function zoneMinutes(code, model, y, m, d) {
-  calculationParameters(code, model);
   const raw = zoneRawSeconds(code, model, y, m, d);
   return Object.fromEntries(PRAYERS.map((p) => [p, minuteUp(raw[p], model.offsetSeconds[p])]));
 }
@@ -344,12 +488,12 @@ const toMinutes = (hhmm) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3,
 
 /**
  * Compares table records with reference rows by date: per prayer the number
- * of days within one minute and the range of differences in minutes (ours
+ * of days exact and within one minute and the range of differences in minutes (ours
  * minus theirs), and the Hijri dates that differ.
  */
 export function compareWithReference(days, rows) {
   const byKey = new Map(days.map((r) => [r.date, r]));
-  const stats = Object.fromEntries(PRAYERS.map((p) => [p, { days: 0, withinOne: 0, minDiff: 0, maxDiff: 0 }]));
+  const stats = Object.fromEntries(PRAYERS.map((p) => [p, { days: 0, exact: 0, withinOne: 0, minDiff: 0, maxDiff: 0 }]));
   const hijriMismatches = [];
   for (const row of rows) {
     const ours = byKey.get(row.key);
@@ -359,6 +503,7 @@ export function compareWithReference(days, rows) {
       const diff = toMinutes(ours[p]) - toMinutes(row[p]);
       const s = stats[p];
       s.days++;
+      if (diff === 0) s.exact++;
       if (Math.abs(diff) <= 1) s.withinOne++;
       s.minDiff = Math.min(s.minDiff, diff);
       s.maxDiff = Math.max(s.maxDiff, diff);

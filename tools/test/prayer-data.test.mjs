@@ -8,10 +8,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import {
-  compareWithReference, hijriDate, hijriMonthIndex, localMinutesUp, noonAsr, normaliseZoneList,
-  parseReferenceCsv, serializeTable, zoneMinutes,
+  PRAYERS, compareWithReference, daysOfYear, dhuhrSeason, hijriDate, hijriMonthIndex, localMinutesUp, noonAsr, normaliseZoneList,
+  parseReferenceCsv, serializeTable, solarDay, zoneMinutes, zonePointSeconds, zoneRawSeconds,
 } from '../lib/prayer-calc.mjs';
-import { bestOffset, parseHistoryCsv, rates } from '../lib/prayer-fit.mjs';
+import { bestOffset, currentTableRows, fitDhuhrSeasons, fitZone, parseHistoryCsv, rates, rowsByZone } from '../lib/prayer-fit.mjs';
 import { serializeMonthStarts, yearMonthStarts } from '../lib/hijri-calc.mjs';
 import { buildZoneTable, loadSources, sourcePaths } from '../gen-prayer.mjs';
 
@@ -192,6 +192,16 @@ describe('shipped prayer tables', () => {
     assert.ok(tableProblems('WLY01', good, 2027).some((p) => /expected 01-Jan-2027/.test(p)));
   });
 
+  it('keep WLY01 2026 within one minute of the authority\'s published table on every day of it', (t) => {
+    const rows = parseReferenceCsv(readText(path.join(prayerData, 'reference', 'WLY01-2026-jan-jun.csv')));
+    const { stats, hijriMismatches } = compareWithReference(JSON.parse(readText(path.join(tableDir, 'WLY01.txt'))).prayerTime, rows);
+    t.diagnostic(`WLY01 2026, ${rows.length} days, exact: ${Object.entries(stats)
+      .map(([p, s]) => `${p} ${((100 * s.exact) / s.days).toFixed(1)} %`).join(', ')}`);
+    assert.deepEqual(Object.entries(stats).filter(([, s]) => s.withinOne !== rows.length).map(([p]) => p), []);
+    assert.deepEqual(hijriMismatches, []);
+    assert.ok(rows.length >= 181, `${rows.length} reference days`);
+  });
+
   it('are what the generator makes from the source data, every zone and year', () => {
     const sources = loadSources(sourcePaths(), YEARS);
     const differ = [];
@@ -207,20 +217,128 @@ describe('shipped prayer tables', () => {
 });
 
 describe('prayer model', () => {
-  const models = JSON.parse(readText(path.join(prayerData, 'zone-model.json')));
+  const readModel = (name) => JSON.parse(readText(path.join(prayerData, name)));
+  const models = readModel('zone-model-v3.json');
+  const singlePoint = readModel('zone-model.json');
+  const hhmm = (t) => `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`;
+  // Per zone, the shipped model's rates on a history file, computed once.
+  const zoneRates = new Map();
+  const ratesOn = (name, zoneFilter = () => true) => {
+    if (!zoneRates.has(name)) {
+      const rows = currentTableRows(parseHistoryCsv(readText(path.join(prayerData, 'history', name))));
+      zoneRates.set(name, [...rowsByZone(rows)].map(([zone, zoneRows]) => [zone, rates(models, zoneRows)]));
+    }
+    const out = Object.fromEntries(PRAYERS.map((p) => [p, { days: 0, withinOne: 0, exact: 0 }]));
+    for (const [zone, r] of zoneRates.get(name)) {
+      if (!zoneFilter(zone)) continue;
+      for (const p of PRAYERS) for (const key of ['days', 'withinOne', 'exact']) out[p][key] += r[p][key];
+    }
+    return out;
+  };
+  const percent = (s, key) => (100 * s[key]) / s.days;
 
-  it('keeps every prayer of 2025 within one minute of the published table on 99 % of days, all zones', () => {
-    const rows = parseHistoryCsv(readText(path.join(prayerData, 'history', 'history-2025.csv')));
-    const r = rates(models, rows);
-    const low = Object.entries(r)
-      .map(([p, s]) => [p, s.withinOne / s.days])
-      .filter(([, share]) => share < 0.99);
+  it('gives the times of its description, point by point, to the tenth of a second', () => {
+    // zone, date, per prayer: the times at its points (s), after latest/earliest and offset (s), table minute
+    const cases = [
+      ['WLY01', [2026, 1, 1], {
+        fajr: [[21886.5, 21978.8], 21958.7, '06:06'], syuruk: [[26447.8], 26228.9, '07:18'],
+        dhuhr: [[47877.8], 47937.9, '13:19'], asr: [[60104.8, 60094.0], 60100.1, '16:42'],
+        maghrib: [[69308.4, 69237.0], 69360.5, '19:17'], isha: [[73827.0, 73806.6], 73827.6, '20:31'],
+      }],
+      ['WLY01', [2026, 6, 21], {
+        fajr: [null, 21079.7, '05:52'], syuruk: [null, null, '07:05'], dhuhr: [null, null, '13:18'],
+        asr: [null, 60189.5, '16:44'], maghrib: [null, 69986.4, '19:27'], isha: [null, null, '20:43'],
+      }],
+      ['KDH01', [2026, 4, 10], {
+        fajr: [null, 21822.0, '06:04'], syuruk: [null, null, '07:11'], dhuhr: [null, null, '13:22'],
+        asr: [null, 59122.2, '16:26'], maghrib: [null, 70049.2, '19:28'], isha: [null, null, '20:38'],
+      }],
+    ];
+    const tenth = (x) => Math.round(x * 10) / 10;
+    for (const [code, [y, m, d], want] of cases) {
+      const model = models[code];
+      const points = zonePointSeconds(code, model, y, m, d);
+      const raw = zoneRawSeconds(code, model, y, m, d);
+      const minutesOf = zoneMinutes(code, model, y, m, d);
+      for (const [p, [atPoints, counted, minute]] of Object.entries(want)) {
+        const where = `${code} ${y}-${m}-${d} ${p}`;
+        if (atPoints) assert.deepEqual(points[p].map(tenth), atPoints, where);
+        if (counted !== null) assert.equal(tenth(raw[p] + model.offsetSeconds[p]), counted, where);
+        assert.equal(hhmm(minutesOf[p]), minute, where);
+      }
+    }
+  });
+
+  it('holds the authority\'s minute on 2025, the year it was fitted on, all zones together', () => {
+    const r = ratesOn('history-2025.csv');
+    const exactAtLeast = { fajr: 95, syuruk: 95, dhuhr: 96, asr: 90, maghrib: 94, isha: 93 };
+    const low = Object.entries(r).flatMap(([p, s]) => [
+      ...(percent(s, 'exact') < exactAtLeast[p] ? [`${p} exact ${percent(s, 'exact').toFixed(2)} %`] : []),
+      ...(percent(s, 'withinOne') < 99.8 ? [`${p} within one minute ${percent(s, 'withinOne').toFixed(2)} %`] : []),
+    ]);
     assert.deepEqual(low, []);
     assert.ok(r.asr.days > 21000, `${r.asr.days} days compared`);
   });
 
+  it('holds the authority\'s minute on 2022-2024, which it was not fitted on, as its description gives', () => {
+    const r = ratesOn('history-2022-2024.csv');
+    // exact shares in %, to the tenth as the description gives them (Sabah from 2024 on)
+    const exactAtLeast = { fajr: 93.3, syuruk: 91.0, dhuhr: 94.7, asr: 87.9, maghrib: 92.1, isha: 91.9 };
+    const low = Object.entries(r)
+      .map(([p, s]) => [p, Math.round(percent(s, 'exact') * 10) / 10])
+      .filter(([p, share]) => share < exactAtLeast[p]);
+    assert.deepEqual(low, []);
+    assert.ok(r.asr.days > 45000, `${r.asr.days} days compared`);
+  });
+
+  it('follows the seasonal dhuhr shape of Johor, Pahang and Kedah on 2022-2024, which it was not fitted on', () => {
+    // without the seasonal term: about 90, 89 and 85 % exact
+    const cases = [['JHR', 95], ['PHG', 94], ['KDH', 87]];
+    const low = cases.flatMap(([state, atLeast]) => {
+      const s = ratesOn('history-2022-2024.csv', (zone) => zone.startsWith(state)).dhuhr;
+      return percent(s, 'exact') < atLeast || s.withinOne !== s.days ? [`${state} ${percent(s, 'exact').toFixed(1)} %`] : [];
+    });
+    assert.deepEqual(low, []);
+  });
+
+  it('adds the seasonal dhuhr term as harmonics of the sun\'s mean longitude', () => {
+    // cos 90 + 2 sin 90 + 3 cos 180 + 4 sin 180 + 5 cos 270 + 6 sin 270
+    assert.ok(Math.abs(dhuhrSeason([1, 2, 3, 4, 5, 6], { meanLongitude: 90 }) - (2 - 3 - 6)) < 1e-9);
+    assert.equal(dhuhrSeason(undefined, { meanLongitude: 90 }), 0);
+    const code = 'JHR01';
+    const plain = { ...models[code] };
+    delete plain.dhuhrSeasonSeconds;
+    const day = solarDay(models[code].lon, 2026, 4, 1);
+    const [a, b] = [models[code], plain].map((m) => zoneRawSeconds(code, m, 2026, 4, 1));
+    assert.ok(Math.abs(a.dhuhr - b.dhuhr - dhuhrSeason(models[code].dhuhrSeasonSeconds, day)) < 1e-6);
+    assert.deepEqual(PRAYERS.filter((p) => p !== 'dhuhr' && a[p] !== b[p]), []);
+  });
+
+  it('fits the seasonal dhuhr term per state, and keeps it only where it gains', () => {
+    // One day in three of 2025, published with a seasonal term in one state and without in another.
+    const season = [0, 0, 25, 0, 0, 15];
+    const tableOf = (code, model) => daysOfYear(2025).filter((_, i) => i % 3 === 0).map(({ y, m, d }) => ({
+      zone: code, date: `${y}-${m}-${d}`, y, m, d, ...zoneMinutes(code, model, y, m, d),
+    }));
+    const withTerm = { ...models.WLY01, dhuhrSeasonSeconds: season };
+    const byZone = new Map([['WLY01', tableOf('WLY01', withTerm)], ['SGR01', tableOf('SGR01', models.SGR01)]]);
+    const start = { WLY01: models.WLY01, SGR01: { ...models.SGR01, dhuhrSeasonSeconds: season } };
+    const { fitted, report } = fitDhuhrSeasons(start, byZone);
+    assert.deepEqual(report.map((r) => [r.state, r.kept]), [['WLY', true], ['SGR', false]]);
+    assert.equal(fitted.SGR01.dhuhrSeasonSeconds, undefined);
+    // The search by halving steps comes close to the term, not always onto it.
+    const exactShare = (code) => {
+      const s = rates({ [code]: fitted[code] }, byZone.get(code)).dhuhr;
+      return s.exact / s.days;
+    };
+    const [wly] = report;
+    assert.ok(wly.without < 0.8 * wly.days && exactShare('WLY01') >= 0.98, `WLY01 ${JSON.stringify(wly)}`);
+    assert.equal(exactShare('SGR01'), 1);
+  });
+
   it('takes asr from the sun at solar noon in "noon" zones', () => {
-    // zone, date, asr offset in seconds, then solar noon (h), declination, asr altitude, asr (h), table minute
+    // zone, date, asr offset in seconds, then solar noon (h), declination, asr altitude, asr (h), table minute,
+    // with the single-point model (the noon formulas are the same at every point)
     const cases = [
       ['WLY01', [2026, 1, 1], -5.9, 13.299388, -22.999515, 33.682966, 16.694783, '16:42'],
       ['WLY01', [2026, 4, 10], -5.9, 13.265085, 7.954632, 42.891981, 16.409751, '16:25'],
@@ -228,26 +346,71 @@ describe('prayer model', () => {
     ];
     for (const [code, [y, m, d], offset, tn, decl, alt, asr, minute] of cases) {
       const where = `${code} ${y}-${m}-${d}`;
-      const got = noonAsr(models[code].lat, models[code].lon, y, m, d);
+      const got = noonAsr(singlePoint[code].lat, singlePoint[code].lon, y, m, d);
       assert.ok(Math.abs(got.tn - tn) < 1e-6, `${where} noon ${got.tn}`);
       assert.ok(Math.abs(got.declination - decl) < 1e-6, `${where} declination ${got.declination}`);
       assert.ok(Math.abs(got.altitude - alt) < 1e-6, `${where} altitude ${got.altitude}`);
       assert.ok(Math.abs(got.asr - asr) < 1e-6, `${where} asr ${got.asr}`);
-      const model = { ...models[code], offsetSeconds: { ...models[code].offsetSeconds, asr: offset } };
-      const t = zoneMinutes(code, model, y, m, d).asr;
-      assert.equal(`${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`, minute, where);
+      const model = { ...singlePoint[code], offsetSeconds: { ...singlePoint[code].offsetSeconds, asr: offset } };
+      assert.equal(hhmm(zoneMinutes(code, model, y, m, d).asr), minute, where);
     }
   });
 
-  it('takes asr from adhan in "adhan" zones and refuses an unknown method', () => {
+  it('takes asr from adhan in "adhan" zones and refuses a record it cannot compute', () => {
     const code = 'JHR01';
     const model = models[code];
     assert.equal(model.asrMethod, 'adhan');
     const noonModel = { ...model, asrMethod: 'noon' };
-    const differ = [[2026, 1, 1], [2026, 3, 21], [2026, 6, 21], [2026, 9, 23], [2026, 12, 21]]
-      .filter(([y, m, d]) => zoneMinutes(code, model, y, m, d).asr !== zoneMinutes(code, noonModel, y, m, d).asr);
+    const differ = daysOfYear(2026)
+      .filter(({ y, m, d }) => zoneMinutes(code, model, y, m, d).asr !== zoneMinutes(code, noonModel, y, m, d).asr);
     assert.ok(differ.length > 0, 'the two methods never differ');
-    assert.throws(() => zoneMinutes(code, { ...model, asrMethod: 'shadow' }, 2026, 6, 21), /asrMethod "shadow"/);
+    const cases = [
+      [{ asrMethod: 'shadow' }, /asrMethod "shadow"/],
+      [{ sunriseAltitude: undefined }, /sunriseAltitude is not a number/],
+      [{ points: { ...model.points, fajr: [] } }, /points.fajr is not a list of one or two points/],
+      [{ points: { ...model.points, isha: [[2.5, 104.3], [2.6, 104.3], [2.7, 104.3]] } }, /points.isha is not a list/],
+      [{ points: { ...model.points, asr: [[2.5]] } }, /points.asr holds \[2.5\]/],
+      [{ points: { ...model.points, maghrib: [['2.5', 104.3]] } }, /points.maghrib latitude is not a number/],
+      [{ offsetSeconds: { ...model.offsetSeconds, dhuhr: null } }, /offsetSeconds.dhuhr is not a number/],
+      [{ dhuhrSeasonSeconds: [1, 2, 3] }, /dhuhrSeasonSeconds is not a list of cosine and sine pairs/],
+      [{ dhuhrSeasonSeconds: [1, 'x'] }, /dhuhrSeasonSeconds\[1\] is not a number/],
+    ];
+    for (const [change, want] of cases) {
+      assert.throws(() => zoneMinutes(code, { ...model, ...change }, 2026, 6, 21), want, JSON.stringify(change));
+    }
+  });
+
+  it('counts the latest time of two points, the earliest for syuruk', () => {
+    const code = 'WLY01';
+    const [south, north] = [[3.0, 101.369], [4.2, 101.369]];
+    const one = (lat) => ({ ...models[code], points: Object.fromEntries(PRAYERS.map((p) => [p, [[lat, 101.369]]])) });
+    const both = { ...models[code], points: Object.fromEntries(PRAYERS.map((p) => [p, [south, north]])) };
+    // In January the south sees the sun rise earlier and set later, in June the north does.
+    for (const [y, m, d] of [[2026, 1, 1], [2026, 6, 21]]) {
+      const [s, n, b] = [one(south[0]), one(north[0]), both].map((mm) => zoneRawSeconds(code, mm, y, m, d));
+      for (const p of PRAYERS) {
+        const want = p === 'syuruk' ? Math.min(s[p], n[p]) : Math.max(s[p], n[p]);
+        assert.equal(b[p], want, `${y}-${m}-${d} ${p}`);
+      }
+      assert.notEqual(s.syuruk, n.syuruk, 'the two points rise apart');
+    }
+  });
+
+  it('fits the latitudes and offsets back from tables the model itself made', () => {
+    // One day in three of 2025 for WLY01, published as the shipped model computes it: the refit must give
+    // every such day exactly, which at fajr (two points 0.9 degrees apart) no single latitude does.
+    const code = 'WLY01';
+    const rows = daysOfYear(2025).filter((_, i) => i % 3 === 0).map(({ y, m, d }) => ({
+      zone: code, date: `${y}-${m}-${d}`, y, m, d, ...zoneMinutes(code, models[code], y, m, d),
+    }));
+    const fitted = fitZone(code, models[code], rows);
+    const r = rates({ [code]: fitted }, rows);
+    assert.deepEqual(Object.entries(r).filter(([, s]) => s.exact !== rows.length).map(([p]) => p), []);
+    assert.equal(fitted.points.fajr.length, 2);
+    assert.deepEqual(fitted.points.dhuhr, [[models[code].lat, models[code].lon]]);
+    for (const p of PRAYERS) {
+      for (const [lat] of fitted.points[p]) assert.ok(Math.abs(lat - models[code].lat) <= 1.5 + 1e-9, `${p} ${lat}`);
+    }
   });
 
   it('fits an offset to the most days within one minute, then the most exact', () => {
@@ -262,8 +425,12 @@ describe('prayer model', () => {
       // the within-one-minute count wins over exact days: the third day is within one
       // minute only in (30, 210], where the other two are no longer exact
       [[[630, 11], [630, 11], [630, 13]], 60],
+      // bounds that meet: the first day is exact in (-30, 30], the second in (30, 90], both within one
+      // minute in (-30, 90]; one exact day either way makes a single best run (-30, 90], whose middle is 30
+      [[[630, 11], [630, 12]], 30],
     ];
     for (const [days, want] of cases) assert.equal(bestOffset(days), want, JSON.stringify(days));
+    assert.equal(bestOffset([[630, 71]]), null);
   });
 });
 
@@ -353,8 +520,8 @@ describe('generator functions', () => {
     });
     const { stats, hijriMismatches } = compareWithReference(
       [day('01-Jan-2026', '1447-07-11', '06:05:00', '16:44:00'), day('02-Jan-2026', '1447-07-13', '06:08:00', '16:42:00')], rows);
-    assert.deepEqual(stats.fajr, { days: 2, withinOne: 2, minDiff: -1, maxDiff: 1 });
-    assert.deepEqual(stats.asr, { days: 2, withinOne: 1, minDiff: 0, maxDiff: 2 });
+    assert.deepEqual(stats.fajr, { days: 2, exact: 0, withinOne: 2, minDiff: -1, maxDiff: 1 });
+    assert.deepEqual(stats.asr, { days: 2, exact: 1, withinOne: 1, minDiff: 0, maxDiff: 2 });
     assert.deepEqual(hijriMismatches, [{ date: '02-Jan-2026', ours: '1447-07-13', theirs: '1447-07-12' }]);
     assert.throws(() => compareWithReference([day('01-Jan-2026', '1447-07-11', '06:06:00', '16:42:00')], rows), /02-Jan-2026 is not in the table/);
     assert.throws(() => parseReferenceCsv('date,hijri,fajr,syuruk,dhuhr,asr,maghrib,isha\n2026-01-01,1447-07-11,6:06,07:18,13:19,16:42,19:17,20:31'), /fajr "6:06"/);
