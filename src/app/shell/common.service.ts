@@ -4,12 +4,10 @@ import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable } from 'rxjs';
 import settings from '../app-settings.json';
-import { environment } from '../../environments/environment';
 import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/kv-store';
-import { pageOrigin } from '../platform/page';
 import { StringStore } from '../platform/string-store';
-import { bioRequest, sendRequest } from './server-requests';
+import { ServerApi } from './server-api';
 
 export interface BioRecord {
   nama: string;
@@ -57,13 +55,6 @@ export const QURAN_ASSET = './assets/quran/quran2.json';
 export const QURAN_LOCAL = 'quran.json';
 export const AUDIO_ROOT = 'audio_file';
 
-/** Base address of the app's server: the build setting, else this page's origin. */
-export function serverBase(): string {
-  const configured = environment.rootUrl.replace(/\/+$/, '');
-  if (configured) return configured;
-  return pageOrigin();
-}
-
 /** Digits 0-9 to Arabic-Indic digits, the text reversed first when asked. */
 export function toArabicDigits(text: string, reverse: boolean): string {
   const chars = Array.from(text);
@@ -96,14 +87,13 @@ export class CommonService {
   router = inject(Router);
   http = inject(HttpClient);
   private strings = inject(StringStore);
+  private server = inject(ServerApi);
 
   fcmToken = '';
   appVersion = '4.07';
   lastUpdate = '23.03.2026 9:12am';
   app_platform = '';
   audioFolderCreated = false;
-  root_url = serverBase();
-  audio_url = this.root_url + '/events/quran';
   quran_text_src = 'textInSurah';
   qari = RECITERS[0].id;
   s_app_version_prompt = 0;
@@ -183,10 +173,6 @@ export class CommonService {
 
   // --- data ---------------------------------------------------------------
 
-  download(url: string): Observable<Blob> {
-    return this.http.get(url, { responseType: 'blob' });
-  }
-
   getSurahInfo(number: unknown): SurahSummary | undefined {
     return this.SurahData.find((s) => s.number === number);
   }
@@ -223,7 +209,7 @@ export class CommonService {
   }
 
   sendBioProfile(): void {
-    sendRequest(this.http, bioRequest(this.root_url, this.userProfile)).subscribe({
+    this.server.updateBio(this.userProfile).subscribe({
       next: () => {
         this.presentOKSend();
         this.goTo('/');
@@ -318,9 +304,14 @@ export class CommonService {
   /** The asset and local Quran text versions, for the start-up check. */
   async readQuranVersions(): Promise<{ asset: number; local: number }> {
     const asset = versionOf(await this.readAssetJson(QURAN_ASSET));
-    const url = await this.nativeFile.fileUrl(QURAN_LOCAL);
-    const local = versionOf(JSON.parse(await this.readUrlText(url)));
+    const local = versionOf(await this.readLocalQuranFile());
     return { asset, local };
+  }
+
+  /** The Quran text of the data directory (quran.json), parsed; rejects when it is missing or not JSON. */
+  async readLocalQuranFile(): Promise<unknown> {
+    const url = await this.nativeFile.fileUrl(QURAN_LOCAL);
+    return JSON.parse(await this.readUrlText(url));
   }
 
   readAssetText(path: string): Promise<string> {

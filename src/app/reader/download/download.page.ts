@@ -5,7 +5,7 @@ import { arrowBackCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { FileStore } from '../../platform/file-store';
 import { AUDIO_ROOT, CommonService } from '../../shell/common.service';
-import { verseAudioUrl } from '../../shell/server-requests';
+import { ServerApi } from '../../shell/server-api';
 import { looksLikeMp3 } from '../web-audio.service';
 
 addIcons({ 'arrow-back-circle-outline': arrowBackCircleOutline });
@@ -29,6 +29,7 @@ export interface FailedVerse {
 })
 export class DownloadPage implements OnInit {
   common = inject(CommonService);
+  private server = inject(ServerApi);
   private nativeFile = inject(FileStore);
   private modalCtrl = inject(ModalController);
 
@@ -61,7 +62,7 @@ export class DownloadPage implements OnInit {
     this.reDownload = false;
     const dest_dir = `${AUDIO_ROOT}/${this.surah_no}`;
     for (let n = 1; n <= this.verseCount; n++) {
-      const source = verseAudioUrl(this.common.audio_url, this.common.qari, this.surah_no, n);
+      const source = this.server.verseAudioUrl(this.common.qari, this.surah_no, n);
       this.fileDownload.push(String(n));
       this.fetchVerse({ source, dest_dir, filename: String(n) });
     }
@@ -95,7 +96,7 @@ export class DownloadPage implements OnInit {
   private async fetchVerse(rec: FailedVerse): Promise<void> {
     let bytes: Blob;
     try {
-      bytes = await firstValueFrom(this.common.download(rec.source));
+      bytes = await firstValueFrom(this.server.verseAudio(rec.source));
       const head = new Uint8Array(await bytes.slice(0, 4).arrayBuffer());
       // A success status with something else than a recording (an error
       // page, an empty body) is a failed request, not a verse to keep.

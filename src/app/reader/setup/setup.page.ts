@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -53,7 +52,6 @@ export class SetupPage {
   common = inject(CommonService);
   webAudio = inject(WebAudioService);
   private nativeFile = inject(FileStore);
-  private http = inject(HttpClient);
   private server = inject(ServerApi);
   private strings = inject(StringStore);
   private modalCtrl = inject(ModalController);
@@ -103,8 +101,7 @@ export class SetupPage {
     if (this.isWeb) return;
     let local: number;
     try {
-      const url = await this.nativeFile.fileUrl(QURAN_LOCAL);
-      const file = await firstValueFrom(this.http.get<{ version?: unknown }>(url));
+      const file = (await this.common.readLocalQuranFile()) as { version?: unknown } | null;
       local = versionNumber(file?.version);
     } catch (e) {
       console.log('local Quran text not read', e);

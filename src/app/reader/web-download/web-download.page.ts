@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleOutline, checkmarkCircle, refreshOutline } from 'ionicons/icons';
 import { CommonService } from '../../shell/common.service';
-import { verseAudioUrl } from '../../shell/server-requests';
+import { ServerApi } from '../../shell/server-api';
 import { buildFilename, WebAudioService } from '../web-audio.service';
 
 addIcons({
@@ -31,6 +31,7 @@ export interface WebDownloadResult {
 export class WebDownloadPage implements OnInit {
   common = inject(CommonService);
   webAudio = inject(WebAudioService);
+  private server = inject(ServerApi);
   private modalCtrl = inject(ModalController);
 
   @Input() surah_no = '';
@@ -101,7 +102,7 @@ export class WebDownloadPage implements OnInit {
     const surah = this.surah_no;
     const qari = this.common.qari;
     for (const n of verses) {
-      const url = verseAudioUrl(this.common.audio_url, qari, surah, n);
+      const url = this.server.verseAudioUrl(qari, surah, n);
       try {
         await this.webAudio.downloadAndCache(url, surah, n, qari);
         this.downloaded++;
