@@ -12,7 +12,7 @@ import { StringStore } from '../platform/string-store';
 import { CommonService, QURAN_LOCAL } from './common.service';
 import { buildMenu, MenuEntry } from './menu';
 import { PushService } from './push.service';
-import type { TableWarmup } from './offline-warmup';
+import type { TableWarmup } from '../prayer/offline-warmup';
 import { storedQari, storedTeks } from './stored-values';
 
 addIcons({ 'chevron-forward-outline': chevronForwardOutline, 'chevron-down-outline': chevronDownOutline });
@@ -70,7 +70,7 @@ export class AppComponent {
     const worker = inject(OfflineWorker);
     inject(Router).events.subscribe((e) => {
       if (!(e instanceof NavigationEnd)) return;
-      this.warmup ??= import('./offline-warmup').then(
+      this.warmup ??= import('../prayer/offline-warmup').then(
         (m) => new m.TableWarmup(this.strings, worker),
         (err) => {
           this.warmup = undefined;
