@@ -8,6 +8,7 @@ import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/kv-store';
 import { StringStore } from '../platform/string-store';
 import { ServerApi } from './server-api';
+import { log } from '../platform/log';
 
 export interface BioRecord {
   nama: string;
@@ -128,7 +129,7 @@ export class CommonService {
   }
 
   saveFontSize(size: number): Promise<void> {
-    return this.storage.set('fontSize', size).catch((e) => console.log('fontSize not saved', e));
+    return this.storage.set('fontSize', size).catch((e) => log.info('fontSize not saved', e));
   }
 
   private changeFontSize(size: number): void {
@@ -148,7 +149,7 @@ export class CommonService {
   // --- navigation and overlays -------------------------------------------
 
   goTo(path: string): void {
-    this.router.navigateByUrl(path).catch((e) => console.log('navigation failed', path, e));
+    this.router.navigateByUrl(path).catch((e) => log.info('navigation failed', path, e));
   }
 
   async showMsg(text: string): Promise<void> {
@@ -186,7 +187,7 @@ export class CommonService {
       next: (list) => {
         if (Array.isArray(list)) this.SurahData = list;
       },
-      error: (e) => console.log('surah list not read', e),
+      error: (e) => log.info('surah list not read', e),
     });
   }
 
@@ -204,7 +205,7 @@ export class CommonService {
     this.userProfile.bio = { nama, tel, lokasi };
     return this.storage.set('bioProfile', this.userProfile.bio).then(
       () => this.sendBioProfile(),
-      (e) => console.log('bio record not saved', e),
+      (e) => log.info('bio record not saved', e),
     );
   }
 
@@ -215,7 +216,7 @@ export class CommonService {
         this.goTo('/');
       },
       error: (e) => {
-        console.log('bio update failed', e);
+        log.info('bio update failed', e);
         this.presentErrorSend();
       },
     });
@@ -251,14 +252,14 @@ export class CommonService {
     try {
       text = await this.readAssetText(QURAN_ASSET);
     } catch (e) {
-      console.log('Quran asset not read', e);
+      log.info('Quran asset not read', e);
       return;
     }
     try {
       await this.nativeFile.writeText(QURAN_LOCAL, text);
       this.showMsg('Quran data synced locally');
     } catch (e) {
-      console.log('quran.json not written', e);
+      log.info('quran.json not written', e);
       this.showMsg('Quran data local sync error');
     }
   }
@@ -270,7 +271,7 @@ export class CommonService {
         await this.nativeFile.createDir(AUDIO_ROOT);
       }
     } catch (e) {
-      console.log('audio folder not created', e);
+      log.info('audio folder not created', e);
       return;
     }
     await this.preCreateAudioSurahFolder();

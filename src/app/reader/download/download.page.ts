@@ -7,6 +7,7 @@ import { FileStore } from '../../platform/file-store';
 import { AUDIO_ROOT, CommonService } from '../../shell/common.service';
 import { ServerApi } from '../../shell/server-api';
 import { looksLikeMp3 } from '../web-audio.service';
+import { log } from '../../platform/log';
 
 addIcons({ 'arrow-back-circle-outline': arrowBackCircleOutline });
 
@@ -102,7 +103,7 @@ export class DownloadPage implements OnInit {
       // page, an empty body) is a failed request, not a verse to keep.
       if (!looksLikeMp3(head)) throw new Error(`reply for ${rec.source} is not MP3 audio`);
     } catch (e) {
-      console.log('verse not downloaded', rec.source, e);
+      log.info('verse not downloaded', rec.source, e);
       this.fileError.push(rec);
       this.isDownloadError = true;
       this.totalError++;
@@ -112,7 +113,7 @@ export class DownloadPage implements OnInit {
     try {
       await this.nativeFile.writeBlob(`${rec.dest_dir}/${rec.filename}.mp3`, bytes);
     } catch (e) {
-      console.log('verse not written', rec.dest_dir, rec.filename, e);
+      log.info('verse not written', rec.dest_dir, rec.filename, e);
       this.reDownload = true;
       return;
     }

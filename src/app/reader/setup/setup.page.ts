@@ -11,6 +11,7 @@ import { StringStore } from '../../platform/string-store';
 import { AUDIO_ROOT, CommonService, QURAN_LOCAL, RECITERS } from '../../shell/common.service';
 import { ServerApi } from '../../shell/server-api';
 import { WebAudioService } from '../web-audio.service';
+import { log } from '../../platform/log';
 
 addIcons({ 'arrow-back-circle-outline': arrowBackCircleOutline, 'trash-outline': trashOutline });
 
@@ -104,7 +105,7 @@ export class SetupPage {
       const file = (await this.common.readLocalQuranFile()) as { version?: unknown } | null;
       local = versionNumber(file?.version);
     } catch (e) {
-      console.log('local Quran text not read', e);
+      log.info('local Quran text not read', e);
       return;
     }
     if (!Number.isFinite(local)) return;
@@ -114,7 +115,7 @@ export class SetupPage {
     try {
       reply = await firstValueFrom(this.server.quranVersion());
     } catch (e) {
-      console.log('Quran version not asked', e);
+      log.info('Quran version not asked', e);
       return;
     }
     const row = Array.isArray(reply) ? reply[0] : undefined;
@@ -132,19 +133,19 @@ export class SetupPage {
     try {
       bytes = await firstValueFrom(this.server.quranText(now));
     } catch (e) {
-      console.log('Quran text not downloaded', e);
+      log.info('Quran text not downloaded', e);
       return this.updateFailed();
     }
     // A cut-off or foreign reply must not replace the text the reader and search use.
     const version = await quranTextVersion(bytes);
     if (!Number.isFinite(version)) {
-      console.log('downloaded Quran text is not a Quran text file');
+      log.info('downloaded Quran text is not a Quran text file');
       return this.updateFailed();
     }
     try {
       await this.nativeFile.writeBlob(QURAN_LOCAL, bytes);
     } catch (e) {
-      console.log('quran.json not written', e);
+      log.info('quran.json not written', e);
       return this.updateFailed();
     }
     this.closeLoading();
@@ -212,7 +213,7 @@ export class SetupPage {
     try {
       await this.webAudio.clearAllAudio();
     } catch (e) {
-      console.log('audio cache not deleted', e);
+      log.info('audio cache not deleted', e);
       cleared = false;
     } finally {
       this.isClearingCache = false;

@@ -5,6 +5,7 @@ import { arrowBackCircleOutline, checkmarkCircle, refreshOutline } from 'ionicon
 import { CommonService } from '../../shell/common.service';
 import { ServerApi } from '../../shell/server-api';
 import { buildFilename, WebAudioService } from '../web-audio.service';
+import { log } from '../../platform/log';
 
 addIcons({
   'arrow-back-circle-outline': arrowBackCircleOutline,
@@ -107,7 +108,7 @@ export class WebDownloadPage implements OnInit {
         await this.webAudio.downloadAndCache(url, surah, n, qari);
         this.downloaded++;
       } catch (e) {
-        console.log('verse not cached', n, e);
+        log.info('verse not cached', n, e);
         this.errors.push(n);
       }
       this.progressPct = Math.round(((this.downloaded + this.errors.length) / total) * 100);
