@@ -193,6 +193,12 @@ module.exports = defineConfig(
   },
   ...layers(),
   {
+    // Diagnostics go through src/app/platform/log.ts, which keeps notes out of production builds.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/app/testing/**', 'src/app/platform/log.ts'],
+    rules: { 'no-console': ['error'] },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
   },

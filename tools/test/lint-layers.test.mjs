@@ -8,7 +8,7 @@ import { ESLint } from 'eslint';
 
 const root = resolve(import.meta.dirname, '../..');
 const eslint = new ESLint({ cwd: root });
-const LAYER_RULES = new Set(['no-restricted-imports', 'no-restricted-syntax', 'no-restricted-globals', 'no-restricted-properties']);
+const LAYER_RULES = new Set(['no-restricted-imports', 'no-restricted-syntax', 'no-restricted-globals', 'no-restricted-properties', 'no-console']);
 
 /** The layer rules a file at `path` with `code` breaks. */
 async function broken(path, code) {
@@ -53,6 +53,12 @@ describe('layer rules', () => {
     ['src/app/shell/app.component.ts', 'document.body.classList.add("x");\n', 'no-restricted-properties'],
     ['src/app/platform/page.ts', 'document.body.classList.add("x");\nexport const a = window.location.origin;\n', null],
     ['src/app/platform/string-store.ts', 'export const a = localStorage.getItem("k");\n', null],
+
+    // Notes go through the logger, which production builds keep quiet.
+    ['src/app/shell/common.service.ts', 'console.log("saved");\n', 'no-console'],
+    ['src/main.ts', 'console.error("no start");\n', 'no-console'],
+    ['src/app/platform/log.ts', 'console.log("saved");\n', null],
+    ['src/app/shell/common.service.spec.ts', 'console.log("saved");\n', null],
 
     // A plugin loaded on demand is still a plugin.
     ['src/app/reader/setup/setup.page.ts', "export const a = import('@capacitor/filesystem');\n", 'no-restricted-syntax'],
