@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable } from 'rxjs';
 import settings from '../app-settings.json';
+import { version } from '../../../package.json';
 import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/kv-store';
 import { StringStore } from '../platform/string-store';
@@ -56,6 +57,15 @@ export const QURAN_ASSET = './assets/quran/quran2.json';
 export const QURAN_LOCAL = 'quran.json';
 export const AUDIO_ROOT = 'audio_file';
 
+/**
+ * The version as the app shows it, from package.json's "major.minor.patch":
+ * 4.7.0 is "4.07" (the phone projects carry the same name, tools/native/version.mjs).
+ */
+export function appVersionName(v: string): string {
+  const [major, minor] = v.split('.');
+  return `${major}.${minor.padStart(2, '0')}`;
+}
+
 /** Digits 0-9 to Arabic-Indic digits, the text reversed first when asked. */
 export function toArabicDigits(text: string, reverse: boolean): string {
   const chars = Array.from(text);
@@ -91,7 +101,7 @@ export class CommonService {
   private server = inject(ServerApi);
 
   fcmToken = '';
-  appVersion = '4.07';
+  appVersion = appVersionName(version);
   lastUpdate = '23.03.2026 9:12am';
   app_platform = '';
   audioFolderCreated = false;
