@@ -9,7 +9,7 @@
 // are run or counted. `npm test -- unit|node|e2e` runs that part alone without
 // them; `npm test -- lint` runs lint alone, `npm test -- types` the type check.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { BUILD_ENV } from './lib/build.mjs';
 
@@ -103,5 +103,7 @@ if (wants('e2e')) {
 
 console.log('');
 for (const p of problems) console.log(`FAILED ${p}`);
-console.log(`${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`);
+const summary = `${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`;
+console.log(summary);
+writeFileSync(join(out, 'summary.txt'), `${summary}\n`);
 process.exit(total.failed ? 1 : 0);
