@@ -157,7 +157,7 @@ describe('app shell', () => {
   it('every one of the 66 menu links opens its screen as the new root', async () => {
     const { page } = app;
     const logged = [];
-    const onConsole = (m) => m.type() === 'error' && logged.push(m.text().split('\n')[0]);
+    const onConsole = (m) => ['error', 'log'].includes(m.type()) && logged.push(m.text().split('\n')[0]);
     page.on('console', onConsole);
     await page.goto(app.url('/home'));
     await screen(page, 'app-home');
@@ -187,7 +187,8 @@ describe('app shell', () => {
     await page.keyboard.press('Escape');
     page.off('console', onConsole);
     assert.deepEqual(app.errors, []);
-    // no screen logs an error on the way (a template fault shows there first)
+    // no screen logs an error on the way (a template fault shows there first),
+    // nor a note (the production build drops them)
     assert.deepEqual(logged, []);
   });
 
