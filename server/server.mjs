@@ -264,6 +264,12 @@ function sendError(res, err, isEvents) {
  */
 function createByteSender() {
   const gzCache = new Map();
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {Buffer} bytes
+   * @param {{ type: string, cacheControl: string, etag?: string, gzKey?: string }} how
+   */
   return function sendBytes(req, res, bytes, { type, cacheControl, etag, gzKey }) {
     const headers = baseHeaders({ 'Content-Type': type, 'Cache-Control': cacheControl, 'Accept-Ranges': 'bytes' });
     if (etag) headers.ETag = etag;
@@ -442,7 +448,13 @@ function createRecordKeeper(maxStoredBytes) {
   return { keep, resized, keepIn };
 }
 
-/** The answers made from the app's data files: the date record, the day's prayer times, the Quran text, verse audio. */
+/**
+ * The answers made from the app's data files: the date record, the day's prayer times, the Quran text, verse audio.
+ * @param {ServerOptions} options
+ * @param {ReturnType<typeof createDataReader>} load
+ * @param {ByteSender} sendBytes
+ * @param {Buffer} verseTone
+ */
 function createDataAnswers(options, load, sendBytes, verseTone) {
   const asset = (...parts) => path.join(options.assetsDir, ...parts);
 
@@ -529,7 +541,20 @@ function profileOf(body) {
   return body;
 }
 
-/** The JSON requests of /events, by "METHOD path": each takes the query and the parsed body and gives the reply. */
+/**
+ * @typedef {ReturnType<typeof serverOptions>} ServerOptions
+ * @typedef {ReturnType<typeof createRecordKeeper>} RecordKeeper
+ * @typedef {ReturnType<typeof createDataAnswers>} DataAnswers
+ * @typedef {ReturnType<typeof createByteSender>} ByteSender
+ * @typedef {{ checkins: object[], bios: Map<string, object>, tokens: Map<string, object> }} ProfileStore
+ * @typedef {(args: { query: Record<string, string>, body: any }) => Promise<unknown>} EventRoute
+ */
+
+/**
+ * The JSON requests of /events, by "METHOD path": each takes the query and the parsed body and gives the reply.
+ * @param {{ options: ServerOptions, store: ProfileStore, records: RecordKeeper, answers: DataAnswers, log: (line: string) => void }} ctx
+ * @returns {Record<string, EventRoute>}
+ */
 function eventRoutes({ options, store, records, answers, log }) {
   return {
     'POST /events/checkin/zf_check.jsp': async ({ query, body }) => {
@@ -561,7 +586,10 @@ function eventRoutes({ options, store, records, answers, log }) {
   };
 }
 
-/** Answers a request under /events: the Quran text and verse audio as bytes, the rest through `eventRoutes`; each is logged in `requests`. */
+/**
+ * Answers a request under /events: the Quran text and verse audio as bytes, the rest through `eventRoutes`; each is logged in `requests`.
+ * @param {{ requests: object[], records: RecordKeeper, answers: DataAnswers, routes: Record<string, EventRoute>, sendBytes: ByteSender }} ctx
+ */
 function createEventsHandler({ requests, records, answers, routes, sendBytes }) {
   return async function handleEvents(req, res, url) {
     const route = url.pathname;
@@ -604,7 +632,11 @@ function createEventsHandler({ requests, records, answers, routes, sendBytes }) 
 
 const inside = (root, target) => target === root || target.startsWith(root + path.sep);
 
-/** Serves the built web app from `distDir`: its files, and index.html for a deep link into the app. */
+/**
+ * Serves the built web app from `distDir`: its files, and index.html for a deep link into the app.
+ * @param {ServerOptions} options
+ * @param {ByteSender} sendBytes
+ */
 function createStaticHandler(options, sendBytes) {
   let realDist = null;
   async function distRoot() {
@@ -666,7 +698,10 @@ function createStaticHandler(options, sendBytes) {
   };
 }
 
-/** Sends each request to its handler: a CORS preflight, /events, or the web app; errors become error replies. */
+/**
+ * Sends each request to its handler: a CORS preflight, /events, or the web app; errors become error replies.
+ * @param {{ handleEvents: ReturnType<typeof createEventsHandler>, handleStatic: ReturnType<typeof createStaticHandler>, log: (line: string) => void }} handlers
+ */
 function createDispatcher({ handleEvents, handleStatic, log }) {
   return async function handle(req, res) {
     let url;
