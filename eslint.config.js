@@ -4,9 +4,11 @@
 // Beside the rules the Angular and TypeScript teams recommend, this file
 // writes down the layers of the codebase as import restrictions:
 //   - plugins and browser device APIs are reached only through src/app/platform/;
-//   - no service, helper or platform file imports a screen;
+//   - no service, helper or platform file imports a screen or a component;
 //   - texts/, reader/ and prayer/ reach each other only through the shared
-//     pieces they already use (listed in SHARED_ACROSS_AREAS).
+//     pieces they already use (listed in SHARED_ACROSS_AREAS);
+//   - shell/ sits under the areas: of its files only the root component, its
+//     module and the route table import from texts/, reader/ or prayer/.
 const { defineConfig } = require('eslint/config');
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
@@ -42,12 +44,16 @@ function otherAreas(area) {
 }
 
 const CAPACITOR = {
-  group: ['@capacitor/*'],
+  regex: '^@capacitor/',
   message: 'Plugins are reached through src/app/platform/.',
 };
 const SCREENS = {
-  regex: '\\.(page|module)$',
-  message: 'Services, helpers and platform files do not import screens.',
+  regex: '\\.(page|module|component)$',
+  message: 'Services, helpers and platform files do not import screens or components.',
+};
+const AREAS_FROM_SHELL = {
+  regex: `^(\\.\\./)+(app/)?(${AREAS.join('|')})/`,
+  message: 'shell/ does not import from the areas (only its root component, module and route table do): put the piece beside the area\'s service, or hand it to the shell through an injection token.',
 };
 
 // Browser device APIs: storage, network, caches, sensors, sound, the address
@@ -93,6 +99,16 @@ const DEVICE_PROPERTIES = [
   { object: 'document', property: 'location' },
   { object: 'document', property: 'cookie' },
 ].map((p) => ({ ...p, message: `${p.object}.${p.property} is a device API: reach it through src/app/platform/.` }));
+// The page's window under another name: an alias would carry every device API
+// past the two lists above.
+const WINDOW_NAMES = ['window', 'globalThis', 'self'];
+const WINDOW_ALIAS = [
+  {
+    selector: `Identifier[name=/^(${WINDOW_NAMES.join('|')})$/]:not(MemberExpression > .object, MemberExpression[computed=false] > .property, Property[computed=false] > .key, UnaryExpression[operator='typeof'] > .argument, TSQualifiedName > *)`,
+    message: 'The window is a device API: take what you need from it in src/app/platform/, never the window itself.',
+  },
+];
+const DEFAULT_VIEW = { property: 'defaultView', message: 'defaultView is the window, a device API: reach it through src/app/platform/.' };
 
 /**
  * Rules that refuse `patterns`, in import declarations and in the dynamic
@@ -100,7 +116,7 @@ const DEVICE_PROPERTIES = [
  * does not look at). Regular expressions of selectors cannot hold a slash,
  * so it is written as \x2F there.
  */
-function restrict(patterns) {
+function restrict(patterns, syntax = []) {
   const dynamic = patterns
     .filter((p) => p.regex)
     .map((p) => ({
@@ -109,9 +125,11 @@ function restrict(patterns) {
     }));
   return {
     'no-restricted-imports': ['error', { patterns }],
-    'no-restricted-syntax': ['error', ...dynamic],
+    'no-restricted-syntax': ['error', ...dynamic, ...syntax],
   };
 }
+
+const WAIT_ON_A_CONDITION = 'Wait on a condition (an element, a text, a request, eventually/until/scrollSettled in e2e/lib/harness.mjs).';
 
 /** One config block per folder and kind of file, so the restrictions of a file are all in one place. */
 function layers() {
@@ -119,20 +137,27 @@ function layers() {
   const folders = ['shell', 'testing', ...AREAS];
   for (const folder of folders) {
     const area = AREAS.includes(folder) ? otherAreas(folder) : [];
-    const screens = [`src/app/${folder}/**/*.page.ts`, `src/app/${folder}/**/*.module.ts`];
-    if (folder === 'shell') screens.push(...SHELL_ROOT);
+    // A screen (and a component drawn in one) may use other components.
+    const screens = [`src/app/${folder}/**/*.page.ts`, `src/app/${folder}/**/*.module.ts`, `src/app/${folder}/**/*.component.ts`];
+    const root = folder === 'shell' ? SHELL_ROOT : [];
+    const up = folder === 'shell' ? [AREAS_FROM_SHELL] : [];
     // A unit test may mount the screens it tests, whatever it sits beside, and
     // so may a helper that only tests import (named *.testing.ts).
     const tests = [`src/app/${folder}/**/*.spec.ts`, `src/app/${folder}/**/*.testing.ts`];
+    // The fakes of testing/ stand in for the window; everywhere else it is a device API.
+    const device = folder === 'testing' ? [] : WINDOW_ALIAS;
     blocks.push({
       files: [`src/app/${folder}/**/*.ts`],
-      ignores: [...screens, ...tests],
-      rules: restrict([CAPACITOR, SCREENS, ...area]),
+      ignores: [...screens, ...root, ...tests],
+      rules: restrict([CAPACITOR, SCREENS, ...up, ...area], device),
     });
     blocks.push({
-      files: [...screens, ...tests],
-      rules: restrict([CAPACITOR, ...area]),
+      files: screens,
+      ignores: [...root, ...tests],
+      rules: restrict([CAPACITOR, ...up, ...area], device),
     });
+    if (root.length) blocks.push({ files: root, rules: restrict([CAPACITOR, ...area], device) });
+    blocks.push({ files: tests, rules: restrict([CAPACITOR, ...area]) });
   }
   // platform/ is where plugins live; it still never reaches up to a screen.
   blocks.push({
@@ -145,7 +170,7 @@ function layers() {
     ignores: ['src/app/platform/**', 'src/**/*.spec.ts', 'src/app/testing/**'],
     rules: {
       'no-restricted-globals': ['error', ...DEVICE_GLOBALS],
-      'no-restricted-properties': ['error', ...DEVICE_PROPERTIES],
+      'no-restricted-properties': ['error', ...DEVICE_PROPERTIES, DEFAULT_VIEW],
     },
   });
   return blocks;
@@ -168,6 +193,12 @@ module.exports = defineConfig(
   },
   ...layers(),
   {
+    // Diagnostics go through src/app/platform/log.ts, which keeps notes out of production builds.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/app/testing/**', 'src/app/platform/log.ts'],
+    rules: { 'no-console': ['error'] },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
   },
@@ -186,9 +217,21 @@ module.exports = defineConfig(
     // either too short on a busy machine or wasted time on an idle one.
     files: ['e2e/**/*.mjs'],
     rules: {
-      'no-restricted-properties': [
+      'no-restricted-properties': ['error', { property: 'waitForTimeout', message: WAIT_ON_A_CONDITION }],
+    },
+  },
+  {
+    // The same for a sleep of one's own: a promise that a timer resolves, or
+    // the timers of node:timers/promises. Only the polling of e2e/lib (the
+    // pause between two looks at a condition) uses a timer.
+    files: ['e2e/**/*.mjs'],
+    ignores: ['e2e/lib/**'],
+    rules: {
+      'no-restricted-syntax': [
         'error',
-        { property: 'waitForTimeout', message: 'Wait on a condition (an element, a text, a request, eventually/until/scrollSettled in e2e/lib/harness.mjs).' },
+        { selector: "NewExpression[callee.name='Promise'] CallExpression[callee.name=/^(setTimeout|setInterval)$/]", message: WAIT_ON_A_CONDITION },
+        { selector: 'ImportDeclaration[source.value=/^(node:)?timers\\x2Fpromises$/]', message: WAIT_ON_A_CONDITION },
+        { selector: 'ImportExpression > Literal[value=/^(node:)?timers\\x2Fpromises$/]', message: WAIT_ON_A_CONDITION },
       ],
     },
   },

@@ -22,6 +22,76 @@ const GROUPS = {
     'asmasirr', 'angin-ahmar'],
 };
 
+/** The title each screen shows in its header, by route. */
+const TITLES = {
+  home: 'Zerafel',
+  qiblat: 'Arah Kiblat',
+  solatOffline: 'وقت الصلاة',
+  quran: 'القران الكريم',
+  'pembuka-majlis': 'Pembuka Majlis',
+  solawat: 'الصلوت',
+  solawat2: 'الصلوت',
+  yasin: 'يسٓ',
+  'yasin-fadhilah': 'يٰسٓ فضيلة',
+  alhaddad: 'رَاْتِبُ الْحَدَّاْد',
+  alattas: 'رَاْتِبُ الْعَطَّاس',
+  wiridalghazali: 'ورد امام الغزالي',
+  wiridabisakran: 'ورد ابي سكران',
+  'ya-nabi-salam-alaika': 'يَا نَبِيّ سَلَام عَلَــــيْكَ',
+  'doa-khatam-quran': 'Doa Khatam Quran',
+  nisfusyaaban: 'دعاء نصف شعبان',
+  'solat-hajat': 'Solat Hajat',
+  talqin: 'Talqin',
+  'solawat-tawasul': 'الصلوات التوصل',
+  'wirid-nuralif': 'Wirid Nur Alif',
+  kholidi: 'Wirid Kholidiyah',
+  setting: 'Setting',
+  hzbaharsyazili: 'حزب البحري',
+  hznawawi: 'حزب النواوي',
+  hzbaharjilani: 'الحزب البحر الجيلاني',
+  hznasrjilani: 'حزب النصر الجيلاني',
+  hznasrkubrojilani: 'II حزب النصر الجيلاني',
+  hznasrsyazili: 'حزب النصر الشاذلي',
+  hzarabi: 'حزب ابن عرابي',
+  hzisyraq: 'الحزب الإشراق',
+  hzhifzi: 'الحزب الحفظ',
+  hzsoghir: 'الحزب الصغير',
+  autad: 'الحزب الاوتاد',
+  malikulahzab: 'Malikul Ahzab',
+  hizbulahzab: 'Hizbul Ahzab',
+  hzsaifi: 'Hizib Saifi',
+  mughni: 'الحزب المُغْنِى',
+  hzalghazali: 'Hizib Al-Ghazali',
+  hzbismillah: 'Hizib Bismillah',
+  asmaulhusna: 'اسماء اللّٰه الحسنى',
+  asmaulrosul: 'اسماء سيدنا محمد',
+  solawatjumaat: 'صَلَوَاتُ يَوْمِ الْجُمُعَةِ',
+  wiridjumaat: 'وِرْدُ يَومِ الْجُمُعَةِ',
+  solawatsabtu: 'صَلَوَاتُ يَوْمِ السَّّبْتِ',
+  wiridsabtu: 'وِرْدُ يَوْمِ السَّبتِ',
+  solawatahad: 'صَلَوَاتُ يَوْمِ الْاَحَدِ',
+  wiridahad: 'وِرْدُ يَوْمِ الْأَحَدِ',
+  solawatisnin: 'صَلَوَاتُ يَوْمِ الْاِثْنَيْنِ',
+  wiridisnin: 'وِرْدُ يَوْمِ الْاِثْنَيْنِ',
+  solawatselasa: 'صَلَوَاتُ يَوْمِ الثُّّّلَاثَاءِ',
+  wiridselasa: 'وِردُ يَومِ الثُّّّلَاثَاءِ',
+  solawatrabu: 'صَلَوَاتُ يَوْمِ الْاَرْبِعَاءِ',
+  wiridrabu: 'وِرْدُ يَوْمِ الْاَرْبِعَاءِ',
+  solawatkhamis: 'صَلَوَاتُ يَوْمِ الْخَمِيْسِ',
+  wiridkhamis: 'وِردُ يَومِ الْخَمِيْسِ',
+  solawatbasyairilkhairat: 'Solawat Basyairil Khairat',
+  'wirid-tahajjud': 'Wirid Tahajjud',
+  kalimatulizz: 'كلمة العز',
+  asmalatif: 'اسماء اللطيف',
+  asma9: 'Asma 9 dan Asma 11',
+  maqalidsamawi: 'Maqalid Samawi',
+  ruqyahjibril: 'رُقْيَةٌ جِبْرِيْل',
+  permohonan: 'Permohonan',
+  nurnubuwwah: 'نور النبوة',
+  asmasirr: 'Asma Sirr',
+  'angin-ahmar': 'Angin Ahmar',
+};
+
 /** The reading size as the key-value store holds it, rounded to two places. */
 function storedSize(page) {
   return page.evaluate(
@@ -87,7 +157,7 @@ describe('app shell', () => {
   it('every one of the 66 menu links opens its screen as the new root', async () => {
     const { page } = app;
     const logged = [];
-    const onConsole = (m) => m.type() === 'error' && logged.push(m.text().split('\n')[0]);
+    const onConsole = (m) => ['error', 'log'].includes(m.type()) && logged.push(m.text().split('\n')[0]);
     page.on('console', onConsole);
     await page.goto(app.url('/home'));
     await screen(page, 'app-home');
@@ -95,7 +165,7 @@ describe('app shell', () => {
     for (const [label, route, selector] of LINKS) {
       await chooseLink(page, label);
       const el = await screen(page, selector ?? `app-${route}`);
-      assert.ok((await title(el)).length > 0, `${route} has a title`);
+      assert.equal(await title(el), TITLES[route], `${route} has its title`);
       assert.match(page.url(), new RegExp(`/${route}$`));
       opened.push(route);
     }
@@ -104,7 +174,7 @@ describe('app shell', () => {
         const sub = await groupLink(page, group, route);
         await sub.click();
         const el = await screen(page, `app-${route}`);
-        assert.ok((await title(el)).length > 0, `${route} has a title`);
+        assert.equal(await title(el), TITLES[route], `${route} has its title`);
         assert.match(page.url(), new RegExp(`/${route}$`));
         opened.push(route);
       }
@@ -117,7 +187,8 @@ describe('app shell', () => {
     await page.keyboard.press('Escape');
     page.off('console', onConsole);
     assert.deepEqual(app.errors, []);
-    // no screen logs an error on the way (a template fault shows there first)
+    // no screen logs an error on the way (a template fault shows there first),
+    // nor a note (the production build drops them)
     assert.deepEqual(logged, []);
   });
 

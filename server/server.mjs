@@ -264,6 +264,12 @@ function sendError(res, err, isEvents) {
  */
 function createByteSender() {
   const gzCache = new Map();
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {Buffer} bytes
+   * @param {{ type: string, cacheControl: string, etag?: string, gzKey?: string }} how
+   */
   return function sendBytes(req, res, bytes, { type, cacheControl, etag, gzKey }) {
     const headers = baseHeaders({ 'Content-Type': type, 'Cache-Control': cacheControl, 'Accept-Ranges': 'bytes' });
     if (etag) headers.ETag = etag;
@@ -364,9 +370,10 @@ function parseBody(bytes) {
 
 // ---------------------------------------------------------------- server
 
-export async function startServer(opts = {}) {
+/** The server's settings: what the caller gave, else the app's settings file and the defaults. */
+function serverOptions(opts) {
   const settings = readJsonSync(path.join(REPO, 'src/app/app-settings.json')) ?? {};
-  const options = {
+  return {
     port: opts.port ?? 0,
     host: opts.host ?? '127.0.0.1',
     distDir: path.resolve(opts.distDir ?? path.join(REPO, 'dist/zerafel/browser')),
@@ -378,22 +385,78 @@ export async function startServer(opts = {}) {
     log: opts.log ?? console.log,
     maxStoredBytes: opts.maxStoredBytes ?? MAX_STORED_BYTES,
   };
-  const verseTone = await fsp.readFile(path.join(HERE, 'verse-tone.mp3'));
-  const load = createDataReader();
-  const sendBytes = createByteSender();
-  const requests = [];
-  const store = { checkins: [], bios: new Map(), tokens: new Map() };
+}
 
-  const asset = (...parts) => path.join(options.assetsDir, ...parts);
-  const log = (line) => {
+/** The caller's logger, which must not take a request down when it throws. */
+function safeLogger(options) {
+  return (line) => {
     try {
       options.log(line);
     } catch {
       // a broken logger must not take a request down
     }
   };
+}
 
-  // ---- data look-ups
+/**
+ * Keeps lists and maps of records within their count and their bytes: past
+ * either, the oldest records go. The newest is always kept (a body is at most
+ * MAX_BODY, well inside the bound).
+ */
+function createRecordKeeper(maxStoredBytes) {
+  const sizes = new WeakMap();
+  const totals = new WeakMap();
+  const sizeOf = (value) => Buffer.byteLength(JSON.stringify(value) ?? '');
+
+  /** Counts an item of the list at its size now (it may have grown since it was kept), then trims the list. */
+  function resized(list, item, maxCount = MAX_STORED) {
+    const size = sizeOf(item);
+    let total = (totals.get(list) ?? 0) + size - (sizes.get(item) ?? 0);
+    sizes.set(item, size);
+    let drop = 0;
+    while (list.length - drop > 1 && (list.length - drop > maxCount || total > maxStoredBytes)) {
+      total -= sizes.get(list[drop]) ?? 0;
+      drop++;
+    }
+    if (drop) list.splice(0, drop);
+    totals.set(list, total);
+  }
+
+  function keep(list, item, maxCount = MAX_STORED) {
+    list.push(item);
+    resized(list, item, maxCount);
+  }
+
+  function keepIn(map, key, value) {
+    let total = totals.get(map) ?? 0;
+    if (map.has(key)) {
+      total -= sizes.get(map.get(key)) ?? 0;
+      map.delete(key);
+    }
+    const size = sizeOf(value);
+    sizes.set(value, size);
+    map.set(key, value);
+    total += size;
+    while (map.size > 1 && (map.size > MAX_STORED || total > maxStoredBytes)) {
+      const oldest = map.keys().next().value;
+      total -= sizes.get(map.get(oldest)) ?? 0;
+      map.delete(oldest);
+    }
+    totals.set(map, total);
+  }
+
+  return { keep, resized, keepIn };
+}
+
+/**
+ * The answers made from the app's data files: the date record, the day's prayer times, the Quran text, verse audio.
+ * @param {ServerOptions} options
+ * @param {ReturnType<typeof createDataReader>} load
+ * @param {ByteSender} sendBytes
+ * @param {Buffer} verseTone
+ */
+function createDataAnswers(options, load, sendBytes, verseTone) {
+  const asset = (...parts) => path.join(options.assetsDir, ...parts);
 
   async function prayerTable(year, zone) {
     return load(asset('solat_data', String(year), `${zone}.txt`), parsePrayerTable);
@@ -468,110 +531,86 @@ export async function startServer(opts = {}) {
     sendBytes(req, res, verseTone, { type: 'audio/mpeg', cacheControl: 'public, max-age=86400' });
   }
 
-  // ---- profile posts
+  return { dateRecord, solatReply, quranText, verseAudio };
+}
 
-  function profileOf(body) {
-    if (body !== null && (typeof body !== 'object' || Array.isArray(body))) {
-      throw new HttpError(400, 'request body is not a profile record');
-    }
-    return body;
+function profileOf(body) {
+  if (body !== null && (typeof body !== 'object' || Array.isArray(body))) {
+    throw new HttpError(400, 'request body is not a profile record');
   }
+  return body;
+}
 
-  // Each list or map of kept records stays within its count and its bytes:
-  // past either, the oldest records go. The newest is always kept (a body is
-  // at most MAX_BODY, well inside the bound).
-  const sizes = new WeakMap();
-  const totals = new WeakMap();
-  const sizeOf = (value) => Buffer.byteLength(JSON.stringify(value) ?? '');
+/**
+ * @typedef {ReturnType<typeof serverOptions>} ServerOptions
+ * @typedef {ReturnType<typeof createRecordKeeper>} RecordKeeper
+ * @typedef {ReturnType<typeof createDataAnswers>} DataAnswers
+ * @typedef {ReturnType<typeof createByteSender>} ByteSender
+ * @typedef {{ checkins: object[], bios: Map<string, object>, tokens: Map<string, object> }} ProfileStore
+ * @typedef {(args: { query: Record<string, string>, body: any }) => Promise<unknown>} EventRoute
+ */
 
-  function keep(list, item, maxCount = MAX_STORED) {
-    list.push(item);
-    resized(list, item, maxCount);
-  }
-
-  /** Counts an item of the list at its size now (it may have grown since it was kept), then trims the list. */
-  function resized(list, item, maxCount = MAX_STORED) {
-    const size = sizeOf(item);
-    let total = (totals.get(list) ?? 0) + size - (sizes.get(item) ?? 0);
-    sizes.set(item, size);
-    let drop = 0;
-    while (list.length - drop > 1 && (list.length - drop > maxCount || total > options.maxStoredBytes)) {
-      total -= sizes.get(list[drop]) ?? 0;
-      drop++;
-    }
-    if (drop) list.splice(0, drop);
-    totals.set(list, total);
-  }
-
-  function keepIn(map, key, value) {
-    let total = totals.get(map) ?? 0;
-    if (map.has(key)) {
-      total -= sizes.get(map.get(key)) ?? 0;
-      map.delete(key);
-    }
-    const size = sizeOf(value);
-    sizes.set(value, size);
-    map.set(key, value);
-    total += size;
-    while (map.size > 1 && (map.size > MAX_STORED || total > options.maxStoredBytes)) {
-      const oldest = map.keys().next().value;
-      total -= sizes.get(map.get(oldest)) ?? 0;
-      map.delete(oldest);
-    }
-    totals.set(map, total);
-  }
-
-  // ---- routes of /events
-
-  const routes = {
+/**
+ * The JSON requests of /events, by "METHOD path": each takes the query and the parsed body and gives the reply.
+ * @param {{ options: ServerOptions, store: ProfileStore, records: RecordKeeper, answers: DataAnswers, log: (line: string) => void }} ctx
+ * @returns {Record<string, EventRoute>}
+ */
+function eventRoutes({ options, store, records, answers, log }) {
+  return {
     'POST /events/checkin/zf_check.jsp': async ({ query, body }) => {
       const profile = profileOf(body);
-      keep(store.checkins, { time: new Date().toISOString(), query, profile });
+      records.keep(store.checkins, { time: new Date().toISOString(), query, profile });
       log(`check-in uuid=${logValue(query.uuid)} model=${logValue(query.phone_model)} os=${logValue(query.os_version)} ` +
         `appVersion=${logValue(query.appVersion)} gps=${logValue(query.gps)} fcmtoken=${query.fcmtoken ? 'set' : 'none'}`);
       return { status: 'ok', app_version: options.appVersion };
     },
     'POST /events/checkin/zf_update_bio.jsp': async ({ query, body }) => {
       const profile = profileOf(body);
-      keepIn(store.bios, String(query.uuid ?? ''), { time: new Date().toISOString(), query, profile });
+      records.keepIn(store.bios, String(query.uuid ?? ''), { time: new Date().toISOString(), query, profile });
       log(`bio update uuid=${logValue(query.uuid)} nama=${logValue(query.nama)} lokasi=${logValue(query.lokasi)}`);
       return { status: 'ok' };
     },
     'POST /events/checkin/zf_update_fcm.jsp': async ({ query, body }) => {
       const profile = profileOf(body);
       if (!query.fcmtoken) throw new HttpError(400, 'fcmtoken is missing');
-      keepIn(store.tokens, String(query.uuid ?? ''), { time: new Date().toISOString(), fcmtoken: query.fcmtoken, profile });
+      records.keepIn(store.tokens, String(query.uuid ?? ''), { time: new Date().toISOString(), fcmtoken: query.fcmtoken, profile });
       log(`push token uuid=${logValue(query.uuid)} fcmtoken=${logValue(query.fcmtoken)}`);
       return { status: 'ok' };
     },
-    'GET /events/getHijrahDate': async () => dateRecord(),
+    'GET /events/getHijrahDate': async () => answers.dateRecord(),
     'POST /events/checkin/getSolat.jsp': async ({ query, body }) => {
       const fromBody = body && typeof body === 'object' ? body.zonSolatId : undefined;
-      return solatReply(query.zonSolatId ?? fromBody);
+      return answers.solatReply(query.zonSolatId ?? fromBody);
     },
-    'GET /events/checkin/getQuranVersion.jsp': async () => [[(await quranText()).version]],
+    'GET /events/checkin/getQuranVersion.jsp': async () => [[(await answers.quranText()).version]],
   };
+}
 
-  async function handleEvents(req, res, url) {
+/**
+ * Answers a request under /events: the Quran text and verse audio as bytes, the rest through `eventRoutes`; each is logged in `requests`.
+ * @param {{ requests: object[], records: RecordKeeper, answers: DataAnswers, routes: Record<string, EventRoute>, sendBytes: ByteSender }} ctx
+ */
+function createEventsHandler({ requests, records, answers, routes, sendBytes }) {
+  return async function handleEvents(req, res, url) {
     const route = url.pathname;
     const method = req.method === 'HEAD' ? 'GET' : req.method;
     const query = Object.fromEntries(url.searchParams);
     const entry = { time: new Date().toISOString(), method: req.method, path: route, query, body: null };
-    keep(requests, entry, MAX_REQUEST_LOG);
+    records.keep(requests, entry, MAX_REQUEST_LOG);
     res.on('finish', () => {
       entry.status = res.statusCode;
     });
 
     if (route === '/events/quran/text/quran.json') {
       if (method !== 'GET') throw new HttpError(405, 'use GET', { Allow: 'GET, HEAD, OPTIONS' });
-      const text = await quranText();
+      const text = await answers.quranText();
       sendBytes(req, res, text.bytes, { type: JSON_TYPE, cacheControl: 'no-cache', gzKey: 'quran-text' });
       return;
     }
     const audio = /^\/events\/quran\/([^/]+)\/([^/]+)$/.exec(route);
     if (audio) {
       if (method !== 'GET') throw new HttpError(405, 'use GET', { Allow: 'GET, HEAD, OPTIONS' });
-      await verseAudio(req, res, audio[1], audio[2]);
+      await answers.verseAudio(req, res, audio[1], audio[2]);
       return;
     }
     const handler = routes[`${method} ${route}`];
@@ -585,20 +624,25 @@ export async function startServer(opts = {}) {
       body = parseBody(await readBody(req, MAX_BODY));
       entry.body = body;
       // Only if the entry is still in the log (a flood of requests can have pushed it out).
-      if (requests.includes(entry)) resized(requests, entry, MAX_REQUEST_LOG);
+      if (requests.includes(entry)) records.resized(requests, entry, MAX_REQUEST_LOG);
     }
     sendJson(res, 200, await handler({ query, body }));
-  }
+  };
+}
 
-  // ---- the built web app
+const inside = (root, target) => target === root || target.startsWith(root + path.sep);
 
+/**
+ * Serves the built web app from `distDir`: its files, and index.html for a deep link into the app.
+ * @param {ServerOptions} options
+ * @param {ByteSender} sendBytes
+ */
+function createStaticHandler(options, sendBytes) {
   let realDist = null;
   async function distRoot() {
     if (!realDist) realDist = await fsp.realpath(options.distDir).catch(() => null);
     return realDist;
   }
-
-  const inside = (root, target) => target === root || target.startsWith(root + path.sep);
 
   async function fileIn(root, rel) {
     const target = path.resolve(root, '.' + rel);
@@ -629,7 +673,7 @@ export async function startServer(opts = {}) {
     sendBytes(req, res, bytes, { type, cacheControl, etag, gzKey: file });
   }
 
-  async function handleStatic(req, res, url) {
+  return async function handleStatic(req, res, url) {
     if (req.method !== 'GET' && req.method !== 'HEAD') throw new HttpError(405, 'method not allowed', { Allow: 'GET, HEAD, OPTIONS' });
     let rel;
     try {
@@ -651,11 +695,15 @@ export async function startServer(opts = {}) {
     const index = await fileIn(root, '/index.html');
     if (!index) throw new HttpError(503, 'the web app is not built yet (npm run build)');
     return sendStatic(req, res, index);
-  }
+  };
+}
 
-  // ---- dispatch
-
-  async function handle(req, res) {
+/**
+ * Sends each request to its handler: a CORS preflight, /events, or the web app; errors become error replies.
+ * @param {{ handleEvents: ReturnType<typeof createEventsHandler>, handleStatic: ReturnType<typeof createStaticHandler>, log: (line: string) => void }} handlers
+ */
+function createDispatcher({ handleEvents, handleStatic, log }) {
+  return async function handle(req, res) {
     let url;
     try {
       url = new URL(req.url, 'http://localhost');
@@ -681,8 +729,11 @@ export async function startServer(opts = {}) {
       if (!(err instanceof HttpError)) log(`error on ${req.method} ${logValue(req.url)}: ${err?.stack ?? err}`);
       sendError(res, err, isEvents);
     }
-  }
+  };
+}
 
+/** An HTTP server over `handle`, listening on the port and host; a malformed request gets a bare 400. */
+async function listen(handle, port, host) {
   const server = http.createServer((req, res) => {
     handle(req, res).catch(() => res.destroy());
   });
@@ -690,16 +741,31 @@ export async function startServer(opts = {}) {
     if (socket.writable && !socket.destroyed) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
     else socket.destroy();
   });
-
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port, options.host, () => {
+    server.listen(port, host, () => {
       server.off('error', reject);
       resolve();
     });
   });
+  return server;
+}
 
-  const port = server.address().port;
+export async function startServer(opts = {}) {
+  const options = serverOptions(opts);
+  const verseTone = await fsp.readFile(path.join(HERE, 'verse-tone.mp3'));
+  const sendBytes = createByteSender();
+  const requests = [];
+  const store = { checkins: [], bios: new Map(), tokens: new Map() };
+  const log = safeLogger(options);
+  const records = createRecordKeeper(options.maxStoredBytes);
+  const answers = createDataAnswers(options, createDataReader(), sendBytes, verseTone);
+  const routes = eventRoutes({ options, store, records, answers, log });
+  const handleEvents = createEventsHandler({ requests, records, answers, routes, sendBytes });
+  const handleStatic = createStaticHandler(options, sendBytes);
+  const server = await listen(createDispatcher({ handleEvents, handleStatic, log }), options.port, options.host);
+
+  const port = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
   const shownHost = options.host === '0.0.0.0' || options.host === '::' ? '127.0.0.1' : options.host;
   const url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
 

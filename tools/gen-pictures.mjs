@@ -13,13 +13,14 @@ import { toWebp } from './lib/webp.mjs';
 const root = resolve(import.meta.dirname, '..');
 const svg = (name) => readFileSync(join(root, 'tools/pictures', name), 'utf8');
 const icon = svg('icon.svg');
+/** @type {{ out: string, width: number, height: number, svg: string, webp?: number }[]} */
 const jobs = [
   { out: 'src/assets/bg.webp', width: 720, height: 1280, svg: svg('bg.svg'), webp: 0.8 },
-  ...[
+  .../** @type {[number, string][]} */ ([
     [192, 'icon-192.png'],
     [512, 'icon-512.png'],
     [48, 'favicon.png'],
-  ].map(([size, name]) => ({
+  ]).map(([size, name]) => ({
     out: `src/assets/icon/${name}`,
     width: size,
     height: size,

@@ -1,15 +1,15 @@
 #!/usr/bin/env node
-// Runs every test of the project: lint first, then unit tests (Vitest through
-// Angular's unit-test builder), the data and server tests (node:test), then the
-// browser tests against a fresh production build. Ends with one line
-// "N passed, N failed".
+// Runs every test of the project: lint and the type check of the plain
+// scripts first, then unit tests (Vitest through Angular's unit-test builder),
+// the data and server tests (node:test), then the browser tests against a
+// fresh production build. Ends with one line "N passed, N failed".
 //
-// Lint is not a test: when it reports an error the run stops there, with the
-// problems printed and a non-zero status, and no tests are run or counted.
-// `npm test -- unit|node|e2e` runs that part alone without lint;
-// `npm test -- lint` runs lint alone.
+// Lint and the type check are not tests: when one reports an error the run
+// stops there, with the problems printed and a non-zero status, and no tests
+// are run or counted. `npm test -- unit|node|e2e` runs that part alone without
+// them; `npm test -- lint` runs lint alone, `npm test -- types` the type check.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { BUILD_ENV } from './lib/build.mjs';
 
@@ -18,7 +18,7 @@ const out = join(root, 'test-results');
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
-const only = process.argv.slice(2); // e.g. "lint", "unit", "node", "e2e"
+const only = process.argv.slice(2); // e.g. "lint", "types", "unit", "node", "e2e"
 const wants = (k) => only.length === 0 || only.includes(k);
 const total = { passed: 0, failed: 0, skipped: 0 };
 const problems = [];
@@ -61,15 +61,19 @@ function nodeTests(label, dirs, extra = []) {
   add(label, { passed: 0, failed: 0, ...counts }, status);
 }
 
-if (wants('lint')) {
-  const status = run('npm', ['run', '--silent', 'lint']);
+/** A check that stops the run when it finds a problem. */
+function gate(key, script, what) {
+  if (!wants(key)) return;
+  const status = run('npm', ['run', '--silent', script]);
   if (status !== 0) {
-    console.log('\nLint reported errors (above); no tests were run.');
+    console.log(`\n${what} reported errors (above); no tests were run.`);
     process.exit(status);
   }
-  console.log('lint: no problems');
-  if (only.length === 1) process.exit(0);
+  console.log(`${key}: no problems`);
 }
+gate('lint', 'lint', 'Lint');
+gate('types', 'typecheck', 'The type check');
+if (only.length > 0 && only.every((k) => k === 'lint' || k === 'types')) process.exit(0);
 
 if (wants('unit')) {
   const dest = join(out, 'unit.json');
@@ -99,5 +103,7 @@ if (wants('e2e')) {
 
 console.log('');
 for (const p of problems) console.log(`FAILED ${p}`);
-console.log(`${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`);
+const summary = `${total.passed} passed, ${total.failed} failed${total.skipped ? `, ${total.skipped} skipped` : ''}`;
+console.log(summary);
+writeFileSync(join(out, 'summary.txt'), `${summary}\n`);
 process.exit(total.failed ? 1 : 0);

@@ -8,7 +8,7 @@ import { ESLint } from 'eslint';
 
 const root = resolve(import.meta.dirname, '../..');
 const eslint = new ESLint({ cwd: root });
-const LAYER_RULES = new Set(['no-restricted-imports', 'no-restricted-syntax', 'no-restricted-globals', 'no-restricted-properties']);
+const LAYER_RULES = new Set(['no-restricted-imports', 'no-restricted-syntax', 'no-restricted-globals', 'no-restricted-properties', 'no-console']);
 
 /** The layer rules a file at `path` with `code` breaks. */
 async function broken(path, code) {
@@ -53,10 +53,64 @@ describe('layer rules', () => {
     ['src/app/shell/app.component.ts', 'document.body.classList.add("x");\n', 'no-restricted-properties'],
     ['src/app/platform/page.ts', 'document.body.classList.add("x");\nexport const a = window.location.origin;\n', null],
     ['src/app/platform/string-store.ts', 'export const a = localStorage.getItem("k");\n', null],
+
+    // Notes go through the logger, which production builds keep quiet.
+    ['src/app/shell/common.service.ts', 'console.log("saved");\n', 'no-console'],
+    ['src/main.ts', 'console.error("no start");\n', 'no-console'],
+    ['src/app/platform/log.ts', 'console.log("saved");\n', null],
+    ['src/app/shell/common.service.spec.ts', 'console.log("saved");\n', null],
+
+    // A plugin loaded on demand is still a plugin.
+    ['src/app/reader/setup/setup.page.ts', "export const a = import('@capacitor/filesystem');\n", 'no-restricted-syntax'],
+    ['src/app/shell/common.service.ts', "export const a = import('@capacitor/device');\n", 'no-restricted-syntax'],
+    ['src/app/platform/file-store.ts', "export const a = import('@capacitor/filesystem');\n", null],
+
+    // The window under another name.
+    ['src/app/shell/stored-values.ts', 'const w = window;\nexport const a = w.localStorage;\n', 'no-restricted-syntax'],
+    ['src/app/reader/quran/quran.page.ts', 'export const a = document.defaultView.localStorage;\n', 'no-restricted-properties'],
+    ['src/app/texts/main/frame/content.ts', 'export const a = (el) => el.ownerDocument.defaultView;\n', 'no-restricted-properties'],
+    ['src/app/prayer/solat.service.ts', 'export function f(g) { return g(globalThis); }\n', 'no-restricted-syntax'],
+    ['src/app/shell/app.component.ts', 'export const pageWindow = () => self;\n', 'no-restricted-syntax'],
+    ['src/app/shell/app.component.ts', 'window.addEventListener("resize", () => 0);\nexport const a = typeof window;\n', null],
+    ['src/app/shell/menu.ts', 'export const o = { window: 1 };\nexport const b = o.window;\n', null],
+    ['src/app/platform/page.ts', 'const w = window;\nexport const a = w.localStorage;\n', null],
+    ['src/app/testing/fakes.ts', 'const w = window;\nexport const a = w.document;\n', null],
+
+    // Helpers and services do not import components; screens and components do.
+    ['src/app/texts/main/frame/content.ts', imports('./text-page.component'), 'no-restricted-imports'],
+    ['src/app/reader/playback.ts', "export const a = import('./surah/verse-row.component');\n", 'no-restricted-syntax'],
+    ['src/app/texts/main/yasin/yasin.module.ts', imports('../frame/text-page.component'), null],
+    ['src/app/texts/main/frame/text-page.component.ts', imports('./other.component'), null],
+
+    // shell/ sits under the areas: only its root reaches into them.
+    ['src/app/shell/offline-tables.ts', imports('../prayer/solat.service'), 'no-restricted-imports'],
+    ['src/app/shell/common.service.ts', "export const a = import('../reader/quran-files');\n", 'no-restricted-syntax'],
+    ['src/app/shell/home/home.page.ts', imports('../../prayer/solat.service'), 'no-restricted-imports'],
+    ['src/app/shell/app.component.ts', "export const a = import('../prayer/offline-warmup');\n", null],
+    ['src/app/shell/app.routes.ts', "export const a = import('../texts/main/yasin/yasin.module');\n", null],
+    ['src/app/shell/app.component.spec.ts', imports('../prayer/offline-warmup'), null],
   ];
   for (const [file, code, rule] of cases) {
     const first = code.split('\n')[0];
     it(`${file}: ${first} ${rule ? 'is refused' : 'passes'}`, async () => {
+      assert.deepEqual(await broken(file, code), rule ? [rule] : []);
+    });
+  }
+});
+
+describe('browser tests wait on a condition', () => {
+  const cases = [
+    // [file, code, rule it breaks or null]
+    ['e2e/reader.test.mjs', 'await page.waitForTimeout(500);\n', 'no-restricted-properties'],
+    ['e2e/reader.test.mjs', 'await new Promise((r) => setTimeout(r, 500));\n', 'no-restricted-syntax'],
+    ['e2e/reader.test.mjs', 'await new Promise(function (done) { setTimeout(() => done(), 500); });\n', 'no-restricted-syntax'],
+    ['e2e/reader.test.mjs', "import { setTimeout as sleep } from 'node:timers/promises';\nawait sleep(500);\n", 'no-restricted-syntax'],
+    ['e2e/reader.test.mjs', "const { setTimeout: sleep } = await import('timers/promises');\nawait sleep(500);\n", 'no-restricted-syntax'],
+    ['e2e/reader.test.mjs', "await page.waitForSelector('app-quran');\n", null],
+    ['e2e/lib/harness.mjs', 'export const pause = () => new Promise((r) => setTimeout(r, 50));\n', null],
+  ];
+  for (const [file, code, rule] of cases) {
+    it(`${file}: ${code.split('\n')[0]} ${rule ? 'is refused' : 'passes'}`, async () => {
       assert.deepEqual(await broken(file, code), rule ? [rule] : []);
     });
   }

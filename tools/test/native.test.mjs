@@ -13,6 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { cap } from '../native/cap.mjs';
+import { nativeVersion, projectVersion } from '../native/version.mjs';
 
 const root = path.resolve(import.meta.dirname, '../..');
 const APP_ID = 'com.quorvane.zerafel';
@@ -42,12 +43,52 @@ function plistStrings(text) {
   return Object.fromEntries([...text.matchAll(/<key>([^<]+)<\/key>\s*<string>([^<]*)<\/string>/g)].map((m) => [m[1], m[2]]));
 }
 
+/**
+ * A line of a .gitignore as a test of paths relative to its folder: `*` within
+ * a name, a trailing slash for a folder, a slash inside anchoring the line to
+ * the folder; otherwise the line names a file or folder at any depth.
+ */
+function ignoreRule(line) {
+  const name = line.replace(/\/$/, '');
+  const glob = name.replace(/^\//, '').replace(/[.+^${}()|[\]\\]/g, '\\$&').replaceAll('*', '[^/]*').replaceAll('?', '[^/]');
+  const anchored = name.includes('/');
+  return new RegExp(`${anchored ? '^' : '(^|/)'}${glob}(/|$)`);
+}
+
+/**
+ * The committed files of the native projects. In a clone git says which they
+ * are; a source archive has no .git, so there the files are those under the
+ * folders that their .gitignore does not leave out (the copied web files, the
+ * build outputs).
+ */
+function nativeFiles() {
+  if (fs.existsSync(path.join(root, '.git'))) {
+    return execFileSync('git', ['ls-files', '-z', 'android', 'ios'], { cwd: root, encoding: 'utf8' })
+      .split('\0')
+      .filter((f) => f && fs.existsSync(path.join(root, f)));
+  }
+  return unignoredFiles();
+}
+
+function unignoredFiles() {
+  return ['android', 'ios'].flatMap((dir) => {
+    const ignore = path.join(root, dir, '.gitignore');
+    const rules = (fs.existsSync(ignore) ? read(ignore) : '')
+      .split('\n')
+      .map((l) => l.trim())
+      .filter((l) => l && !l.startsWith('#') && !l.startsWith('!'))
+      .map(ignoreRule);
+    return files(path.join(root, dir))
+      .map((f) => f.split(path.sep).join('/'))
+      .filter((f) => !rules.some((r) => r.test(f)))
+      .map((f) => `${dir}/${f}`);
+  });
+}
+
 let tmp;
 let build;
 let syncLog = '';
-const tracked = execFileSync('git', ['ls-files', '-z', 'android', 'ios'], { cwd: root, encoding: 'utf8' })
-  .split('\0')
-  .filter((f) => f && fs.existsSync(path.join(root, f)));
+const tracked = nativeFiles();
 
 before(() => {
   tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zf-native-'));
@@ -95,6 +136,28 @@ describe('synced web files', () => {
 });
 
 describe('committed native projects', () => {
+  it('are found the same way with and without git', { skip: !fs.existsSync(path.join(root, '.git')) && 'no .git here' }, () => {
+    assert.deepEqual(unignoredFiles().sort(), [...tracked].sort());
+  });
+
+  it('carry the version of package.json as version name and code', () => {
+    const { name, code } = projectVersion(root);
+    const gradle = read(root, 'android/app/build.gradle');
+    assert.deepEqual([/versionCode (\d+)/.exec(gradle)?.[1], /versionName "([^"]*)"/.exec(gradle)?.[1]], [String(code), name]);
+    const pbx = read(root, 'ios/App/App.xcodeproj/project.pbxproj');
+    const values = (key) => [...new Set([...pbx.matchAll(new RegExp(`${key} = ([^;]+);`, 'g'))].map((m) => m[1]))];
+    assert.deepEqual(values('MARKETING_VERSION'), [name]);
+    assert.deepEqual(values('CURRENT_PROJECT_VERSION'), [String(code)]);
+    const plist = plistStrings(read(root, 'ios/App/App/Info.plist'));
+    assert.deepEqual([plist.CFBundleShortVersionString, plist.CFBundleVersion], ['$(MARKETING_VERSION)', '$(CURRENT_PROJECT_VERSION)']);
+  });
+
+  it('sync without a warning: the runtime and the native platforms are at one version', () => {
+    const versionOf = (p) => JSON.parse(read(root, 'node_modules', p, 'package.json')).version;
+    assert.deepEqual([versionOf('@capacitor/android'), versionOf('@capacitor/ios')], [versionOf('@capacitor/core'), versionOf('@capacitor/core')]);
+    assert.doesNotMatch(syncLog, /\[warn\]/i, syncLog);
+  });
+
   it('are left as they are by a sync from the current packages and settings', () => {
     const changed = tracked.filter((f) => digest(path.join(tmp, f)) !== digest(path.join(root, f)));
     assert.deepEqual(changed, [], 'run `npm run cap:sync` and commit what it changes');
@@ -117,6 +180,15 @@ describe('committed native projects', () => {
       const c = JSON.parse(read(tmp, f));
       assert.deepEqual([c.appId, c.appName], [APP_ID, APP_NAME], f);
     }
+  });
+});
+
+describe('native version', () => {
+  it('is derived from package.json: the name as the app shows it, a code that grows with each release', () => {
+    for (const [version, name, code] of [['4.7.0', '4.07', 40700], ['4.10.2', '4.10', 41002], ['5.0.1', '5.00', 50001], ['12.3.45', '12.03', 120345]]) {
+      assert.deepEqual(nativeVersion(version), { name, code }, version);
+    }
+    for (const bad of ['4.7', '4.7.0-beta.1', 'v4.7.0', '4.100.0', '4.7.100']) assert.throws(() => nativeVersion(bad), /package.json version/, bad);
   });
 });
 

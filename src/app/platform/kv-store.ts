@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { log } from './log';
 
 /**
  * Where the values live: the database and object store that earlier versions
@@ -55,7 +56,7 @@ export class KeyValueStore {
         if (typeof indexedDB === 'undefined') throw new Error('IndexedDB unavailable');
         return openDatabase(indexedDB);
       })().catch((e) => {
-        console.log('key-value store could not be opened', e);
+        log.info('key-value store could not be opened', e);
         return null;
       });
     }

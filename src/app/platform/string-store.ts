@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { log } from './log';
 
 /** The web view's synchronous string store (localStorage). */
 @Injectable({ providedIn: 'root' })
@@ -15,7 +16,7 @@ export class StringStore {
     try {
       window.localStorage.setItem(key, value);
     } catch (e) {
-      console.log('string store write failed', key, e);
+      log.info('string store write failed', key, e);
     }
   }
 

@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { MALAY_DAYS, MALAY_MONTHS } from '../shell/common.service';
+import { log } from '../platform/log';
 
 /** One prayer zone of the zone list. */
 export interface ZoneEntry {
@@ -148,7 +149,7 @@ export class SolatService {
       'Pulau Pinang', 'Perak', 'Sabah', 'Selangor', 'Sarawak', 'Terengganu', 'Wilayah Persekutuan',
     ];
     this.isAlarmSound = new BehaviorSubject<boolean>(false);
-    this.zoneListLoaded = this.getDefaultZon().catch((e) => console.log('zone list not read', e));
+    this.zoneListLoaded = this.getDefaultZon().catch((e) => log.info('zone list not read', e));
   }
 
   // --- zone list ------------------------------------------------------------
@@ -159,7 +160,7 @@ export class SolatService {
     try {
       states = JSON.parse(await this.readText(ZONE_LIST_ASSET));
     } catch (e) {
-      console.log('zone list not read', e);
+      log.info('zone list not read', e);
       return;
     }
     if (!Array.isArray(states)) return;

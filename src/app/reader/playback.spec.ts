@@ -1,6 +1,7 @@
 import { Player } from '../platform/audio-player';
 import { WebCache } from '../platform/web-cache';
-import { construct, FakeFileStore, FakeWebCache, settle } from '../testing/fakes';
+import { ServerApi } from '../shell/server-api';
+import { construct, FakeFileStore, FakeVerseServer, FakeWebCache, settle } from '../testing/fakes';
 import { PlaybackScreen, VersePlayback } from './playback';
 import { WebAudioService } from './web-audio.service';
 
@@ -56,7 +57,13 @@ interface Rig {
 function rig(platform: 'android' | 'web', verses = 7, stored = verses): Rig {
   const files = new FakeFileStore();
   const web = new FakeWebCache();
-  const audio = construct([{ provide: WebCache, useValue: web }], () => new WebAudioService());
+  const audio = construct(
+    [
+      { provide: WebCache, useValue: web },
+      { provide: ServerApi, useValue: new FakeVerseServer(web) },
+    ],
+    () => new WebAudioService(),
+  );
   const player = new FakePlayer();
   const r = {
     player,

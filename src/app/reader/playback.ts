@@ -1,5 +1,6 @@
 import { Player } from '../platform/audio-player';
 import { AUDIO_ROOT } from '../shell/common.service';
+import { log } from '../platform/log';
 
 export type PlayCommand = 'play' | 'continue' | 'stop';
 
@@ -121,7 +122,7 @@ export class VersePlayback {
     try {
       if (await this.sources.checkFile(path)) url = await this.sources.fileUrl(path);
     } catch (e) {
-      console.log('verse file not found', path, e);
+      log.info('verse file not found', path, e);
     }
     if (attempt !== this.attempt) return;
     if (!url) {
@@ -234,7 +235,7 @@ export class VersePlayback {
       await this.audioPlayer.play();
     } catch (e) {
       if (attempt === this.attempt) {
-        console.log('verse could not be played', n, e);
+        log.info('verse could not be played', n, e);
         this.screen.showMsg('Audio tidak tersedia');
       }
       return;

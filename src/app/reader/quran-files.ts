@@ -5,6 +5,7 @@ import { DeviceInfo } from '../platform/device';
 import { FileStore } from '../platform/file-store';
 import { EntryPick, parseJsonText, pickEntry } from '../platform/json-text';
 import { CommonService, QURAN_ASSET, QURAN_LOCAL, SurahSummary } from '../shell/common.service';
+import { log } from '../platform/log';
 
 export interface Sajda {
   id: number;
@@ -209,7 +210,7 @@ export class QuranFiles {
       const list = await this.json(SURAH_LIST_ASSET);
       if (Array.isArray(list) && !this.common.SurahData.length) this.common.SurahData = list as SurahSummary[];
     } catch (e) {
-      console.log('surah list not read', e);
+      log.info('surah list not read', e);
     }
     return this.common.SurahData;
   }

@@ -1,13 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { WebCache } from '../platform/web-cache';
-import { FakeWebCache, mp3Bytes } from '../testing/fakes';
+import { ServerApi } from '../shell/server-api';
+import { FakeVerseServer, FakeWebCache, mp3Bytes } from '../testing/fakes';
 import { buildFilename, looksLikeMp3, WebAudioService } from './web-audio.service';
 
 const CACHE = 'quran-audio-v1';
 
 function setup() {
   const web = new FakeWebCache();
-  TestBed.configureTestingModule({ providers: [{ provide: WebCache, useValue: web }] });
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: WebCache, useValue: web },
+      { provide: ServerApi, useValue: new FakeVerseServer(web) },
+    ],
+  });
   return { web, audio: TestBed.inject(WebAudioService) };
 }
 

@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { WebCache } from '../platform/web-cache';
+import { ServerApi } from '../shell/server-api';
 
 export interface StorageEstimate {
   usageText: string;
@@ -37,6 +39,7 @@ const AUDIO_KEY = /\/quran-audio\/[^/]+\/(\d{3})\d{3}\.mp3$/;
 @Injectable({ providedIn: 'root' })
 export class WebAudioService {
   private web = inject(WebCache);
+  private server = inject(ServerApi);
 
   readonly CACHE_NAME = 'quran-audio-v1';
 
@@ -75,9 +78,7 @@ export class WebAudioService {
   /** Fetches a verse and stores it in the cache; rejects when anything on the way fails. */
   async downloadAndCache(url: string, surah: string, verse: number | string, reciter: string): Promise<void> {
     if (!this.isCacheSupported()) throw new Error('this browser has no named caches');
-    const reply = await this.web.fetch(url);
-    if (!reply.ok) throw new Error(`HTTP ${reply.status} for ${url}`);
-    const bytes = await reply.arrayBuffer();
+    const bytes = await (await firstValueFrom(this.server.verseAudio(url))).arrayBuffer();
     if (!looksLikeMp3(new Uint8Array(bytes, 0, Math.min(4, bytes.byteLength)))) {
       throw new Error(`reply for ${url} is not MP3 audio`);
     }

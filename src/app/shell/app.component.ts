@@ -12,8 +12,9 @@ import { StringStore } from '../platform/string-store';
 import { CommonService, QURAN_LOCAL } from './common.service';
 import { buildMenu, MenuEntry } from './menu';
 import { PushService } from './push.service';
-import type { TableWarmup } from './offline-warmup';
+import type { TableWarmup } from '../prayer/offline-warmup';
 import { storedQari, storedTeks } from './stored-values';
+import { log } from '../platform/log';
 
 addIcons({ 'chevron-forward-outline': chevronForwardOutline, 'chevron-down-outline': chevronDownOutline });
 
@@ -56,7 +57,7 @@ export class AppComponent {
       const latest = new Promise<void>((resolve) => setTimeout(resolve, 30000));
       Promise.race([appRef.whenStable(), latest])
         .then(() => worker.register('ngsw-worker.js'))
-        .catch((err) => console.error('offline worker not registered', err));
+        .catch((err) => log.error('offline worker not registered', err));
     });
   }
 
@@ -70,14 +71,14 @@ export class AppComponent {
     const worker = inject(OfflineWorker);
     inject(Router).events.subscribe((e) => {
       if (!(e instanceof NavigationEnd)) return;
-      this.warmup ??= import('./offline-warmup').then(
+      this.warmup ??= import('../prayer/offline-warmup').then(
         (m) => new m.TableWarmup(this.strings, worker),
         (err) => {
           this.warmup = undefined;
           throw err;
         },
       );
-      this.warmup.then((w) => w.run()).catch((err) => console.log('prayer tables not kept offline', err));
+      this.warmup.then((w) => w.run()).catch((err) => log.info('prayer tables not kept offline', err));
     });
   }
 
@@ -102,7 +103,7 @@ export class AppComponent {
     try {
       platform = (await this.device.info()).platform;
     } catch (e) {
-      console.log('device information not read', e);
+      log.info('device information not read', e);
       return;
     }
     this.common.app_platform = platform;
@@ -131,7 +132,7 @@ export class AppComponent {
       this.aqv = v.asset;
       if (v.asset > v.local) await this.common.copyQuranData();
     } catch (e) {
-      console.log('local Quran text unreadable', e);
+      log.info('local Quran text unreadable', e);
       await this.common.copyQuranData();
     }
   }

@@ -4,7 +4,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { fakePlatform, settle } from '../testing/fakes';
-import { CommonService, toArabicDigits } from './common.service';
+import { appVersionName, CommonService, toArabicDigits } from './common.service';
 
 @Component({ template: '', standalone: false })
 class Blank {}
@@ -97,6 +97,14 @@ describe('CommonService', () => {
       expect(common.reverseString(text)).toBe(expected);
       expect(toArabicDigits(text, reverse)).toBe(expected);
     });
+  });
+
+  it.each([
+    ['4.7.0', '4.07'],
+    ['4.10.2', '4.10'],
+    ['5.0.0', '5.00'],
+  ])('shows the version %s as %s', (v, name) => {
+    expect(appVersionName(v)).toBe(name);
   });
 
   describe('surah list', () => {

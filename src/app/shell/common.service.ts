@@ -4,12 +4,12 @@ import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable } from 'rxjs';
 import settings from '../app-settings.json';
-import { environment } from '../../environments/environment';
+import { version } from '../../../package.json';
 import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/kv-store';
-import { pageOrigin } from '../platform/page';
 import { StringStore } from '../platform/string-store';
-import { bioRequest, sendRequest } from './server-requests';
+import { ServerApi } from './server-api';
+import { log } from '../platform/log';
 
 export interface BioRecord {
   nama: string;
@@ -57,11 +57,13 @@ export const QURAN_ASSET = './assets/quran/quran2.json';
 export const QURAN_LOCAL = 'quran.json';
 export const AUDIO_ROOT = 'audio_file';
 
-/** Base address of the app's server: the build setting, else this page's origin. */
-export function serverBase(): string {
-  const configured = environment.rootUrl.replace(/\/+$/, '');
-  if (configured) return configured;
-  return pageOrigin();
+/**
+ * The version as the app shows it, from package.json's "major.minor.patch":
+ * 4.7.0 is "4.07" (the phone projects carry the same name, tools/native/version.mjs).
+ */
+export function appVersionName(v: string): string {
+  const [major, minor] = v.split('.');
+  return `${major}.${minor.padStart(2, '0')}`;
 }
 
 /** Digits 0-9 to Arabic-Indic digits, the text reversed first when asked. */
@@ -96,14 +98,13 @@ export class CommonService {
   router = inject(Router);
   http = inject(HttpClient);
   private strings = inject(StringStore);
+  private server = inject(ServerApi);
 
   fcmToken = '';
-  appVersion = '4.07';
+  appVersion = appVersionName(version);
   lastUpdate = '23.03.2026 9:12am';
   app_platform = '';
   audioFolderCreated = false;
-  root_url = serverBase();
-  audio_url = this.root_url + '/events/quran';
   quran_text_src = 'textInSurah';
   qari = RECITERS[0].id;
   s_app_version_prompt = 0;
@@ -138,7 +139,7 @@ export class CommonService {
   }
 
   saveFontSize(size: number): Promise<void> {
-    return this.storage.set('fontSize', size).catch((e) => console.log('fontSize not saved', e));
+    return this.storage.set('fontSize', size).catch((e) => log.info('fontSize not saved', e));
   }
 
   private changeFontSize(size: number): void {
@@ -158,7 +159,7 @@ export class CommonService {
   // --- navigation and overlays -------------------------------------------
 
   goTo(path: string): void {
-    this.router.navigateByUrl(path).catch((e) => console.log('navigation failed', path, e));
+    this.router.navigateByUrl(path).catch((e) => log.info('navigation failed', path, e));
   }
 
   async showMsg(text: string): Promise<void> {
@@ -183,10 +184,6 @@ export class CommonService {
 
   // --- data ---------------------------------------------------------------
 
-  download(url: string): Observable<Blob> {
-    return this.http.get(url, { responseType: 'blob' });
-  }
-
   getSurahInfo(number: unknown): SurahSummary | undefined {
     return this.SurahData.find((s) => s.number === number);
   }
@@ -200,7 +197,7 @@ export class CommonService {
       next: (list) => {
         if (Array.isArray(list)) this.SurahData = list;
       },
-      error: (e) => console.log('surah list not read', e),
+      error: (e) => log.info('surah list not read', e),
     });
   }
 
@@ -218,18 +215,18 @@ export class CommonService {
     this.userProfile.bio = { nama, tel, lokasi };
     return this.storage.set('bioProfile', this.userProfile.bio).then(
       () => this.sendBioProfile(),
-      (e) => console.log('bio record not saved', e),
+      (e) => log.info('bio record not saved', e),
     );
   }
 
   sendBioProfile(): void {
-    sendRequest(this.http, bioRequest(this.root_url, this.userProfile)).subscribe({
+    this.server.updateBio(this.userProfile).subscribe({
       next: () => {
         this.presentOKSend();
         this.goTo('/');
       },
       error: (e) => {
-        console.log('bio update failed', e);
+        log.info('bio update failed', e);
         this.presentErrorSend();
       },
     });
@@ -265,14 +262,14 @@ export class CommonService {
     try {
       text = await this.readAssetText(QURAN_ASSET);
     } catch (e) {
-      console.log('Quran asset not read', e);
+      log.info('Quran asset not read', e);
       return;
     }
     try {
       await this.nativeFile.writeText(QURAN_LOCAL, text);
       this.showMsg('Quran data synced locally');
     } catch (e) {
-      console.log('quran.json not written', e);
+      log.info('quran.json not written', e);
       this.showMsg('Quran data local sync error');
     }
   }
@@ -284,7 +281,7 @@ export class CommonService {
         await this.nativeFile.createDir(AUDIO_ROOT);
       }
     } catch (e) {
-      console.log('audio folder not created', e);
+      log.info('audio folder not created', e);
       return;
     }
     await this.preCreateAudioSurahFolder();
@@ -318,9 +315,14 @@ export class CommonService {
   /** The asset and local Quran text versions, for the start-up check. */
   async readQuranVersions(): Promise<{ asset: number; local: number }> {
     const asset = versionOf(await this.readAssetJson(QURAN_ASSET));
-    const url = await this.nativeFile.fileUrl(QURAN_LOCAL);
-    const local = versionOf(JSON.parse(await this.readUrlText(url)));
+    const local = versionOf(await this.readLocalQuranFile());
     return { asset, local };
+  }
+
+  /** The Quran text of the data directory (quran.json), parsed; rejects when it is missing or not JSON. */
+  async readLocalQuranFile(): Promise<unknown> {
+    const url = await this.nativeFile.fileUrl(QURAN_LOCAL);
+    return JSON.parse(await this.readUrlText(url));
   }
 
   readAssetText(path: string): Promise<string> {

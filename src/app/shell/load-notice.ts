@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { NavigationError, Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { log } from '../platform/log';
 
 export const RETRY_LABEL = 'Cuba lagi';
 export const QURAN_NOT_LOADED = 'Fail Quran tidak dapat dimuatkan. Periksa sambungan internet.';
@@ -37,7 +38,7 @@ export class LoadNotice {
         toast = t;
         if (!closed) await t.present();
       })
-      .catch((e) => console.log('notice not shown', message, e));
+      .catch((e) => log.info('notice not shown', message, e));
     return {
       close: () => {
         closed = true;
@@ -93,7 +94,7 @@ export function isLoadFailure(error: unknown): boolean {
  */
 export function navigationFailed(event: NavigationError): void {
   if (!isLoadFailure(event.error)) return;
-  console.log('screen not loaded', event.url, event.error);
+  log.info('screen not loaded', event.url, event.error);
   const router = inject(Router);
   const notice = inject(LoadNotice);
   notice.show(SCREEN_NOT_LOADED, () => router.navigateByUrl(event.url).catch(() => undefined), 6000);

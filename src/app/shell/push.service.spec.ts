@@ -29,7 +29,6 @@ function setup(platform = 'android') {
   const http = TestBed.inject(HttpTestingController);
   const common = TestBed.inject(CommonService);
   http.expectOne('./assets/quran/surahs.json').flush([]);
-  common.root_url = 'http://s';
   return { push: TestBed.inject(PushService), http, common, alerts, channel };
 }
 

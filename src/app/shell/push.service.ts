@@ -2,6 +2,7 @@ import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { PushChannel } from '../platform/push';
 import { CommonService } from './common.service';
 import { ServerApi } from './server-api';
+import { log } from '../platform/log';
 
 /** Push messages on phones: the token goes to the server, every message shows as an alert. Nothing on the web. */
 @Injectable({ providedIn: 'root' })
@@ -18,13 +19,13 @@ export class PushService {
     try {
       await this.addListeners();
     } catch (e) {
-      console.log('push listeners not attached', e);
+      log.info('push listeners not attached', e);
       return;
     }
     try {
       await this.registerNotifications();
     } catch (e) {
-      console.log('push registration failed', e);
+      log.info('push registration failed', e);
     }
   }
 
@@ -40,7 +41,7 @@ export class PushService {
         this.common.fcmToken = value;
         this.sendFCMToken(value);
       }),
-      registrationError: inZone((e: unknown) => console.log('push registration error', e)),
+      registrationError: inZone((e: unknown) => log.info('push registration error', e)),
       received: inZone((body: string | undefined) => this.presentAlert(body)),
       tapped: inZone((dataBody: string | undefined) => this.presentAlert(dataBody)),
     });
@@ -65,8 +66,8 @@ export class PushService {
 
   sendFCMToken(token: string): void {
     this.server.updatePushToken(token, this.common.getProfile()).subscribe({
-      next: (reply) => console.log('push token sent', reply),
-      error: (e) => console.log('push token not sent', e),
+      next: (reply) => log.info('push token sent', reply),
+      error: (e) => log.info('push token not sent', e),
     });
   }
 }

@@ -1,10 +1,13 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { CommonService, ProfileRecord } from './common.service';
+import { environment } from '../../environments/environment';
+import { pageOrigin } from '../platform/page';
+import type { ProfileRecord } from './common.service';
 import {
   CheckinFields,
   ServerRequest,
+  bioRequest,
   checkinRequest,
   hijrahDateRequest,
   prayerTimesRequest,
@@ -12,41 +15,68 @@ import {
   quranTextRequest,
   quranVersionRequest,
   sendRequest,
+  verseAudioUrl,
 } from './server-requests';
 
+/** Base address of the app's server: the build setting, else this page's origin. */
+export function serverBase(): string {
+  const configured = environment.rootUrl.replace(/\/+$/, '');
+  if (configured) return configured;
+  return pageOrigin();
+}
+
+/** The one setting every server request is addressed from (a test provides its own). */
+export const SERVER_BASE = new InjectionToken<string>('server base address', {
+  providedIn: 'root',
+  factory: serverBase,
+});
+
 /**
- * The app's server for the screens: each call forms its request in
- * server-requests.ts against the base address of CommonService. (The bio
- * update is sent by CommonService itself, with the same builder.)
+ * The app's server: every request the app sends it goes through here, formed
+ * in server-requests.ts against the base address of `SERVER_BASE`.
  */
 @Injectable({ providedIn: 'root' })
 export class ServerApi {
   private http = inject(HttpClient);
-  private common = inject(CommonService);
+  readonly base = inject(SERVER_BASE);
 
   checkin(fields: CheckinFields, profile: ProfileRecord): Observable<unknown> {
-    return this.send(checkinRequest(this.common.root_url, fields, profile));
+    return this.send(checkinRequest(this.base, fields, profile));
+  }
+
+  updateBio(profile: ProfileRecord): Observable<unknown> {
+    return this.send(bioRequest(this.base, profile));
   }
 
   updatePushToken(token: string, profile: ProfileRecord): Observable<unknown> {
-    return this.send(pushTokenRequest(this.common.root_url, token, profile));
+    return this.send(pushTokenRequest(this.base, token, profile));
   }
 
   hijrahDate(): Observable<unknown> {
-    return this.send(hijrahDateRequest(this.common.root_url));
+    return this.send(hijrahDateRequest(this.base));
   }
 
   prayerTimes(zonSolatId: string): Observable<unknown> {
-    return this.send(prayerTimesRequest(this.common.root_url, zonSolatId));
+    return this.send(prayerTimesRequest(this.base, zonSolatId));
   }
 
   quranVersion(): Observable<unknown> {
-    return this.send(quranVersionRequest(this.common.root_url));
+    return this.send(quranVersionRequest(this.base));
   }
 
   /** The newest Quran text file as bytes. */
   quranText(nowMs: number): Observable<Blob> {
-    return this.http.get(quranTextRequest(this.common.root_url, nowMs).url, { responseType: 'blob' });
+    return this.http.get(quranTextRequest(this.base, nowMs).url, { responseType: 'blob' });
+  }
+
+  /** Address of one verse's recitation, which `verseAudio` fetches. */
+  verseAudioUrl(reciter: string, surah: string | number, verse: string | number): string {
+    return verseAudioUrl(`${this.base}/events/quran`, reciter, surah, verse);
+  }
+
+  /** One verse's recitation as bytes, from an address `verseAudioUrl` formed. */
+  verseAudio(url: string): Observable<Blob> {
+    return this.http.get(url, { responseType: 'blob' });
   }
 
   private send(r: ServerRequest): Observable<unknown> {

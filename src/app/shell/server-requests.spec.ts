@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { fakePlatform } from '../testing/fakes';
-import { CommonService, ProfileRecord } from './common.service';
+import { ProfileRecord } from './common.service';
 import { ServerApi } from './server-api';
 import {
   CheckinFields,
@@ -116,19 +116,23 @@ describe('ServerApi', () => {
       providers: [...fakePlatform().providers, provideHttpClient(), provideHttpClientTesting(), provideRouter([])],
     });
     const http = TestBed.inject(HttpTestingController);
-    TestBed.inject(CommonService).root_url = B;
-    http.expectOne('./assets/quran/surahs.json').flush([]);
     return { api: TestBed.inject(ServerApi), http };
   }
 
-  // The service sends what the builders form, to the base address set at the time of the call.
+  // The service sends what the builders form, to the address of SERVER_BASE.
   it.each([
     ['checkin', (api: ServerApi) => api.checkin(fields, profile), table[0].expected],
+    ['updateBio', (api: ServerApi) => api.updateBio(profile), table[2].expected],
     ['updatePushToken', (api: ServerApi) => api.updatePushToken('a:b/c+d', profile), table[3].expected],
     ['hijrahDate', (api: ServerApi) => api.hijrahDate(), table[4].expected],
     ['prayerTimes', (api: ServerApi) => api.prayerTimes('WLY 01'), table[5].expected],
     ['quranVersion', (api: ServerApi) => api.quranVersion(), table[6].expected],
     ['quranText', (api: ServerApi) => api.quranText(1774224000123), table[7].expected],
+    [
+      'verseAudio',
+      (api: ServerApi) => api.verseAudio(api.verseAudioUrl('alafasy', '2', 255)),
+      { method: 'GET', url: `${B}/events/quran/alafasy/002255.mp3`, jsonHeader: false } as ServerRequest,
+    ],
   ] as const)('%s', (_name, call, expected) => {
     const { api, http } = setup();
     call(api).subscribe();

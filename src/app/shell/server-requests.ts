@@ -117,7 +117,7 @@ export function quranTextRequest(base: string, nowMs: number): ServerRequest {
   return { method: 'GET', url: `${base}/events/quran/text/quran.json?${nowMs}`, jsonHeader: false };
 }
 
-/** Address of one verse's recitation under the audio address (`audio_url`). */
+/** Address of one verse's recitation under the audio address (the server's `/events/quran`). */
 export function verseAudioUrl(audioUrl: string, reciter: string, surah: string | number, verse: string | number): string {
   return `${audioUrl}/${reciter}/${pad3(surah)}${pad3(verse)}.mp3`;
 }

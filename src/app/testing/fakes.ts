@@ -1,10 +1,13 @@
 import { Injector, Provider, runInInjectionContext, StaticProvider } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { defer, Observable } from 'rxjs';
 import { CompassPermission } from '../platform/compass';
 import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/kv-store';
 import { StringStore } from '../platform/string-store';
+import { SERVER_BASE } from '../shell/server-api';
+import { verseAudioUrl } from '../shell/server-requests';
 
 /** Builds a class that injects what it needs, from the given providers only (no TestBed). */
 export function construct<T>(providers: StaticProvider[], make: () => T): T {
@@ -136,6 +139,9 @@ export interface Fakes {
 }
 
 /** Providers that replace the platform layers and the overlay controllers. */
+/** The server address the unit tests' requests go to. */
+export const TEST_SERVER = 'http://s';
+
 export function fakePlatform(): { fakes: Fakes; providers: Provider[] } {
   const fakes: Fakes = {
     toasts: new FakeToasts(),
@@ -152,6 +158,7 @@ export function fakePlatform(): { fakes: Fakes; providers: Provider[] } {
       { provide: KeyValueStore, useValue: fakes.kv },
       { provide: StringStore, useValue: fakes.strings },
       { provide: FileStore, useValue: fakes.files },
+      { provide: SERVER_BASE, useValue: TEST_SERVER },
     ],
   };
 }
@@ -469,5 +476,25 @@ export class FakeCompass {
   }
   emit(degrees: number): void {
     for (const w of [...this.watchers]) w(degrees);
+  }
+}
+
+/**
+ * The verse-audio calls of ServerApi over a FakeWebCache's network: an error
+ * status or a thrown reply fails the request, as the HTTP client does.
+ */
+export class FakeVerseServer {
+  constructor(private web: FakeWebCache) {}
+
+  verseAudioUrl(reciter: string, surah: string | number, verse: string | number): string {
+    return verseAudioUrl(`${TEST_SERVER}/events/quran`, reciter, surah, verse);
+  }
+
+  verseAudio(url: string): Observable<Blob> {
+    return defer(async () => {
+      const reply = await this.web.fetch(url);
+      if (!reply.ok) throw new Error(`HTTP ${reply.status} for ${url}`);
+      return reply.blob();
+    });
   }
 }

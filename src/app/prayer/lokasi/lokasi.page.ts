@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleOutline } from 'ionicons/icons';
 import { SolatService, ZoneEntry, ZoneSelection } from '../solat.service';
+import { log } from '../../platform/log';
 
 addIcons({ 'arrow-back-circle-outline': arrowBackCircleOutline });
 
@@ -59,7 +60,7 @@ export class LokasiPage implements OnInit {
   }
 
   updateLokasi(event: Event): void {
-    console.log('zone chosen', (event as CustomEvent<{ value?: unknown }>).detail?.value);
+    log.info('zone chosen', (event as CustomEvent<{ value?: unknown }>).detail?.value);
   }
 
   /** "Kemaskini": closes with the chosen zone; without a chosen zone nothing happens. */
@@ -68,11 +69,11 @@ export class LokasiPage implements OnInit {
     const match = this.common.solatLokasi.filter((z) => z.kod === code);
     if (!match.length) return;
     this.t_lokasi = { zonSolatId: match[0].kod, negeri: this.lokasiForm.controls.negeri.value, desc: match[0].desc };
-    this.modalCtrl.dismiss(this.t_lokasi).catch((e) => console.log('picker not closed', e));
+    this.modalCtrl.dismiss(this.t_lokasi).catch((e) => log.info('picker not closed', e));
   }
 
   /** The back button: closes with the selection handed in. */
   dismiss(): void {
-    this.modalCtrl.dismiss(this.t_lokasi).catch((e) => console.log('picker not closed', e));
+    this.modalCtrl.dismiss(this.t_lokasi).catch((e) => log.info('picker not closed', e));
   }
 }

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { refreshCircleOutline } from 'ionicons/icons';
 import { CompassPermission, CompassService } from '../../platform/compass';
 import { PositionService } from '../../platform/position';
+import { log } from '../../platform/log';
 
 addIcons({ 'refresh-circle-outline': refreshCircleOutline });
 
@@ -164,7 +165,7 @@ export class QiblatPage implements OnDestroy {
       this.showMsg('pusing-pusingkan telefon hingga arah kompas sama dengan arah kiblat');
       this.getKiblat(fix.latitude, fix.longitude);
     } catch (e) {
-      console.log('no position for the qibla', e);
+      log.info('no position for the qibla', e);
     }
   }
 
@@ -187,13 +188,13 @@ export class QiblatPage implements OnDestroy {
               this.latitude = fix.latitude;
               this.longitude = fix.longitude;
             }),
-          (e) => console.log('position watch error', e),
+          (e) => log.info('position watch error', e),
         );
         this.watchId = id;
         // Left while the watch was starting: end it at once.
         if (this.left) await this.endWatch();
       } catch (e) {
-        console.log('position watch not started', e);
+        log.info('position watch not started', e);
       }
     });
     return this.liveOps;
@@ -211,7 +212,7 @@ export class QiblatPage implements OnDestroy {
     try {
       await this.position.clear(id);
     } catch (e) {
-      console.log('position watch not ended', e);
+      log.info('position watch not ended', e);
     }
   }
 

@@ -15,6 +15,7 @@ import {
 } from '../solat.service';
 import { clockFace, dhuhaStart, NUMERALS, TICKS } from './clock';
 import { PRAYER_NAMES, TITLE } from './names';
+import { log } from '../../platform/log';
 
 addIcons({
   'add-circle-outline': addCircleOutline,
@@ -165,7 +166,7 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   // --- lifecycle --------------------------------------------------------------
 
   ionViewDidEnter(): void {
-    this.enterZone().catch((e) => console.log('zone not taken in', e));
+    this.enterZone().catch((e) => log.info('zone not taken in', e));
     this.init_clock();
     this.storage
       .get<unknown>('SolatFontSize')
@@ -175,7 +176,7 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
           this.render();
         }
       })
-      .catch((e) => console.log('SolatFontSize not read', e));
+      .catch((e) => log.info('SolatFontSize not read', e));
     const text = this.strings.get('SolatFontSize');
     if (text) {
       const n = Number(text);
@@ -233,14 +234,14 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
         this.initSolatDataLocal();
       }
     } catch (e) {
-      console.log('zone picker failed', e);
+      log.info('zone picker failed', e);
     } finally {
       this.picking = false;
     }
   }
 
   openOnline(): void {
-    this.router.navigateByUrl('/solatOnline').catch((e) => console.log('navigation failed', e));
+    this.router.navigateByUrl('/solatOnline').catch((e) => log.info('navigation failed', e));
   }
 
   // --- day load ---------------------------------------------------------------
@@ -262,12 +263,12 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
       this.nextYear = null;
       day = table.days.get(key);
       if (!day) {
-        console.log('waktu solat missing:' + key);
+        log.info('waktu solat missing:' + key);
         throw new PrayerTableError('noDay', zone.zonSolatId, now.getFullYear(), key);
       }
     } catch (e) {
       if (seq !== this.loadSeq || this.destroyed) return;
-      console.log('prayer table not read', zone.zonSolatId, e);
+      log.info('prayer table not read', zone.zonSolatId, e);
       this.showNotice(e);
       return;
     }
@@ -314,7 +315,7 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
 
   /** Tries the day load again, from the notice. */
   retry(): void {
-    this.initSolatDataLocal().catch((e) => console.log('day load failed', e));
+    this.initSolatDataLocal().catch((e) => log.info('day load failed', e));
   }
 
   /** The day's record can't be had: the notice replaces the rows and the dates. */
@@ -355,7 +356,7 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
         this.nextYear = table;
       }
     } catch (e) {
-      console.log('next day not read', e);
+      log.info('next day not read', e);
       return;
     }
     const day = table.days.get(this.common.tableKey(tomorrow));
@@ -466,7 +467,7 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
       const v: unknown = JSON.parse(text);
       if (typeof v === 'boolean') this.isAlarmSound = v;
     } catch {
-      console.log('isAlarmSound is not JSON', text);
+      log.info('isAlarmSound is not JSON', text);
     }
   }
 
@@ -565,7 +566,7 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   }
 
   private play(sound: Player): void {
-    sound.play().catch((e) => console.log('sound not played', e));
+    sound.play().catch((e) => log.info('sound not played', e));
   }
 
   // --- text size --------------------------------------------------------------
@@ -582,6 +583,6 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
 
   saveSolatFontSize(): void {
     this.strings.set('SolatFontSize', String(this.SolatFontSize));
-    this.storage.set('SolatFontSize', this.SolatFontSize).catch((e) => console.log('SolatFontSize not saved', e));
+    this.storage.set('SolatFontSize', this.SolatFontSize).catch((e) => log.info('SolatFontSize not saved', e));
   }
 }

@@ -28,7 +28,6 @@ function setup(strings: Record<string, string> = {}, kv: Record<string, unknown>
   const http = TestBed.inject(HttpTestingController);
   const common = TestBed.inject(CommonService);
   http.expectOne('./assets/quran/surahs.json').flush([]);
-  common.root_url = 'http://s';
   const awake = { on: vi.spyOn(common, 'activateAwake'), off: vi.spyOn(common, 'deactivateAwake') };
   const page = TestBed.runInInjectionContext(() => new SolatOnlinePage());
   http.expectOne(ZONE_LIST_ASSET).flush(JSON.stringify(ZONES));

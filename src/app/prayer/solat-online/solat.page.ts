@@ -8,6 +8,7 @@ import { CommonService, isSize } from '../../shell/common.service';
 import { ServerApi } from '../../shell/server-api';
 import { storedGregorianLine, storedHijriLine } from '../../shell/stored-values';
 import { SolatService } from '../solat.service';
+import { log } from '../../platform/log';
 
 addIcons({ 'add-circle-outline': addCircleOutline, 'remove-circle-outline': removeCircleOutline });
 
@@ -118,13 +119,13 @@ export class SolatOnlinePage implements OnDestroy {
   ionViewDidEnter(): void {
     this.shown = true;
     this.common.activateAwake();
-    this.enterZone().catch((e) => console.log('zone not taken in', e));
+    this.enterZone().catch((e) => log.info('zone not taken in', e));
     this.storage
       .get<unknown>('SolatFontSize')
       .then((v) => {
         if (isSize(v)) this.SolatFontSize = v;
       })
-      .catch((e) => console.log('SolatFontSize not read', e));
+      .catch((e) => log.info('SolatFontSize not read', e));
   }
 
   ionViewWillLeave(): void {
@@ -162,14 +163,14 @@ export class SolatOnlinePage implements OnDestroy {
         next: (reply) => {
           const day = readSolatReply(reply);
           if (!day) {
-            console.log('prayer-times reply not usable', reply);
+            log.info('prayer-times reply not usable', reply);
             fail();
             return;
           }
           this.takeIn(day);
         },
         error: (e) => {
-          console.log('prayer-times request failed', e);
+          log.info('prayer-times request failed', e);
           fail();
         },
       });
@@ -216,7 +217,7 @@ export class SolatOnlinePage implements OnDestroy {
   }
 
   saveSolatFontSize(): void {
-    this.storage.set('SolatFontSize', this.SolatFontSize).catch((e) => console.log('SolatFontSize not saved', e));
+    this.storage.set('SolatFontSize', this.SolatFontSize).catch((e) => log.info('SolatFontSize not saved', e));
   }
 
   private stopClock(): void {

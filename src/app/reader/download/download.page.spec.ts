@@ -2,6 +2,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { FileStore } from '../../platform/file-store';
 import { CommonService } from '../../shell/common.service';
+import { ServerApi } from '../../shell/server-api';
+import { verseAudioUrl } from '../../shell/server-requests';
 import { construct, FakeFileStore, mp3Bytes, settle } from '../../testing/fakes';
 import { DownloadPage } from './download.page';
 
@@ -12,10 +14,10 @@ function open(ayats: number, surah = '1') {
   const files = new FakeFileStore();
   const replies = new Map<string, Subject<Blob>>();
   const requested: string[] = [];
-  const common = {
-    audio_url: 'http://s/events/quran',
-    qari: 'alafasy',
-    download: (url: string) => {
+  const common = { qari: 'alafasy' };
+  const server = {
+    verseAudioUrl: (reciter: string, s: string, v: number) => verseAudioUrl('http://s/events/quran', reciter, s, v),
+    verseAudio: (url: string) => {
       requested.push(url);
       const s = new Subject<Blob>();
       replies.set(url, s);
@@ -26,6 +28,7 @@ function open(ayats: number, surah = '1') {
   const page = construct(
     [
       { provide: CommonService, useValue: common },
+      { provide: ServerApi, useValue: server },
       { provide: FileStore, useValue: files },
       { provide: ModalController, useValue: modal },
     ],

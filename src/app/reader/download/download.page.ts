@@ -5,8 +5,9 @@ import { arrowBackCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { FileStore } from '../../platform/file-store';
 import { AUDIO_ROOT, CommonService } from '../../shell/common.service';
-import { verseAudioUrl } from '../../shell/server-requests';
+import { ServerApi } from '../../shell/server-api';
 import { looksLikeMp3 } from '../web-audio.service';
+import { log } from '../../platform/log';
 
 addIcons({ 'arrow-back-circle-outline': arrowBackCircleOutline });
 
@@ -29,6 +30,7 @@ export interface FailedVerse {
 })
 export class DownloadPage implements OnInit {
   common = inject(CommonService);
+  private server = inject(ServerApi);
   private nativeFile = inject(FileStore);
   private modalCtrl = inject(ModalController);
 
@@ -61,7 +63,7 @@ export class DownloadPage implements OnInit {
     this.reDownload = false;
     const dest_dir = `${AUDIO_ROOT}/${this.surah_no}`;
     for (let n = 1; n <= this.verseCount; n++) {
-      const source = verseAudioUrl(this.common.audio_url, this.common.qari, this.surah_no, n);
+      const source = this.server.verseAudioUrl(this.common.qari, this.surah_no, n);
       this.fileDownload.push(String(n));
       this.fetchVerse({ source, dest_dir, filename: String(n) });
     }
@@ -95,13 +97,13 @@ export class DownloadPage implements OnInit {
   private async fetchVerse(rec: FailedVerse): Promise<void> {
     let bytes: Blob;
     try {
-      bytes = await firstValueFrom(this.common.download(rec.source));
+      bytes = await firstValueFrom(this.server.verseAudio(rec.source));
       const head = new Uint8Array(await bytes.slice(0, 4).arrayBuffer());
       // A success status with something else than a recording (an error
       // page, an empty body) is a failed request, not a verse to keep.
       if (!looksLikeMp3(head)) throw new Error(`reply for ${rec.source} is not MP3 audio`);
     } catch (e) {
-      console.log('verse not downloaded', rec.source, e);
+      log.info('verse not downloaded', rec.source, e);
       this.fileError.push(rec);
       this.isDownloadError = true;
       this.totalError++;
@@ -111,7 +113,7 @@ export class DownloadPage implements OnInit {
     try {
       await this.nativeFile.writeBlob(`${rec.dest_dir}/${rec.filename}.mp3`, bytes);
     } catch (e) {
-      console.log('verse not written', rec.dest_dir, rec.filename, e);
+      log.info('verse not written', rec.dest_dir, rec.filename, e);
       this.reDownload = true;
       return;
     }

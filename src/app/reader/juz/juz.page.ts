@@ -5,6 +5,7 @@ import { arrowBackCircleOutline } from 'ionicons/icons';
 import { QURAN_TITLE } from '../arabic-texts';
 import { JuzRecord, QuranFiles } from '../quran-files';
 import { firstVerse, JuzRow, juzRows } from './juz-rows';
+import { log } from '../../platform/log';
 
 addIcons({ 'arrow-back-circle-outline': arrowBackCircleOutline });
 
@@ -31,11 +32,11 @@ export class JuzPage {
         this.juzData = Array.isArray(list) ? list : [];
         this.rows = juzRows(this.juzData);
       },
-      (e) => console.log('juz list not read', e),
+      (e) => log.info('juz list not read', e),
     );
     this.files.surahNames().then(
       (names) => (this.surahData = Array.isArray(names) ? names : undefined),
-      (e) => console.log('surah names not read', e),
+      (e) => log.info('surah names not read', e),
     );
   }
 

@@ -10,6 +10,7 @@ import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { QURAN_TITLE } from '../arabic-texts';
 import { CleanSurahRecord, QuranFiles, QuranTextFile, TranslationSurah } from '../quran-files';
 import { hitLine, SearchHit, searchVerses } from './search';
+import { log } from '../../platform/log';
 
 /**
  * Hits per group in the list. The browser skips the rendering of a group off
@@ -112,7 +113,7 @@ export class SearchPage implements OnDestroy {
       this.loading?.dismiss();
       this.loading = undefined;
     } catch (e) {
-      console.log('search files not read', e);
+      log.info('search files not read', e);
       this.loading?.dismiss();
       this.loading = undefined;
       if (this.closed) return;

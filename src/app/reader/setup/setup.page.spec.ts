@@ -49,7 +49,6 @@ async function open(o: Open = {}) {
   const http = TestBed.inject(HttpTestingController);
   const common = TestBed.inject(CommonService);
   http.expectOne('./assets/quran/surahs.json').flush([]);
-  common.root_url = 'http://s';
   common.app_platform = o.platform ?? 'android';
   if (o.qari) common.qari = o.qari;
   const page = TestBed.runInInjectionContext(() => new SetupPage());
@@ -57,7 +56,7 @@ async function open(o: Open = {}) {
   if (o.platform !== 'web') {
     const req = http.expectOne(LOCAL_URL);
     if (o.local === undefined) req.flush('', { status: 404, statusText: 'Not Found' });
-    else req.flush(o.local as object);
+    else req.flush(JSON.stringify(o.local));
     await settle();
   }
   return { page, common, http, fakes, web, loading, modal };

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -12,6 +11,7 @@ import { StringStore } from '../../platform/string-store';
 import { AUDIO_ROOT, CommonService, QURAN_LOCAL, RECITERS } from '../../shell/common.service';
 import { ServerApi } from '../../shell/server-api';
 import { WebAudioService } from '../web-audio.service';
+import { log } from '../../platform/log';
 
 addIcons({ 'arrow-back-circle-outline': arrowBackCircleOutline, 'trash-outline': trashOutline });
 
@@ -53,7 +53,6 @@ export class SetupPage {
   common = inject(CommonService);
   webAudio = inject(WebAudioService);
   private nativeFile = inject(FileStore);
-  private http = inject(HttpClient);
   private server = inject(ServerApi);
   private strings = inject(StringStore);
   private modalCtrl = inject(ModalController);
@@ -103,11 +102,10 @@ export class SetupPage {
     if (this.isWeb) return;
     let local: number;
     try {
-      const url = await this.nativeFile.fileUrl(QURAN_LOCAL);
-      const file = await firstValueFrom(this.http.get<{ version?: unknown }>(url));
+      const file = (await this.common.readLocalQuranFile()) as { version?: unknown } | null;
       local = versionNumber(file?.version);
     } catch (e) {
-      console.log('local Quran text not read', e);
+      log.info('local Quran text not read', e);
       return;
     }
     if (!Number.isFinite(local)) return;
@@ -117,7 +115,7 @@ export class SetupPage {
     try {
       reply = await firstValueFrom(this.server.quranVersion());
     } catch (e) {
-      console.log('Quran version not asked', e);
+      log.info('Quran version not asked', e);
       return;
     }
     const row = Array.isArray(reply) ? reply[0] : undefined;
@@ -135,19 +133,19 @@ export class SetupPage {
     try {
       bytes = await firstValueFrom(this.server.quranText(now));
     } catch (e) {
-      console.log('Quran text not downloaded', e);
+      log.info('Quran text not downloaded', e);
       return this.updateFailed();
     }
     // A cut-off or foreign reply must not replace the text the reader and search use.
     const version = await quranTextVersion(bytes);
     if (!Number.isFinite(version)) {
-      console.log('downloaded Quran text is not a Quran text file');
+      log.info('downloaded Quran text is not a Quran text file');
       return this.updateFailed();
     }
     try {
       await this.nativeFile.writeBlob(QURAN_LOCAL, bytes);
     } catch (e) {
-      console.log('quran.json not written', e);
+      log.info('quran.json not written', e);
       return this.updateFailed();
     }
     this.closeLoading();
@@ -215,7 +213,7 @@ export class SetupPage {
     try {
       await this.webAudio.clearAllAudio();
     } catch (e) {
-      console.log('audio cache not deleted', e);
+      log.info('audio cache not deleted', e);
       cleared = false;
     } finally {
       this.isClearingCache = false;

@@ -37,6 +37,7 @@ import { hasBismillah, MergedVerse, mergeVerses, verseTag } from './verse-rows';
 import { PLAY_SPEEDS, PlayCommand, VersePlayback } from '../playback';
 import { WebAudioService } from '../web-audio.service';
 import type { WebDownloadResult } from '../web-download/web-download.page';
+import { log } from '../../platform/log';
 
 addIcons({
   'arrow-back-circle-outline': arrowBackCircleOutline,
@@ -208,7 +209,7 @@ export class SurahPage implements OnDestroy {
       // put them.
       this.cdr.detectChanges();
     } catch (e) {
-      console.log('surah not read', number, e);
+      log.info('surah not read', number, e);
       if (opening !== this.opening) return;
       this.notice.show(QURAN_NOT_LOADED, () => {
         if (opening === this.opening) this.dispSurah();

@@ -1,7 +1,8 @@
 import { ModalController } from '@ionic/angular/modal-controller';
 import { WebCache } from '../../platform/web-cache';
 import { CommonService } from '../../shell/common.service';
-import { construct, FakeWebCache } from '../../testing/fakes';
+import { ServerApi } from '../../shell/server-api';
+import { construct, FakeVerseServer, FakeWebCache } from '../../testing/fakes';
 import { WebAudioService } from '../web-audio.service';
 import { WebDownloadPage } from './web-download.page';
 
@@ -21,11 +22,12 @@ function open(failing: number[] = []) {
     return !down.has(verseOf(url));
   });
   const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
-  const common = { audio_url: 'http://s/events/quran', qari: 'alafasy' } as unknown as CommonService;
+  const common = { qari: 'alafasy' } as unknown as CommonService;
   const page = construct(
     [
       { provide: CommonService, useValue: common },
       { provide: WebCache, useValue: web },
+      { provide: ServerApi, useValue: new FakeVerseServer(web) },
       { provide: WebAudioService, deps: [] },
       { provide: ModalController, useValue: modal },
     ],

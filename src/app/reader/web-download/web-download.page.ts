@@ -3,8 +3,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleOutline, checkmarkCircle, refreshOutline } from 'ionicons/icons';
 import { CommonService } from '../../shell/common.service';
-import { verseAudioUrl } from '../../shell/server-requests';
+import { ServerApi } from '../../shell/server-api';
 import { buildFilename, WebAudioService } from '../web-audio.service';
+import { log } from '../../platform/log';
 
 addIcons({
   'arrow-back-circle-outline': arrowBackCircleOutline,
@@ -31,6 +32,7 @@ export interface WebDownloadResult {
 export class WebDownloadPage implements OnInit {
   common = inject(CommonService);
   webAudio = inject(WebAudioService);
+  private server = inject(ServerApi);
   private modalCtrl = inject(ModalController);
 
   @Input() surah_no = '';
@@ -101,12 +103,12 @@ export class WebDownloadPage implements OnInit {
     const surah = this.surah_no;
     const qari = this.common.qari;
     for (const n of verses) {
-      const url = verseAudioUrl(this.common.audio_url, qari, surah, n);
+      const url = this.server.verseAudioUrl(qari, surah, n);
       try {
         await this.webAudio.downloadAndCache(url, surah, n, qari);
         this.downloaded++;
       } catch (e) {
-        console.log('verse not cached', n, e);
+        log.info('verse not cached', n, e);
         this.errors.push(n);
       }
       this.progressPct = Math.round(((this.downloaded + this.errors.length) / total) * 100);

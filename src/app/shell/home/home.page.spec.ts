@@ -56,7 +56,6 @@ function setup(o: Setup = {}) {
   const http = TestBed.inject(HttpTestingController);
   const common = TestBed.inject(CommonService);
   http.expectOne('./assets/quran/surahs.json').flush([]);
-  common.root_url = 'http://s';
   common.app_platform = o.platform ?? 'android';
   const open = () => TestBed.runInInjectionContext(() => new HomePage());
   return { open, http, common, fakes, alerts, device, position, store };

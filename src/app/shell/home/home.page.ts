@@ -11,6 +11,7 @@ import { StringStore } from '../../platform/string-store';
 import { CommonService, MALAY_DAYS, MALAY_MONTHS } from '../common.service';
 import { ServerApi } from '../server-api';
 import { CheckinFields } from '../server-requests';
+import { log } from '../../platform/log';
 
 addIcons({ 'refresh-circle-outline': refreshCircleOutline });
 
@@ -130,7 +131,7 @@ export class HomePage {
       os = info.osVersion;
       uuid = await this.device.id();
     } catch (e) {
-      console.log('device not read, no check-in', e);
+      log.info('device not read, no check-in', e);
       return;
     }
     this.common.setDeviceProfile(uuid, model, '', os);
@@ -142,7 +143,7 @@ export class HomePage {
     try {
       fix = await this.position.current();
     } catch (e) {
-      console.log('no position for the check-in', e);
+      log.info('no position for the check-in', e);
     }
     const fields: CheckinFields = {
       phone_model: model,
@@ -173,7 +174,7 @@ export class HomePage {
   private sendCheckin(fields: CheckinFields, onReply: (reply: unknown) => void): void {
     this.server.checkin(fields, this.common.getProfile()).subscribe({
       next: (reply) => onReply(reply && typeof reply === 'object' ? reply : null),
-      error: (e) => console.log('check-in failed', e),
+      error: (e) => log.info('check-in failed', e),
     });
   }
 
@@ -200,7 +201,7 @@ export class HomePage {
             this.common.s_app_version_prompt = serverVersion;
             this.appStore
               .open(this.common.app_platform, settings.androidAppId, settings.iosStoreId)
-              .catch((e) => console.log('store page not opened', e));
+              .catch((e) => log.info('store page not opened', e));
           },
         },
       ],
@@ -237,7 +238,7 @@ export class HomePage {
       next: (reply) => {
         const record = readTarikh(reply);
         if (!record || record.today_h === '') {
-          console.log('date reply not usable', reply);
+          log.info('date reply not usable', reply);
           return;
         }
         this.notice = '';
@@ -246,7 +247,7 @@ export class HomePage {
         this.strings.set('tarikh', JSON.stringify(reply));
       },
       error: (e) => {
-        console.log('date request failed', e);
+        log.info('date request failed', e);
         const notice = missingYearNotice(e);
         if (notice) {
           this.notice = notice;

@@ -42,7 +42,6 @@ async function setup(stored?: unknown, held?: Promise<void>, render = false) {
   const http = TestBed.inject(HttpTestingController);
   const common = TestBed.inject(CommonService);
   http.expectOne('./assets/quran/surahs.json').flush([]);
-  common.root_url = 'http://s';
   const router = TestBed.inject(Router);
   await router.navigateByUrl('/setting');
   return { common, http, fakes, router, open: () => TestBed.runInInjectionContext(() => new SettingPage()) };

@@ -537,7 +537,6 @@ describe('Solawat II section index', () => {
     expect(scroll).not.toHaveBeenCalled();
     popovers.close('s-munjiyah');
     await settle();
-    expect(console.log).toHaveBeenCalledWith('Target id to scroll: s-munjiyah');
     expect(scroll).toHaveBeenCalledWith('s-munjiyah', 0, 1000);
   });
 

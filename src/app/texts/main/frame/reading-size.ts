@@ -4,7 +4,6 @@ import { CommonService } from '../../../shell/common.service';
 /** Follows the shared reading size; unsubscribe when the screen goes. */
 export function followReadingSize(common: CommonService, apply: (size: number) => void): Subscription {
   return common.getCurrentFontSize().subscribe((size) => {
-    console.log('Fontsize received', size);
     apply(size);
   });
 }

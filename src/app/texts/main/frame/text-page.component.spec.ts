@@ -110,7 +110,6 @@ describe('text page frame', () => {
     (el.querySelector('ion-button.size-down') as HTMLElement).click();
     fixture.detectChanges();
     expect(parseFloat(ionContent().style.fontSize)).toBeCloseTo(1.1, 12);
-    expect(console.log).toHaveBeenCalledWith('Fontsize received', 1);
   });
 
   it('stops following the reading size when the screen is destroyed', () => {

@@ -8,6 +8,7 @@ import { TextPageComponent } from '../frame/text-page.component';
 import { TranslatedTextScreen } from '../frame/text-screen';
 import { PopupComponent } from './popup.component';
 import text from './solawat2.content.json';
+import { log } from '../../../platform/log';
 
 addIcons({ 'ellipsis-vertical': ellipsisVertical });
 
@@ -36,7 +37,7 @@ export class Solawat2Page extends TranslatedTextScreen implements AfterViewInit 
 
   /** Brings the section's paragraph to the top edge of the content area. */
   async scrollToSection(id: unknown): Promise<void> {
-    console.log('Target id to scroll: ' + id);
+    log.info('Target id to scroll: ' + id);
     if (typeof id !== 'string' || !id) return;
     // Looked up inside this screen: the history can hold two Solawat II screens.
     await this.textPage?.scrollToAnchor(id, 0, 1000);

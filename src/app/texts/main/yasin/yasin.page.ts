@@ -5,6 +5,7 @@ import { LoadNotice, YASIN_NOT_LOADED } from '../../../shell/load-notice';
 import { TextContent, TextEl, TextNode } from '../frame/content';
 import { TextScreen } from '../frame/text-screen';
 import content from './yasin.content.json';
+import { log } from '../../../platform/log';
 
 /** The verses of surah 36 in a Quran text file, or none when the file holds no such surah. */
 export function surahYasin(file: unknown): AyaRecord[] {
@@ -50,7 +51,7 @@ export class YasinPage extends TextScreen implements OnDestroy {
     try {
       verses = surahYasin(await this.common.readAssetJson(QURAN_ASSET));
     } catch (e) {
-      console.log('Yasin not read', e);
+      log.info('Yasin not read', e);
       if (!this.gone) {
         this.notice.show(YASIN_NOT_LOADED, () => {
           if (!this.gone) this.load_yasin();

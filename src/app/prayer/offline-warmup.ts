@@ -1,6 +1,6 @@
 import { OfflineWorker } from '../platform/offline-worker';
 import { StringStore } from '../platform/string-store';
-import { parseZoneSelection, prayerTablePath } from '../prayer/solat.service';
+import { parseZoneSelection, prayerTablePath } from './solat.service';
 
 /**
  * The prayer tables the app needs offline for a zone: this year's, and next
