@@ -31,49 +31,69 @@ const LOOK = (app) => {
   return { bar: rect(page.querySelector('ion-header')), icon: rect(icon), background: bg(content), picture: picture ? rect(content) : null };
 };
 
-describe('first frame before the scripts', () => {
-  const app = appSession();
-  before(() =>
-    app.page.addInitScript(() => {
-      window.__shifts = 0;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__shifts += e.value;
-      }).observe({ type: 'layout-shift', buffered: true });
-    }),
-  );
-  const cases = [
-    // address, the frame's look, what it asks for at once, whether the screen
-    // lays out in one go (the offline prayer screen moves its table once the
-    // day's times are in, after it has shown)
-    ['/', 'home', 'assets/bg.webp', true],
-    ['/quran', 'paper', 'assets/fonts/noto-naskh-arabic-arabic-400-normal.woff2', true],
-    ['/yasin', 'paper', 'assets/fonts/noto-naskh-arabic-arabic-400-normal.woff2', true],
-    ['/quran/search', 'paper', 'assets/fonts/noto-naskh-arabic-arabic-400-normal.woff2', true],
-    ['/solatOffline', 'solat', null, false],
-    ['/qasidah', 'plain', null, true],
-  ];
+const FACE = 'assets/fonts/noto-naskh-arabic-arabic-400-normal.woff2';
+const IPHONE = {
+  userAgent:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  isMobile: true,
+  hasTouch: true,
+};
 
-  for (const [path, look, preload, steady] of cases) {
-    it(`${path}: the frame in the screen's look, then the screen over it without a shift`, async () => {
-      const { page } = app;
-      // without the app's scripts: only the frame
-      const asked = [];
-      const onRequest = (r) => asked.push(new URL(r.url()).pathname.slice(1));
-      page.on('request', onRequest);
-      await page.route('**/*.js', (route) => route.abort());
-      await page.goto(app.url(path));
-      const frame = await page.evaluate(LOOK);
-      assert.equal(await page.evaluate(() => document.documentElement.dataset.first), look);
-      await page.unroute('**/*.js');
-      if (preload) await until(() => asked.includes(preload), 5000, `${preload} asked for`);
-      page.off('request', onRequest);
+/** Opens `path` without the app's scripts, then with them, and compares the frame with the screen. */
+async function frameThenScreen(app, [path, look, preload, steady]) {
+  const { page } = app;
+  // without the app's scripts: only the frame
+  const asked = [];
+  const onRequest = (r) => asked.push(new URL(r.url()).pathname.slice(1));
+  page.on('request', onRequest);
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto(app.url(path));
+  const frame = await page.evaluate(LOOK);
+  assert.equal(await page.evaluate(() => document.documentElement.dataset.first), look);
+  await page.unroute('**/*.js');
+  if (preload) await until(() => asked.includes(preload), 5000, `${preload} asked for`);
+  page.off('request', onRequest);
 
-      // with them: the screen covers the frame exactly, then the frame goes
-      await page.goto(app.url(path));
-      await until(() => page.evaluate(() => !document.getElementById('first-frame')), 10000, 'frame removed');
-      const screen = await page.evaluate(LOOK, true);
-      assert.deepEqual(frame, screen);
-      if (steady) assert.equal(await page.evaluate(() => window.__shifts), 0);
-    });
-  }
-});
+  // with them: the screen covers the frame exactly, then the frame goes
+  await page.goto(app.url(path));
+  await until(() => page.evaluate(() => !document.getElementById('first-frame')), 10000, 'frame removed');
+  const screen = await page.evaluate(LOOK, true);
+  assert.deepEqual(frame, screen);
+  if (steady) assert.equal(await page.evaluate(() => window.__shifts), 0);
+}
+
+/** A suite opening each case's address in a browser context of `context`'s kind. */
+function frameSuite(title, context, cases) {
+  describe(title, () => {
+    const app = appSession({ context });
+    before(() =>
+      app.page.addInitScript(() => {
+        window.__shifts = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) window.__shifts += e.value;
+        }).observe({ type: 'layout-shift', buffered: true });
+      }),
+    );
+    for (const c of cases) {
+      it(`${c[0]}: the frame in the screen's look, then the screen over it without a shift`, () => frameThenScreen(app, c));
+    }
+  });
+}
+
+// address, the frame's look, what it asks for at once, whether the screen lays
+// out in one go (the offline prayer screen moves its table once the day's
+// times are in, after it has shown)
+frameSuite('first frame before the scripts', {}, [
+  ['/', 'home', 'assets/bg.webp', true],
+  ['/quran', 'paper', FACE, true],
+  ['/yasin', 'paper', FACE, true],
+  ['/quran/search', 'paper', FACE, true],
+  ['/solatOffline', 'solat', null, false],
+  ['/qasidah', 'plain', null, true],
+]);
+
+// Ionic draws its iOS header there: lower, with another menu icon
+frameSuite('first frame on an iPhone', IPHONE, [
+  ['/', 'home', 'assets/bg.webp', true],
+  ['/quran', 'paper', FACE, true],
+]);
