@@ -68,19 +68,11 @@ export async function run() {
       ['home: cumulative layout shift', m('home', 'cls').toFixed(3), '', '0'],
       ['home: accessibility / SEO', `${m('home', 'accessibility').toFixed(2)} / ${m('home', 'seo').toFixed(2)}`, '', ''],
       ['opened on /quran: performance', m('quran', 'performance').toFixed(2), '', '>= 0.85'],
-      [
-        '  FCP / LCP / TBT / CLS',
-        `${s(m('quran', 'fcp'))} s / ${s(m('quran', 'lcp'))} s / ${Math.round(m('quran', 'tbt'))} ms / ${m('quran', 'cls').toFixed(3)}`,
-        '',
-        '',
-      ],
+      ['  FCP / LCP', `${s(m('quran', 'fcp'))} / ${s(m('quran', 'lcp'))}`, 's', ''],
+      ['  TBT / CLS', `${Math.round(m('quran', 'tbt'))} ms / ${m('quran', 'cls').toFixed(3)}`, '', ''],
       [`opened on ${LONG_TEXT}: performance`, m('text', 'performance').toFixed(2), '', '>= 0.85'],
-      [
-        '  FCP / LCP / TBT / CLS',
-        `${s(m('text', 'fcp'))} s / ${s(m('text', 'lcp'))} s / ${Math.round(m('text', 'tbt'))} ms / ${m('text', 'cls').toFixed(3)}`,
-        '',
-        '',
-      ],
+      ['  FCP / LCP', `${s(m('text', 'fcp'))} / ${s(m('text', 'lcp'))}`, 's', ''],
+      ['  TBT / CLS', `${Math.round(m('text', 'tbt'))} ms / ${m('text', 'cls').toFixed(3)}`, '', ''],
     ];
   } finally {
     await server.close();
