@@ -221,11 +221,34 @@ export async function run({ openApp, root }) {
       return waitRows('.ayat_body', 286);
     };
 
-    // (b) in the app: open the search, wait for its files, type, tap "Cari"
+    // (b) in the app: open the search, wait for its files, type, tap "Cari";
+    // also times the tap on the search button to the field shown with the
+    // files in (the search body no longer marked busy)
+    const usable = [];
     const appSearch = async (heapOnly = false) => {
       await showIndex();
       await dropCache();
-      await page.locator('app-quran:not(.ion-page-hidden) ion-button.search').click();
+      const t0 = await page.evaluate(() => {
+        const i = [...document.querySelectorAll('app-quran')].find((e) => !e.classList.contains('ion-page-hidden'));
+        const t = performance.now();
+        i.querySelector('ion-button.search').click();
+        return t;
+      });
+      usable.push(
+        await page.evaluate(
+          (t0) =>
+            new Promise((resolve) => {
+              const check = () => {
+                const s = [...document.querySelectorAll('app-search')].find((e) => !e.classList.contains('ion-page-hidden') && !e.classList.contains('ion-page-invisible'));
+                const body = s?.querySelector('.search-body');
+                if (body && !body.hasAttribute('aria-busy') && s.querySelector('ion-input input')) resolve(performance.now() - t0);
+                else requestAnimationFrame(check);
+              };
+              check();
+            }),
+          t0,
+        ),
+      );
       const search = page.locator('app-search:not(.ion-page-hidden)');
       await search.waitFor();
       await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 10000 });
@@ -274,6 +297,7 @@ export async function run({ openApp, root }) {
       b.base.push(await baseSearch(HITS_PER_GROUP));
       b.apart.push(await baseSearch());
     }
+    const usableMs = median(usable);
     for (let i = 0; i < HEAP_RUNS; i++) {
       await appSurah(true);
       await appSearch(true);
@@ -295,6 +319,7 @@ export async function run({ openApp, root }) {
       ['(b) ratio app / baseline', rb.toFixed(2), '', '<= 1.20'],
       ['(b) first screenful drawn, app / baseline', `${ms(first(b.app))} / ${ms(first(b.base))}`, 'ms', ''],
       ['(b) for reference: baseline with each row on its own', ms(all(b.apart)), 'ms', ''],
+      ['(b) tap on the search button to a usable field (files in)', ms(usableMs), 'ms', ''],
       ['JS heap on the index before the reader opened', heapIndex, 'MB', ''],
       ['JS heap with surah 2 open', median(heap.reader), 'MB', ''],
       [`JS heap with the ${hits} search hits shown`, median(heap.search), 'MB', ''],

@@ -159,7 +159,9 @@ export function fitZone(code, model, rows) {
     const lats = p === 'dhuhr' ? [model.lat] : grid;
     const times = lats.map((lat) => Float64Array.from(days, ({ row, day }) => pointSeconds(model, p, lat, day, row)));
     const distance = (set) => set.reduce((sum, i) => sum + Math.abs(lats[i] - model.lat), 0);
+    /** @type {{ set: number[], fit: { score: number, offset: number } } | null} */
     let best = null;
+    /** @param {number[]} set @param {Float64Array} raw */
     const consider = (set, raw) => {
       const fit = fitOffset(raw, published);
       if (!fit) return;

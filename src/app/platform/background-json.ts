@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { BackgroundAnswer, BackgroundRead, EntryPick } from './json-text';
+import { BackgroundAnswer, BackgroundRead, EntriesCut, EntryPick } from './json-text';
 
 /** The browser can't read in the background here (no workers, or the worker did not start). */
 export class BackgroundUnavailable extends Error {
@@ -10,7 +10,7 @@ export class BackgroundUnavailable extends Error {
 
 /**
  * Reads a JSON file in a background thread and hands back one entry's list
- * (see `pickEntry`): the file is fetched, decoded and parsed there, and only
+ * (see `pickEntry`) or every entry cut down (see `cutEntries`): the file is fetched, decoded and parsed there, and only
  * the part asked for crosses over. Each request reads the file anew. Only
  * http(s) files of the page's own origin are read this way; for any other
  * address, or where workers are missing or fail to start, the caller reads
@@ -35,6 +35,19 @@ export class BackgroundJson {
    * be had or parsed.
    */
   read(url: string, pick: EntryPick): Promise<unknown[] | undefined> | undefined {
+    return this.send(url, { pick });
+  }
+
+  /**
+   * Every entry of the file cut down as `cut` says (see `cutEntries`), read in
+   * the background; undefined (at once) where that can't be done. Fails as
+   * `read` does.
+   */
+  readCut(url: string, cut: EntriesCut): Promise<Record<string, unknown>[] | undefined> | undefined {
+    return this.send(url, { cut }) as Promise<Record<string, unknown>[] | undefined> | undefined;
+  }
+
+  private send(url: string, what: { pick: EntryPick } | { cut: EntriesCut }): Promise<unknown[] | undefined> | undefined {
     if (this.broken) return undefined;
     const address = new URL(url, document.baseURI);
     const own = /^https?:$/.test(address.protocol) && address.origin === location.origin;
@@ -43,7 +56,7 @@ export class BackgroundJson {
     const id = ++this.nextId;
     return new Promise((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
-      worker.postMessage({ id, url: address.href, pick } satisfies BackgroundRead);
+      worker.postMessage({ id, url: address.href, ...what } satisfies BackgroundRead);
     });
   }
 

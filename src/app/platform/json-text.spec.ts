@@ -1,4 +1,4 @@
-import { parseJsonText, pickEntry } from './json-text';
+import { cutEntries, parseJsonText, pickEntry } from './json-text';
 
 describe('parseJsonText', () => {
   it.each([
@@ -26,5 +26,29 @@ describe('pickEntry', () => {
     ['a file that is null', null, { list: 'data', index: '2', field: 'aya' }, undefined],
   ])('finds %s', (_label, f, pick, expected) => {
     expect(pickEntry(f, pick)).toEqual(expected);
+  });
+});
+
+describe('cutEntries', () => {
+  const file = {
+    data: [
+      { index: '1', name: 'a', other: 1, aya: [{ text: 't1', page: 1, extra: 'x' }, { text: 't2' }] },
+      { index: '2', aya: 'not a list' },
+      null,
+    ],
+  };
+  const cut = { list: 'data', with: ['index', 'name'], field: 'aya', keep: ['text', 'page'] };
+  it.each([
+    [
+      'every entry with only the keys asked for, a missing list as an empty one',
+      file,
+      cut,
+      [{ index: '1', name: 'a', aya: [{ text: 't1', page: 1 }, { text: 't2' }] }, { index: '2', aya: [] }, { aya: [] }],
+    ],
+    ['a file that is itself the list', file.data.slice(0, 1), { ...cut, list: undefined, with: [] }, [{ aya: [{ text: 't1', page: 1 }, { text: 't2' }] }]],
+    ['a file without the list', { other: [] }, cut, undefined],
+    ['a file that is null', null, cut, undefined],
+  ])('hands back %s', (_label, f, c, expected) => {
+    expect(cutEntries(f, c)).toEqual(expected);
   });
 });

@@ -2,10 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { BackgroundJson, BackgroundUnavailable } from '../platform/background-json';
-import { EntryPick } from '../platform/json-text';
+import { EntriesCut, EntryPick } from '../platform/json-text';
 import { CommonService, QURAN_ASSET } from '../shell/common.service';
 import { fakePlatform } from '../testing/fakes';
-import { QuranFiles, READ_AHEAD_MS, TRANSLATION_ASSET } from './quran-files';
+import { QuranFiles, READ_AHEAD_MS, SEARCH_ASSET, TRANSLATION_ASSET } from './quran-files';
 
 const TEXT = {
   version: '1',
@@ -21,30 +21,35 @@ class FakeBackground {
   missing = false;
   reads: { url: string; pick: EntryPick; resolve: (v: unknown[] | undefined) => void; reject: (e: unknown) => void }[] = [];
   warmUp(): void {}
+  cuts: { url: string; cut: EntriesCut; resolve: (v: unknown[] | undefined) => void; reject: (e: unknown) => void }[] = [];
   read(url: string, pick: EntryPick): Promise<unknown[] | undefined> | undefined {
     if (this.missing) return undefined;
     return new Promise((resolve, reject) => this.reads.push({ url, pick, resolve, reject }));
   }
+  readCut(url: string, cut: EntriesCut): Promise<unknown[] | undefined> | undefined {
+    if (this.missing) return undefined;
+    return new Promise((resolve, reject) => this.cuts.push({ url, cut, resolve, reject }));
+  }
+}
+
+function setup(opts: { background?: boolean } = {}) {
+  const bg = new FakeBackground();
+  bg.missing = !opts.background;
+  TestBed.configureTestingModule({
+    providers: [
+      ...fakePlatform().providers,
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: BackgroundJson, useValue: bg },
+    ],
+  });
+  TestBed.inject(CommonService).app_platform = 'web';
+  const http = TestBed.inject(HttpTestingController);
+  http.match('./assets/quran/surahs.json');
+  return { files: TestBed.inject(QuranFiles), http, bg };
 }
 
 describe('QuranFiles: one surah', () => {
-  function setup(opts: { background?: boolean } = {}) {
-    const bg = new FakeBackground();
-    bg.missing = !opts.background;
-    TestBed.configureTestingModule({
-      providers: [
-        ...fakePlatform().providers,
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: BackgroundJson, useValue: bg },
-      ],
-    });
-    TestBed.inject(CommonService).app_platform = 'web';
-    const http = TestBed.inject(HttpTestingController);
-    http.match('./assets/quran/surahs.json');
-    return { files: TestBed.inject(QuranFiles), http, bg };
-  }
-
   afterEach(() => vi.useRealTimers());
 
   describe('read on this thread where there is no background reader', () => {
@@ -148,5 +153,52 @@ describe('QuranFiles: one surah', () => {
       http.expectOne(QURAN_ASSET).flush(JSON.stringify(TEXT));
       expect(await late).toEqual(TEXT.data[1].aya);
     });
+  });
+});
+
+describe('QuranFiles: the search files', () => {
+  const CLEAN = [{ index: '1', name: 'الفاتحة', aya: [{ index: '1', text: 'بسم', bismillah: 'x' }] }];
+  const TERJEMAH = [{ index: '1', name: 'الفاتحة', aya: [{ index: '1', makna: 'm1' }] }];
+
+  it('asks for all three at once in the background, cut down to what the search uses', async () => {
+    const { files, http, bg } = setup({ background: true });
+    const read = files.searchFiles();
+    expect(bg.cuts.map((c) => [c.url, c.cut])).toEqual([
+      [SEARCH_ASSET, { with: ['index', 'name'], field: 'aya', keep: ['index', 'text'] }],
+      [TRANSLATION_ASSET, { with: [], field: 'aya', keep: ['makna'] }],
+      [QURAN_ASSET, { list: 'data', with: [], field: 'aya', keep: ['textInSurah', 'page', 'juz'] }],
+    ]);
+    bg.cuts[0].resolve([{ index: '1', name: 'الفاتحة', aya: [{ index: '1', text: 'بسم' }] }]);
+    bg.cuts[1].resolve([{ aya: [{ makna: 'm1' }] }]);
+    bg.cuts[2].resolve([{ aya: [{ textInSurah: 'U1', page: 1, juz: 1 }] }]);
+    expect(await read.source()).toEqual([{ index: '1', name: 'الفاتحة', aya: [{ index: '1', text: 'بسم' }] }]);
+    expect(await read.translation()).toEqual([{ aya: [{ makna: 'm1' }] }]);
+    expect(await read.quran()).toEqual({ data: [{ aya: [{ textInSurah: 'U1', page: 1, juz: 1 }] }] });
+    http.expectNone(() => true);
+  });
+
+  it('reads a file here whole when its background read fails, and that outcome stands', async () => {
+    const { files, http, bg } = setup({ background: true });
+    const read = files.searchFiles();
+    bg.cuts[0].resolve([]);
+    bg.cuts[1].reject(new BackgroundUnavailable());
+    bg.cuts[2].reject(new Error('TypeError: Failed to fetch'));
+    expect(await read.source()).toEqual([]);
+    const translation = read.translation();
+    await vi.waitFor(() => http.expectOne(TRANSLATION_ASSET).flush(JSON.stringify(TERJEMAH)));
+    expect(await translation).toEqual(TERJEMAH);
+    const quran = read.quran();
+    await vi.waitFor(() => http.expectOne(QURAN_ASSET).flush('gone', { status: 404, statusText: 'Not Found' }));
+    await expect(quran).rejects.toBeTruthy();
+  });
+
+  it('without a background reader reads each here whole, only when its read is called', async () => {
+    const { files, http } = setup();
+    const read = files.searchFiles();
+    http.expectNone(() => true);
+    const source = read.source();
+    http.expectOne(SEARCH_ASSET).flush('\uFEFF ' + JSON.stringify(CLEAN));
+    expect(await source).toEqual(CLEAN);
+    http.expectNone(TRANSLATION_ASSET);
   });
 });

@@ -3,7 +3,7 @@ import { inject, Injectable, NgZone } from '@angular/core';
 import { BackgroundJson } from '../platform/background-json';
 import { DeviceInfo } from '../platform/device';
 import { FileStore } from '../platform/file-store';
-import { EntryPick, parseJsonText, pickEntry } from '../platform/json-text';
+import { EntriesCut, EntryPick, parseJsonText, pickEntry } from '../platform/json-text';
 import { CommonService, QURAN_ASSET, QURAN_LOCAL, SurahSummary } from '../shell/common.service';
 import { log } from '../platform/log';
 
@@ -73,6 +73,23 @@ export interface JuzRecord {
   last_verse_id: number;
   verses_count: number;
 }
+
+/** What the search takes of the Quran text file: each verse's Uthmani text, page and juz, by position. */
+export interface SearchQuranText {
+  data: { aya: Pick<AyaRecord, 'textInSurah' | 'page' | 'juz'>[] }[];
+}
+
+/** What the search takes of the translation file: each verse's translation, by position. */
+export interface SearchTranslation {
+  aya: Pick<TranslationVerse, 'makna'>[];
+}
+
+/** The parts of each file the search reads in the background: all it matches and shows, and no more. */
+const SEARCH_CUTS: Record<'source' | 'quran' | 'translation', EntriesCut> = {
+  source: { with: ['index', 'name'], field: 'aya', keep: ['index', 'text'] },
+  quran: { list: 'data', with: [], field: 'aya', keep: ['textInSurah', 'page', 'juz'] },
+  translation: { with: [], field: 'aya', keep: ['makna'] },
+};
 
 export const TRANSLATION_ASSET = './assets/quran/terjemah.json';
 export const SEARCH_ASSET = './assets/quran/quranclean.json';
@@ -189,6 +206,33 @@ export class QuranFiles {
 
   async searchSource(): Promise<CleanSurahRecord[]> {
     return (await this.json(SEARCH_ASSET)) as CleanSurahRecord[];
+  }
+
+  /**
+   * The three files of the search, each cut down to what the search uses, as
+   * one read per file to be called in turn. In the web build all three are
+   * asked for at once, here, and read, parsed and cut in the background, so
+   * the page's thread only receives the parts (under half of the 7.4 MB); a
+   * background read that fails for any reason is done again here when its
+   * turn comes, whose outcome stands. Where there is no background reader, and
+   * on a phone, a file is read here whole when its read is called: a caller
+   * that stops calling reads no further.
+   */
+  searchFiles(): { source: () => Promise<CleanSurahRecord[]>; translation: () => Promise<SearchTranslation[]>; quran: () => Promise<SearchQuranText> } {
+    const web = this.common.app_platform === 'web';
+    const cut = (url: string, which: keyof typeof SEARCH_CUTS) => (web ? this.background.readCut(url, SEARCH_CUTS[which]) : undefined);
+    const source = cut(SEARCH_ASSET, 'source');
+    const translation = source && cut(TRANSLATION_ASSET, 'translation');
+    const quran = source && cut(QURAN_ASSET, 'quran');
+    // Failures are seen when the read is called; one never called fails unheard.
+    for (const read of [source, translation, quran]) read?.catch(() => undefined);
+    const orHere = <T>(read: Promise<Record<string, unknown>[] | undefined> | undefined, wrap: (v: Record<string, unknown>[]) => T, here: () => Promise<T>) =>
+      () => (read ? read.then((v) => wrap(v ?? []), here) : here());
+    return {
+      source: orHere(source, (v) => v as unknown as CleanSurahRecord[], () => this.searchSource()),
+      translation: orHere(translation, (v) => v as unknown as SearchTranslation[], () => this.translation()),
+      quran: orHere(quran, (v) => ({ data: v }) as unknown as SearchQuranText, () => this.quranText()),
+    };
   }
 
   async juzList(): Promise<JuzRecord[]> {

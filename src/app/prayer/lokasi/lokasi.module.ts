@@ -8,7 +8,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '../../shell/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSelect } from '../../shell/ion-form-controls';
+import { IonFormValue } from '../../shell/form-controls/form-value';
+import { IonSelect } from '../../shell/form-controls/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -28,6 +29,7 @@ import { LokasiPage } from './lokasi.page';
     IonList,
     IonItem,
     IonSelect,
+    IonFormValue,
     IonSelectOption,
     RouterModule.forChild([{ path: '', component: LokasiPage }]),
   ],

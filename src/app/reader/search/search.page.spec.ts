@@ -64,8 +64,10 @@ describe('SearchPage', () => {
     expect(page.qSearchData).toEqual([]);
     http.expectOne(TERJEMAH).flush(terjemah);
     await settle();
+    expect(page.reading()).toBe(true);
     http.expectOne(QURAN).flush(quran);
     await settle();
+    expect(page.reading()).toBe(false);
     page.searchData();
     expect(page.qSearchData).toEqual([
       { juz: 1, page: 1, ayat: '1', text: 'U1', makna: 'Dengan nama Allah', surah_index: '1', surah_name: 'الفاتحة' },

@@ -1,6 +1,6 @@
-import { Component, ElementRef, inject, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
+import { Component, ElementRef, inject, OnDestroy, signal, ViewChild, ViewEncapsulation } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonInput } from '../../shell/ion-form-controls';
+import { IonInput } from '../../shell/form-controls/ion-input';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBackCircleOutline, removeCircleOutline } from 'ionicons/icons';
@@ -8,7 +8,7 @@ import { Subscription } from 'rxjs';
 import { CommonService } from '../../shell/common.service';
 import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { QURAN_TITLE } from '../arabic-texts';
-import { CleanSurahRecord, QuranFiles, QuranTextFile, TranslationSurah } from '../quran-files';
+import { CleanSurahRecord, QuranFiles, SearchQuranText, SearchTranslation } from '../quran-files';
 import { hitLine, SearchHit, searchVerses } from './search';
 import { log } from '../../platform/log';
 
@@ -49,10 +49,12 @@ export class SearchPage implements OnDestroy {
   readonly warmDigit = '\u0661';
 
   qSearchSource?: CleanSurahRecord[];
-  TerjemahData?: TranslationSurah[];
-  QuranData?: QuranTextFile;
+  TerjemahData?: SearchTranslation[];
+  QuranData?: SearchQuranText;
   qKeyword = '';
   qSearchData: SearchHit[] = [];
+  /** While the files are being read: the search body is marked busy. */
+  readonly reading = signal(true);
   fontSize = 1;
 
   @ViewChild('kw', { read: IonInput }) keywordInput?: IonInput;
@@ -95,25 +97,29 @@ export class SearchPage implements OnDestroy {
     this.QuranData = undefined;
   }
 
-  /** Reads the search index, the translation and the Quran text, each after the one before. */
+  /** Reads the search index, the translation and the Quran text (see `QuranFiles.searchFiles`). */
   async loadSource(): Promise<void> {
+    this.reading.set(true);
     this.presentLoading();
+    const files = this.files.searchFiles();
     try {
       // A screen closed meanwhile reads no further and keeps nothing (closing
       // dropped what had come before).
-      const source = await this.files.searchSource();
+      const source = await files.source();
       if (this.closed) return;
       this.qSearchSource = source;
-      const translation = await this.files.translation();
+      const translation = await files.translation();
       if (this.closed) return;
       this.TerjemahData = translation;
-      const quran = await this.files.quranText();
+      const quran = await files.quran();
       if (this.closed) return;
       this.QuranData = quran;
+      this.reading.set(false);
       this.loading?.dismiss();
       this.loading = undefined;
     } catch (e) {
       log.info('search files not read', e);
+      this.reading.set(false);
       this.loading?.dismiss();
       this.loading = undefined;
       if (this.closed) return;

@@ -1,4 +1,4 @@
-import { CleanSurahRecord, QuranTextFile, TranslationSurah } from '../quran-files';
+import { CleanSurahRecord, SearchQuranText, SearchTranslation } from '../quran-files';
 
 /** One verse found by the search. */
 export interface SearchHit {
@@ -24,8 +24,8 @@ export const MIN_KEYWORD = 2;
 export function searchVerses(
   keyword: string,
   source: CleanSurahRecord[] | undefined,
-  quran: QuranTextFile | undefined,
-  translation: TranslationSurah[] | undefined,
+  quran: SearchQuranText | undefined,
+  translation: SearchTranslation[] | undefined,
 ): SearchHit[] | null {
   if (keyword.length <= MIN_KEYWORD) return null;
   let pattern: RegExp;

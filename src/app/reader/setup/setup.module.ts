@@ -12,7 +12,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonSelect } from '../../shell/ion-form-controls';
+import { IonFormValue } from '../../shell/form-controls/form-value';
+import { IonSelect } from '../../shell/form-controls/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -36,6 +37,7 @@ import { SetupPage } from './setup.page';
     IonLabel,
     IonNote,
     IonSelect,
+    IonFormValue,
     IonSelectOption,
     IonProgressBar,
     IonSpinner,

@@ -9,7 +9,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '../../shell/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '../../shell/ion-form-controls';
+import { IonToggle } from '../../shell/form-controls/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SurahPage } from './surah.page';
 

@@ -14,7 +14,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonText } from '@ionic/angular/ion-text';
-import { IonInput, IonTextarea } from '../ion-form-controls';
+import { IonFormValue } from '../form-controls/form-value';
+import { IonInput } from '../form-controls/ion-input';
+import { IonTextarea } from '../form-controls/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SettingPage } from './setting.page';
@@ -34,6 +36,7 @@ import { SettingPage } from './setting.page';
     IonLabel,
     IonInput,
     IonTextarea,
+    IonFormValue,
     IonText,
     IonButton,
     IonCard,

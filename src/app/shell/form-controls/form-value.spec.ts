@@ -1,10 +1,14 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonInput, IonSelect, IonTextarea, IonToggle } from './ion-form-controls';
+import { IonFormValue } from './form-value';
+import { IonInput } from './ion-input';
+import { IonSelect } from './ion-select';
+import { IonTextarea } from './ion-textarea';
+import { IonToggle } from './ion-toggle';
 
 @Component({
-  imports: [ReactiveFormsModule, IonInput, IonTextarea, IonSelect, IonToggle],
+  imports: [ReactiveFormsModule, IonFormValue, IonInput, IonTextarea, IonSelect, IonToggle],
   template: `
     <form [formGroup]="form">
       <div class="item"><ion-input formControlName="nama" (ionInput)="inputs.push($event.detail.value)"></ion-input></div>
