@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BackgroundAnswer, BackgroundRead, EntryPick } from './json-text';
+import { STALL_LIMIT_MS } from './stall-fetch';
 
 /** The browser can't read in the background here (no workers, or the worker did not start). */
 export class BackgroundUnavailable extends Error {
@@ -21,6 +22,7 @@ export class BackgroundJson {
   private worker?: Worker;
   private broken = typeof Worker === 'undefined' || typeof document === 'undefined';
   private nextId = 0;
+  private readyTimer?: ReturnType<typeof setTimeout>;
   private waiting = new Map<number, { resolve: (v: unknown[] | undefined) => void; reject: (e: unknown) => void }>();
 
   /** Starts the worker ahead of the first read (loading its script takes a moment). */
@@ -53,6 +55,9 @@ export class BackgroundJson {
     try {
       const worker = new Worker(new URL('./background-json.worker', import.meta.url), { type: 'module' });
       worker.onmessage = ({ data }: MessageEvent<BackgroundAnswer>) => this.answer(data);
+      // A script that never arrives raises no error: without its first word
+      // in time the worker is given up like one that failed.
+      this.readyTimer = setTimeout(() => this.fail(), STALL_LIMIT_MS);
       // The script did not load or run: whatever waits is read by its caller instead.
       worker.onerror = (e) => {
         e.preventDefault();
@@ -67,6 +72,10 @@ export class BackgroundJson {
   }
 
   private answer(a: BackgroundAnswer): void {
+    if ('ready' in a) {
+      clearTimeout(this.readyTimer);
+      return;
+    }
     const w = this.waiting.get(a.id);
     if (!w) return;
     this.waiting.delete(a.id);
@@ -75,6 +84,7 @@ export class BackgroundJson {
   }
 
   private fail(): void {
+    clearTimeout(this.readyTimer);
     this.broken = true;
     this.worker?.terminate();
     this.worker = undefined;

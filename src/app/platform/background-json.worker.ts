@@ -2,15 +2,19 @@
 // neither the file's decoding nor its parsing holds up the page's thread.
 // Nothing is kept between requests.
 import { BackgroundAnswer, BackgroundRead, parseJsonText, pickEntry } from './json-text';
+import { fetchWithStallLimit } from './stall-fetch';
 
 const scope = self as unknown as {
   onmessage: ((e: MessageEvent<BackgroundRead>) => void) | null;
   postMessage(answer: BackgroundAnswer): void;
 };
 
+// Tells the page the script has loaded and runs: a worker that never says so is given up.
+scope.postMessage({ id: 0, ready: true });
+
 scope.onmessage = async ({ data }) => {
   try {
-    const res = await fetch(data.url);
+    const res = await fetchWithStallLimit(data.url);
     if (!res.ok) throw new Error(`${res.status} ${res.statusText} ${data.url}`);
     scope.postMessage({ id: data.id, value: pickEntry(parseJsonText(await res.text()), data.pick) ?? null });
   } catch (e) {

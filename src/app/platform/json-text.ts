@@ -29,4 +29,4 @@ export interface BackgroundRead {
   pick: EntryPick;
 }
 
-export type BackgroundAnswer = { id: number; value: unknown[] | null } | { id: number; error: string };
+export type BackgroundAnswer = { id: number; value: unknown[] | null } | { id: number; error: string } | { id: 0; ready: true };
