@@ -2,7 +2,7 @@
 // neither the file's decoding nor its parsing holds up the page's thread.
 // Nothing is kept between requests.
 import { BackgroundAnswer, BackgroundRead, parseJsonText, pickEntry } from './json-text';
-import { fetchWithStallLimit } from './stall-fetch';
+import { fetchWithStallLimit, StallError } from './stall-fetch';
 
 const scope = self as unknown as {
   onmessage: ((e: MessageEvent<BackgroundRead>) => void) | null;
@@ -18,6 +18,6 @@ scope.onmessage = async ({ data }) => {
     if (!res.ok) throw new Error(`${res.status} ${res.statusText} ${data.url}`);
     scope.postMessage({ id: data.id, value: pickEntry(parseJsonText(await res.text()), data.pick) ?? null });
   } catch (e) {
-    scope.postMessage({ id: data.id, error: String(e) });
+    scope.postMessage({ id: data.id, error: String(e), stalled: e instanceof StallError });
   }
 };

@@ -29,4 +29,7 @@ export interface BackgroundRead {
   pick: EntryPick;
 }
 
-export type BackgroundAnswer = { id: number; value: unknown[] | null } | { id: number; error: string } | { id: 0; ready: true };
+export type BackgroundAnswer =
+  | { id: number; value: unknown[] | null }
+  | { id: number; error: string; stalled?: boolean }
+  | { id: 0; ready: true };

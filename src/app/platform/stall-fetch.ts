@@ -1,6 +1,14 @@
 /** A fetch that waited this long for the next part of its answer has stopped: it is aborted. */
 export const STALL_LIMIT_MS = 12000;
 
+/** A fetch given up because its server sent nothing more for the limit. */
+export class StallError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StallError';
+  }
+}
+
 /**
  * Fetches a file and reads its body whole. The request is aborted, and the
  * promise rejects, when the server sends nothing for `stallMs`: neither the
@@ -13,7 +21,7 @@ export async function fetchWithStallLimit(url: string, stallMs = STALL_LIMIT_MS)
   let timer: ReturnType<typeof setTimeout> | undefined;
   const arm = () => {
     clearTimeout(timer);
-    timer = setTimeout(() => abort.abort(new Error(`no answer for ${stallMs} ms: ${url}`)), stallMs);
+    timer = setTimeout(() => abort.abort(new StallError(`no answer for ${stallMs} ms: ${url}`)), stallMs);
   };
   arm();
   try {

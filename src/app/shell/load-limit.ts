@@ -49,14 +49,18 @@ export function timedRoutes(routes: Routes, ms = LOAD_LIMIT_MS): Routes {
   });
 }
 
+/** An address of the app's own files ("./assets/quran/quran2.json"). */
+const OWN_FILE = /^(\.\/|\/)?assets\//;
+
 /**
- * Fails a file request whose answer stops coming: no head of the answer and
+ * Fails a request for one of the app's files whose answer stops coming: no head of the answer and
  * no further part of it for the limit. A slow but steady download goes on.
  * The request reports its progress for this; callers that did not ask for
  * progress events do not see them (HttpClient hands them only the answer).
  */
 export const loadStallLimit: HttpInterceptorFn = (req, next) => {
-  if (req.method !== 'GET') return next(req);
+  // The app's own files only: requests to the server carry their own limits.
+  if (req.method !== 'GET' || !OWN_FILE.test(req.url)) return next(req);
   const asked = req.reportProgress;
   return next(asked ? req : req.clone({ reportProgress: true })).pipe(
     timeout({ each: LOAD_LIMIT_MS, with: () => throwError(() => new LoadTimeout(req.urlWithParams, LOAD_LIMIT_MS)) }),
