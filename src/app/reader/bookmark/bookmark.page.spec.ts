@@ -39,13 +39,13 @@ describe('BookmarkPage', () => {
   }
 
   const rows = (el: HTMLElement) =>
-    Array.from(el.querySelectorAll('.bookmark-row')).map((r) => `${r.querySelector('h2')!.textContent}|${r.querySelector('.ayat')!.textContent}`);
+    Array.from(el.querySelectorAll('.bookmark-row')).map((r) => `${r.querySelector('.surah-name')!.textContent}|${r.querySelector('.ayat')!.textContent}`);
 
   it('lists every bookmark latest first, with surah name, verse and moment', () => {
     const el = open(JSON.stringify([A, B, C]));
     expect(rows(el)).toEqual([' البقرة|Ayat 7', ' يس|Ayat 1', ' البقرة|Ayat 5']);
     expect(el.querySelector('.moment')!.textContent).toBe(fixture.componentInstance.formatDate(B.datetime));
-    expect(el.querySelector('h2')!.closest('ion-list')).not.toBeNull();
+    expect(el.querySelector('.surah-name')!.closest('ion-list')).not.toBeNull();
   });
 
   it.each([
@@ -99,7 +99,7 @@ describe('BookmarkPage', () => {
 
   it('hands back the chosen bookmark, and nothing when closed', () => {
     const el = open(JSON.stringify([A, C]));
-    (el.querySelectorAll('.bookmark-row')[1] as HTMLElement).click();
+    (el.querySelectorAll('.bookmark-row button.choose')[1] as HTMLElement).click();
     expect(dismissed).toEqual([{ bookmark: A }]);
     (el.querySelector('ion-button.close') as HTMLElement).click();
     expect(dismissed).toEqual([{ bookmark: A }, undefined]);
