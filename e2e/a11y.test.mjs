@@ -3,7 +3,7 @@
 // the dialogs; icon buttons have Malay names, and Arabic is marked as Arabic.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { appSession, frames, root, screen } from './lib/harness.mjs';
 
@@ -112,14 +112,26 @@ describe('accessibility', () => {
   });
 });
 
-/** The root route table's paths, as the app declares them. */
-function rootRoutes() {
-  const table = readFileSync(join(root, 'src/app/shell/app.routes.ts'), 'utf8');
-  return [...table.matchAll(/\{ path: '([^']+)', loadChildren/g)].map((m) => m[1]);
+/**
+ * Every route path of the app: the root route table's, and below each the
+ * lazy routes of the module it loads, followed down module by module.
+ */
+function allRoutes() {
+  const out = [];
+  const follow = (file, prefix) => {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/\{ path: '([^']+)', loadChildren: \(\) => import\('([^']+)'\)/g)) {
+      const path = prefix ? `${prefix}/${m[1]}` : m[1];
+      out.push(path);
+      follow(join(dirname(file), `${m[2]}.ts`), path);
+    }
+  };
+  follow(join(root, 'src/app/shell/app.routes.ts'), '');
+  return out;
 }
 
-/** The routes of the screens' own tables, beside the root's. */
-const CHILD_ROUTES = ['quran/surah?surah_number=2', 'quran/juz', 'quran/setup', 'quran/search', 'quran/help', 'quran/surah/download', 'solatOffline/lokasi'];
+/** Query parameters a route needs to show its content rather than its notice. */
+const QUERIES = { 'quran/surah': '?surah_number=2' };
 
 /** The screen shown, once its loads have ended (no request for a while) and the next frames are drawn. */
 async function settled(page) {
@@ -132,10 +144,11 @@ async function settled(page) {
 
 describe('accessibility of every route and dialog', () => {
   const app = appSession({ context: { permissions: ['geolocation'], geolocation: { latitude: 3.139, longitude: 101.6869 } } });
-  const routes = [...rootRoutes(), ...CHILD_ROUTES];
+  const routes = allRoutes().map((r) => r + (QUERIES[r] ?? ''));
 
-  it('the route table is read whole', () => {
+  it('the route tables are read whole, the screens\' own with them', () => {
     assert.ok(routes.length > 70, routes.join(' '));
+    for (const r of ['home', 'quran/surah?surah_number=2', 'quran/surah/download', 'quran/juz', 'solatOffline/lokasi']) assert.ok(routes.includes(r), r);
   });
 
   for (const route of routes) {
