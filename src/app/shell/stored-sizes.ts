@@ -14,7 +14,9 @@ export const READING_SIZES: SizeRange = { min: 1.1 ** -6, max: 1.1 ** 12 };
 /**
  * The prayer screens' size (date block, clock and rows, in rem): from four
  * smaller steps (1/1.1) to ten larger steps of the offline screen (1.05),
- * about 0.68 to 1.63; larger, the rows no longer fit a phone's width.
+ * about 0.68 to 1.63. At the top a 390 px wide phone shows each row's two
+ * times one below the other and the screen scrolls; much larger, the clock
+ * and the rows no longer fit its width (1e300 left the screen blank).
  */
 export const PRAYER_SIZES: SizeRange = { min: 1.1 ** -4, max: 1.05 ** 10 };
 
