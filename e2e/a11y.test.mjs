@@ -177,6 +177,27 @@ describe('accessibility of every route and dialog', () => {
     assert.deepEqual(await faults(page), []);
   });
 
+  it('the reader opened with a surah it does not have: no serious or critical axe finding', async () => {
+    const { page } = app;
+    await page.goto(app.url('/quran/surah?surah_number=999'));
+    await page.locator('app-surah .unknown-surah').waitFor();
+    await frames(page, 3);
+    assert.deepEqual(await faults(page), []);
+  });
+
+  it('the notice of a Quran file that could not be loaded: no serious or critical axe finding', async () => {
+    const { page } = app;
+    const cut = (url) => url.pathname === '/assets/quran/quran2.json';
+    await page.route(cut, (route) => route.abort('connectionrefused'));
+    try {
+      await page.goto(app.url('/quran/surah?surah_number=2'));
+      await page.locator('ion-toast.load-notice').waitFor({ state: 'visible' });
+      assert.deepEqual(await faults(page), []);
+    } finally {
+      await page.unroute(cut);
+    }
+  });
+
   it('the verse-audio download of a surah: no serious or critical axe finding', async () => {
     const { page } = app;
     await page.goto(app.url('/quran/surah?surah_number=1'));
@@ -184,6 +205,18 @@ describe('accessibility of every route and dialog', () => {
     await reader.locator('ion-button.download').click();
     await page.locator('ion-alert button', { hasText: 'Ya' }).click();
     await page.locator('ion-modal app-web-download .state.done').waitFor();
+    await frames(page, 3);
+    assert.deepEqual(await faults(page), []);
+  });
+});
+
+describe('accessibility of the qibla screen without a position', () => {
+  const app = appSession();
+
+  it('its notice of the refused position: no serious or critical axe finding', async () => {
+    const { page } = app;
+    await page.goto(app.url('/qiblat'));
+    await page.locator('app-qiblat p.no-position').waitFor();
     await frames(page, 3);
     assert.deepEqual(await faults(page), []);
   });
