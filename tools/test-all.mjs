@@ -91,6 +91,8 @@ function runFile(file, extra) {
       process.stdout.write(`\n# ${name} (${seconds} s)\n${Buffer.concat(output).toString()}`);
       let counts = { passed: 0, failed: 0, skipped: 0, failures: [] };
       if (!timedOut && existsSync(dest)) counts = { ...counts, ...JSON.parse(readFileSync(dest, 'utf8') || '{}') };
+      // The failures are listed under the file's name already.
+      counts.failures = (counts.failures ?? []).map((f) => (f.startsWith(`${file} `) ? f.slice(file.length + 1) : f));
       if (timedOut) {
         console.log(`# ${name} stopped: still running after ${FILE_TIME_LIMIT_MS / 1000} s`);
         counts = { passed: 0, failed: 1, skipped: 0, failures: [`${name} stopped after ${FILE_TIME_LIMIT_MS / 1000} s`] };
