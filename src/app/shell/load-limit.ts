@@ -1,6 +1,6 @@
 import { HttpEventType, HttpInterceptorFn } from '@angular/common/http';
 import { Route, Routes } from '@angular/router';
-import { filter, throwError, timeout } from 'rxjs';
+import { filter, firstValueFrom, isObservable, throwError, timeout } from 'rxjs';
 import { STALL_LIMIT_MS } from '../platform/stall-fetch';
 
 /**
@@ -44,7 +44,10 @@ export function timedRoutes(routes: Routes, ms = LOAD_LIMIT_MS): Routes {
     return {
       ...r,
       ...(children ? { children } : {}),
-      loadChildren: () => withinLoadLimit(Promise.resolve(load()), `screen ${r.path ?? ''}`, ms),
+      loadChildren: () => {
+        const loading = load();
+        return withinLoadLimit(isObservable(loading) ? firstValueFrom(loading) : Promise.resolve(loading), `screen ${r.path ?? ''}`, ms);
+      },
     } as Route;
   });
 }
