@@ -1,10 +1,11 @@
-// What a screen reader meets on the main screens: axe-core finds no serious
-// or critical fault, icon buttons have Malay names, and Arabic is marked as Arabic.
+// What a screen reader meets on every screen: axe-core finds no serious or
+// critical fault on the main screens, on every route of the route table and on
+// the dialogs; icon buttons have Malay names, and Arabic is marked as Arabic.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
-import { appSession, root, screen } from './lib/harness.mjs';
+import { appSession, frames, root, screen } from './lib/harness.mjs';
 
 const AXE = readFileSync(join(root, 'node_modules/axe-core/axe.min.js'), 'utf8');
 
@@ -108,5 +109,115 @@ describe('accessibility', () => {
     const plain = langs.filter(([, script]) => script === 'ar' || script === 'ms');
     assert.deepEqual(plain.filter(([lang, script]) => lang !== script), []);
     assert.ok(plain.some(([, s]) => s === 'ar') && plain.some(([, s]) => s === 'ms'), JSON.stringify(langs));
+  });
+});
+
+/**
+ * Every route path of the app: the root route table's, and below each the
+ * lazy routes of the module it loads, followed down module by module.
+ */
+function allRoutes() {
+  const out = [];
+  const follow = (file, prefix) => {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/\{ path: '([^']+)', loadChildren: \(\) => import\('([^']+)'\)/g)) {
+      const path = prefix ? `${prefix}/${m[1]}` : m[1];
+      out.push(path);
+      follow(join(dirname(file), `${m[2]}.ts`), path);
+    }
+  };
+  follow(join(root, 'src/app/shell/app.routes.ts'), '');
+  return out;
+}
+
+/** Query parameters a route needs to show its content rather than its notice. */
+const QUERIES = { 'quran/surah': '?surah_number=2' };
+
+/** The screen shown, once its loads have ended (no request for a while) and the next frames are drawn. */
+async function settled(page) {
+  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  await shown.waitFor({ state: 'visible' });
+  await page.waitForLoadState('networkidle');
+  await frames(page, 3);
+  return shown;
+}
+
+describe('accessibility of every route and dialog', () => {
+  const app = appSession({ context: { permissions: ['geolocation'], geolocation: { latitude: 3.139, longitude: 101.6869 } } });
+  const routes = allRoutes().map((r) => r + (QUERIES[r] ?? ''));
+
+  it('the route tables are read whole, the screens\' own with them', () => {
+    assert.ok(routes.length > 70, routes.join(' '));
+    for (const r of ['home', 'quran/surah?surah_number=2', 'quran/surah/download', 'quran/juz', 'solatOffline/lokasi']) assert.ok(routes.includes(r), r);
+  });
+
+  for (const route of routes) {
+    it(`/${route}: no serious or critical axe finding`, async () => {
+      const { page } = app;
+      // with a zone stored, the prayer screens show the day rather than the picker (checked on its own)
+      await page.goto(app.url('/assets/quran/surahs.json'));
+      await page.evaluate((z) => localStorage.setItem('zonSolat_v2', z), ZONE);
+      await page.goto(app.url(`/${route}`));
+      await settled(page);
+      assert.deepEqual(await faults(page), []);
+    });
+  }
+
+  it('the bookmark list with one bookmark: no serious or critical axe finding', async () => {
+    const { page } = app;
+    await page.goto(app.url('/assets/quran/surahs.json'));
+    await page.evaluate(() =>
+      localStorage.setItem('quran_bookmarks', JSON.stringify([{ surah_no: '36', surah_name: ' يس', ayat: 12, datetime: '2026-03-23T07:30:00.000Z' }])),
+    );
+    await page.goto(app.url('/quran'));
+    const index = await screen(page, 'app-quran');
+    await index.locator('ion-header ion-button.bookmarks').click();
+    await page.locator('ion-modal app-bookmark .bookmark-row').waitFor();
+    await frames(page, 3);
+    assert.deepEqual(await faults(page), []);
+  });
+
+  it('the reader opened with a surah it does not have: no serious or critical axe finding', async () => {
+    const { page } = app;
+    await page.goto(app.url('/quran/surah?surah_number=999'));
+    await page.locator('app-surah .unknown-surah').waitFor();
+    await frames(page, 3);
+    assert.deepEqual(await faults(page), []);
+  });
+
+  it('the notice of a Quran file that could not be loaded: no serious or critical axe finding', async () => {
+    const { page } = app;
+    const cut = (url) => url.pathname === '/assets/quran/quran2.json';
+    await page.route(cut, (route) => route.abort('connectionrefused'));
+    try {
+      await page.goto(app.url('/quran/surah?surah_number=2'));
+      await page.locator('ion-toast.load-notice').waitFor({ state: 'visible' });
+      assert.deepEqual(await faults(page), []);
+    } finally {
+      await page.unroute(cut);
+    }
+  });
+
+  it('the verse-audio download of a surah: no serious or critical axe finding', async () => {
+    const { page } = app;
+    await page.goto(app.url('/quran/surah?surah_number=1'));
+    const reader = await screen(page, 'app-surah');
+    await reader.locator('ion-button.download').click();
+    await page.locator('ion-alert button', { hasText: 'Ya' }).click();
+    await page.locator('ion-modal app-web-download .state.done').waitFor();
+    await frames(page, 3);
+    assert.deepEqual(await faults(page), []);
+  });
+});
+
+describe('accessibility of the qibla screen without a position', () => {
+  const app = appSession();
+
+  it('its notice of the refused position: no serious or critical axe finding', async () => {
+    const { page } = app;
+    await page.goto(app.url('/qiblat'));
+    await page.locator('app-qiblat p.no-position').waitFor();
+    await frames(page, 3);
+    assert.deepEqual(await faults(page), []);
   });
 });

@@ -221,7 +221,8 @@ describe('verse audio when the server fails verses', () => {
     await card.locator('ion-button', { hasText: 'Cuba semula' }).waitFor();
     assert.equal(await card.locator('ion-card-title').textContent(), '2 ayat gagal didownload ');
     assert.equal(await card.locator('ion-card-subtitle').textContent(), 'Ayat: 3, 5');
-    assert.equal((await dl.locator('.pct').textContent()).trim(), '100%');
+    // the bar counts the verses in storage: the two failed ones leave it short of full
+    assert.equal((await dl.locator('.pct').textContent()).trim(), '71%');
     assert.equal((await dl.locator('.count').textContent()).trim(), '5 / 7 ayat berjaya');
     assert.equal(await dl.locator('.done').count(), 0);
     assert.equal((await cachedPaths(page)).length, 5);
@@ -232,6 +233,7 @@ describe('verse audio when the server fails verses', () => {
     await dl.locator('.done', { hasText: 'Download selesai' }).waitFor();
     assert.equal(await dl.locator('ion-card').count(), 0);
     assert.equal((await dl.locator('.count').textContent()).trim(), '7 / 7 ayat berjaya');
+    assert.equal((await dl.locator('.pct').textContent()).trim(), '100%');
     assert.deepEqual(audioRequests(server, from), ['alafasy/001003.mp3', 'alafasy/001005.mp3']);
     assert.equal((await cachedPaths(page)).length, 7);
 

@@ -230,3 +230,68 @@ describe('Quran data that cannot be loaded', () => {
     await failThenRetry('/yasin', '/assets/quran/quran2.json', YASIN_NOT_LOADED, yasinVerses);
   });
 });
+
+describe('a server that takes the requests and never answers', () => {
+  const app = appSession();
+
+  /**
+   * Holds every request to a matching address unanswered from now on; the
+   * returned function lets the held ones through (late answers) and stops holding.
+   */
+  async function hold(page, match) {
+    const held = [];
+    await page.route(match, (route) => held.push(route));
+    return async () => {
+      await page.unroute(match);
+      for (const r of held) await r.continue().catch(() => undefined);
+    };
+  }
+
+  /** The notice shows within about 15 s of the action that waits on the load. */
+  async function noticeInTime(page, message, since) {
+    const toast = await notice(page, message);
+    const waited = Date.now() - since;
+    assert.ok(waited < 15000, `notice after ${waited} ms`);
+    return toast;
+  }
+
+  it('a screen module not loaded yet: the notice in time, home stays, "Cuba lagi" opens the screen', async () => {
+    const { page } = app;
+    await page.goto(app.url('/'));
+    await screen(page, 'app-home');
+    const release = await hold(page, /\.js(\?.*)?$/);
+    const since = Date.now();
+    await chooseLink(page, 'Quran');
+    const toast = await noticeInTime(page, SCREEN_NOT_LOADED, since);
+    await screen(page, 'app-home');
+    await release();
+    await toast.locator('button', { hasText: 'Cuba lagi' }).click();
+    await screen(page, 'app-quran');
+  });
+
+  it('the download screen\'s code: "Ya" gives the notice in time, and "Cuba lagi" opens the download', async () => {
+    const { page } = app;
+    await page.goto(app.url('/quran/surah?surah_number=1'));
+    const reader = await screen(page, 'app-surah');
+    await reader.locator('.ayat_body').first().waitFor();
+    const release = await hold(page, /\.js(\?.*)?$/);
+    await reader.locator('ion-button.download').click();
+    const since = Date.now();
+    await page.locator('ion-alert button', { hasText: 'Ya' }).click();
+    const toast = await noticeInTime(page, SCREEN_NOT_LOADED, since);
+    await release();
+    await toast.locator('button', { hasText: 'Cuba lagi' }).click();
+    await page.locator('ion-modal app-web-download .state.done').waitFor();
+  });
+
+  it('the Quran file: the reader says so in time, and shows surah 2 on "Cuba lagi"', async () => {
+    const { page } = app;
+    const release = await hold(page, (url) => url.pathname === '/assets/quran/quran2.json');
+    const since = Date.now();
+    await page.goto(app.url('/quran/surah?surah_number=2'));
+    const toast = await noticeInTime(page, QURAN_NOT_LOADED, since);
+    await release();
+    await toast.locator('button', { hasText: 'Cuba lagi' }).click();
+    await verseRows(page);
+  });
+});

@@ -128,6 +128,31 @@ describe('offline prayer times when the table does not arrive', () => {
   });
 });
 
+describe('offline prayer times when the table is asked for and never comes', () => {
+  const app = appSession();
+
+  it('gives up after 12 s with the notice, and "Cuba lagi" loads it', async () => {
+    await prepare(app, new Date('2026-03-05T09:00:00+08:00'));
+    const { page } = app;
+    const held = [];
+    await page.route('**/assets/solat_data/**', (route) => held.push(route));
+    await page.goto(app.url('/solatOffline'));
+    const el = await screen(page, 'app-solat');
+    await eventually(() => held.length > 0, true);
+    await page.clock.runFor(11000);
+    assert.equal(await el.locator('.zf-notice').count(), 0);
+    await page.clock.runFor(1500);
+    const notice = el.locator('.zf-notice');
+    await notice.waitFor();
+    assert.match(await notice.textContent(), /Jadual waktu solat tidak dapat dimuatkan\./);
+    await page.unroute('**/assets/solat_data/**');
+    for (const r of held) await r.continue().catch(() => undefined);
+    await notice.locator('ion-button', { hasText: 'Cuba lagi' }).click();
+    const day = tableOf(2026).find((d) => d.date === '05-Mar-2026');
+    await eventually(() => rowTime(page, 'asar'), twelve(day.asr));
+  });
+});
+
 describe('online prayer times with the server not answering', () => {
   const app = appSession();
 

@@ -153,6 +153,50 @@ describe('qibla screen', () => {
     });
   }
 
+  for (const [why, options, text] of [
+    ['refused', { permissions: [] }, /kebenaran lokasi ditolak/],
+    ['not found', { permissions: ['geolocation'] }, /kedudukan anda tidak dijumpai/],
+  ]) {
+    it(`without a position (${why}) says so and draws no qibla marker`, async () => {
+      const app = await openApp({ context: options });
+      apps.push(app);
+      if (why === 'not found') {
+        // a device that finds no position: the browser's POSITION_UNAVAILABLE
+        await app.page.addInitScript(() => {
+          Geolocation.prototype.getCurrentPosition = function (_ok, fail) {
+            setTimeout(() => fail({ code: 2, message: 'Position unavailable' }), 50);
+          };
+        });
+      }
+      await app.page.goto(app.url('/qiblat'));
+      const el = await screen(app.page, 'app-qiblat');
+      const notice = el.locator('p.no-position');
+      await notice.waitFor();
+      assert.match(await notice.textContent(), text);
+      assert.equal(await line(el, 'gps'), 'GPS : -, -');
+      assert.equal(await line(el, 'kiblat'), 'Arah Kiblat :');
+      assert.equal(await el.locator('img.qibla').count(), 0);
+      assert.equal(await el.locator('.marker').count(), 0);
+    });
+  }
+
+  it('a watch fix after a failed first fix gives the bearing and takes the notice away', async () => {
+    const app = await openApp({ context: { permissions: ['geolocation'], geolocation: { latitude: 3, longitude: 101 } } });
+    apps.push(app);
+    await app.page.addInitScript(() => {
+      Geolocation.prototype.getCurrentPosition = function (_ok, fail) {
+        setTimeout(() => fail({ code: 3, message: 'Timeout expired' }), 50);
+      };
+    });
+    await app.page.goto(app.url('/qiblat'));
+    const el = await screen(app.page, 'app-qiblat');
+    await el.locator('p.no-position').waitFor();
+    await el.locator('ion-header ion-button').last().click();
+    await eventually(() => line(el, 'kiblat'), 'Arah Kiblat : 293');
+    assert.equal(await el.locator('p.no-position').count(), 0);
+    await el.locator('img.qibla').waitFor();
+  });
+
   it('follows the position watch without a new bearing, keeps one watch and ends both watches on leaving', async () => {
     const { app, el } = await openQiblat({ latitude: 3, longitude: 101 });
     apps.push(app);

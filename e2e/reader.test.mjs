@@ -210,6 +210,24 @@ describe('Quran reader', () => {
     assert.ok(Math.abs((await settledTop(page, 93)) - 10) <= 2);
   });
 
+  for (const number of ['0', '115', '999', 'abc']) {
+    it(`an address with surah ${number} says there is no such surah, and its button leads to the index`, async () => {
+      const { page } = app;
+      await page.goto(app.url(`/quran/surah?surah_number=${number}`));
+      const reader = await screen(page, 'app-surah');
+      const notice = reader.locator('.unknown-surah');
+      await notice.waitFor();
+      assert.equal((await notice.locator('h2').textContent()).trim(), 'Surah tidak dijumpai');
+      assert.equal(await reader.locator('.ayat_body').count(), 0);
+      // nothing here to play, download or go to
+      assert.equal(await reader.locator('ion-footer').count(), 0);
+      assert.equal(await reader.locator('ion-button.goto').count(), 0);
+      await notice.locator('ion-button.to-list').click();
+      await screen(page, 'app-quran');
+      assert.match(page.url(), /\/quran$/);
+    });
+  }
+
   it('the help screen opened by its address shows the picture and returns to the index', async () => {
     const { page } = app;
     await page.goto(app.url('/quran/help'));

@@ -14,6 +14,7 @@ function seedEarlierDatabase(values) {
       r.result.createObjectStore('local-forage-detect-blob-support');
     };
     r.onerror = () => reject(r.error);
+    r.onblocked = () => reject(new Error('opening _ionicstorage at version 2 is blocked by a connection still open'));
     r.onsuccess = () => {
       const db = r.result;
       const tx = db.transaction('_ionickv', 'readwrite');
@@ -26,22 +27,41 @@ function seedEarlierDatabase(values) {
   });
 }
 
+// A database without the app's object store is reported, not waited on.
 function readDatabase() {
   return new Promise((resolve, reject) => {
     const r = indexedDB.open('_ionicstorage');
     r.onerror = () => reject(r.error);
     r.onsuccess = () => {
       const db = r.result;
+      const stores = [...db.objectStoreNames].sort();
+      if (!stores.includes('_ionickv')) {
+        db.close();
+        reject(new Error(`no object store _ionickv (stores: ${stores.join(', ') || 'none'})`));
+        return;
+      }
       const store = db.transaction('_ionickv').objectStore('_ionickv');
       const keys = store.getAllKeys();
       const values = store.getAll();
+      values.onerror = () => reject(values.error);
       values.onsuccess = () => {
-        const out = { version: db.version, stores: [...db.objectStoreNames].sort() };
+        const out = { version: db.version, stores };
         keys.result.forEach((k, i) => (out[k] = values.result[i]));
         db.close();
         resolve(out);
       };
     };
+  });
+}
+
+// Deletes the database; a delete held up by a connection still open fails
+// the test at once instead of waiting for that connection to go.
+function deleteDatabase(name) {
+  return new Promise((resolve, reject) => {
+    const r = indexedDB.deleteDatabase(name);
+    r.onsuccess = () => resolve();
+    r.onerror = () => reject(r.error);
+    r.onblocked = () => reject(new Error(`deleting ${name} is blocked by a connection still open`));
   });
 }
 
@@ -78,7 +98,7 @@ describe('values stored by an earlier version', () => {
   it('start from an empty database on a first install', async () => {
     const { page } = app;
     await page.goto(app.url('/assets/quran/surahs.json'));
-    await page.evaluate(() => new Promise((r) => (indexedDB.deleteDatabase('_ionicstorage').onsuccess = r)));
+    await page.evaluate(deleteDatabase, '_ionicstorage');
     await page.goto(app.url('/solawat'));
     const text = await screen(page, 'app-solawat');
     await text.locator('ion-button.size-up').click();

@@ -8,9 +8,14 @@
 // stops there, with the problems printed and a non-zero status, and no tests
 // are run or counted. `npm test -- unit|node|e2e` runs that part alone without
 // them; `npm test -- lint` runs lint alone, `npm test -- types` the type check.
-import { spawnSync } from 'node:child_process';
+//
+// Each node and browser test file runs in its own process with a time limit
+// (ZF_FILE_TIME_LIMIT_MS, 10 minutes by default): a file that hangs is stopped
+// and fails under its own name while the others go on.
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { availableParallelism } from 'node:os';
+import { join, relative, resolve } from 'node:path';
 import { BUILD_ENV } from './lib/build.mjs';
 
 const root = resolve(import.meta.dirname, '..');
@@ -41,24 +46,80 @@ function add(label, counts, status) {
   }
 }
 
-function nodeTests(label, dirs, extra = []) {
+/** How long one test file may run before it is stopped and counted as failed. */
+const FILE_TIME_LIMIT_MS = Number(process.env.ZF_FILE_TIME_LIMIT_MS) || 10 * 60 * 1000;
+
+/**
+ * Runs one test file in its own `node --test` process. Its output is kept and
+ * printed whole when it ends, so files running side by side do not mix. A
+ * file still running after the time limit is stopped with everything it
+ * started (its own process group) and counts as one failure under its name.
+ */
+function runFile(file, extra) {
+  return new Promise((done) => {
+    const dest = join(out, 'files', `${relative(root, file).replaceAll(/[\\/]/g, '_')}.json`);
+    const child = spawn(
+      process.execPath,
+      [
+        '--test',
+        ...extra,
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        `--test-reporter=${join(root, 'tools/lib/count-reporter.mjs')}`,
+        `--test-reporter-destination=${dest}`,
+        file,
+      ],
+      { cwd: root, env: process.env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    const output = [];
+    child.stdout.on('data', (b) => output.push(b));
+    child.stderr.on('data', (b) => output.push(b));
+    const started = Date.now();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        child.kill('SIGKILL');
+      }
+    }, FILE_TIME_LIMIT_MS);
+    child.on('close', (code) => {
+      clearTimeout(timer);
+      const name = relative(root, file);
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      process.stdout.write(`\n# ${name} (${seconds} s)\n${Buffer.concat(output).toString()}`);
+      let counts = { passed: 0, failed: 0, skipped: 0, failures: [] };
+      if (!timedOut && existsSync(dest)) counts = { ...counts, ...JSON.parse(readFileSync(dest, 'utf8') || '{}') };
+      // The failures are listed under the file's name already.
+      counts.failures = (counts.failures ?? []).map((f) => (f.startsWith(`${file} `) ? f.slice(file.length + 1) : f));
+      if (timedOut) {
+        console.log(`# ${name} stopped: still running after ${FILE_TIME_LIMIT_MS / 1000} s`);
+        counts = { passed: 0, failed: 1, skipped: 0, failures: [`${name} stopped after ${FILE_TIME_LIMIT_MS / 1000} s`] };
+        code = 0;
+      }
+      done({ counts, status: code ?? 1, name });
+    });
+  });
+}
+
+/** Runs the test files of the directories, `parallel` files at a time, and adds up their counts. */
+async function nodeTests(label, dirs, extra = [], parallel = Math.max(1, Math.floor(availableParallelism() / 2))) {
   const files = dirs
     .map((d) => join(root, d))
     .filter((d) => existsSync(d))
     .flatMap((d) => readdirSync(d).filter((f) => /\.test\.mjs$/.test(f)).map((f) => join(d, f)));
   if (files.length === 0) return;
-  const dest = join(out, `${label}.json`);
-  const status = run(process.execPath, [
-    '--test',
-    ...extra,
-    '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    `--test-reporter=${join(root, 'tools/lib/count-reporter.mjs')}`,
-    `--test-reporter-destination=${dest}`,
-    ...files,
-  ]);
-  const counts = existsSync(dest) ? JSON.parse(readFileSync(dest, 'utf8') || '{}') : { passed: 0, failed: 0 };
-  add(label, { passed: 0, failed: 0, ...counts }, status);
+  mkdirSync(join(out, 'files'), { recursive: true });
+  console.log(`\n$ node --test ${extra.join(' ')} (${files.length} files, ${parallel} at a time, ${FILE_TIME_LIMIT_MS / 1000} s each at most)`);
+  const queue = [...files];
+  const results = [];
+  await Promise.all(
+    Array.from({ length: Math.min(parallel, files.length) }, async () => {
+      while (queue.length) results.push(await runFile(queue.shift(), extra));
+    }),
+  );
+  for (const r of results) add(`${label} ${r.name}`, r.counts, r.status);
 }
 
 /** A check that stops the run when it finds a problem. */
@@ -93,12 +154,12 @@ if (wants('unit')) {
   add('unit', counts, status);
 }
 
-if (wants('node')) nodeTests('node', ['tools/test', 'server/test']);
+if (wants('node')) await nodeTests('node', ['tools/test', 'server/test']);
 
 if (wants('e2e')) {
   const status = run('npx', ['ng', 'build'], { env: BUILD_ENV });
   if (status !== 0) add('e2e build', { passed: 0, failed: 0 }, status);
-  else nodeTests('e2e', ['e2e'], ['--test-concurrency=4']);
+  else await nodeTests('e2e', ['e2e'], [], 4);
 }
 
 console.log('');

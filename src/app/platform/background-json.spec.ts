@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { BackgroundJson, BackgroundUnavailable } from './background-json';
 import { BackgroundRead } from './json-text';
+import { STALL_LIMIT_MS, StallError } from './stall-fetch';
 
 /** Stands in for the browser's worker: keeps what it is sent, answers by hand. */
 class FakeWorker {
@@ -74,6 +75,44 @@ describe('BackgroundJson', () => {
     await expect(a).rejects.toBeInstanceOf(BackgroundUnavailable);
     expect(w.terminated).toBe(true);
     expect(bg.read('./assets/quran/quran2.json', pick)).toBeUndefined();
+  });
+
+  it('passes on a stalled file as stalled, so that its caller does not ask again', async () => {
+    const bg = setup();
+    const a = bg.read('./assets/quran/quran2.json', pick)!;
+    const [w] = FakeWorker.made;
+    w.answer({ id: w.sent[0].id, error: 'StallError: no answer', stalled: true });
+    await expect(a).rejects.toBeInstanceOf(StallError);
+  });
+
+  it('gives up a worker whose script never says it runs: its reads fail as stalled, later ones go to the caller', async () => {
+    vi.useFakeTimers();
+    try {
+      const bg = setup();
+      const a = bg.read('./assets/quran/quran2.json', pick)!;
+      const failed = expect(a).rejects.toBeInstanceOf(StallError);
+      vi.advanceTimersByTime(STALL_LIMIT_MS);
+      await failed;
+      expect(FakeWorker.made[0].terminated).toBe(true);
+      expect(bg.read('./assets/quran/quran2.json', pick)).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps a worker that said it runs however long its reads take', async () => {
+    vi.useFakeTimers();
+    try {
+      const bg = setup();
+      const a = bg.read('./assets/quran/quran2.json', pick)!;
+      const [w] = FakeWorker.made;
+      w.answer({ id: 0, ready: true });
+      vi.advanceTimersByTime(STALL_LIMIT_MS * 3);
+      w.answer({ id: w.sent[0].id, value: ['v'] });
+      expect(await a).toEqual(['v']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves every read to the caller where the browser has no workers', () => {

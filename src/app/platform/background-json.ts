@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BackgroundAnswer, BackgroundRead, EntriesCut, EntryPick } from './json-text';
+import { STALL_LIMIT_MS, StallError } from './stall-fetch';
 
 /** The browser can't read in the background here (no workers, or the worker did not start). */
 export class BackgroundUnavailable extends Error {
@@ -21,6 +22,7 @@ export class BackgroundJson {
   private worker?: Worker;
   private broken = typeof Worker === 'undefined' || typeof document === 'undefined';
   private nextId = 0;
+  private readyTimer?: ReturnType<typeof setTimeout>;
   private waiting = new Map<number, { resolve: (v: unknown[] | undefined) => void; reject: (e: unknown) => void }>();
 
   /** Starts the worker ahead of the first read (loading its script takes a moment). */
@@ -31,8 +33,8 @@ export class BackgroundJson {
   /**
    * The picked list, read in the background; undefined (at once) where that
    * can't be done. The promise rejects with `BackgroundUnavailable` when the
-   * worker fails before it answered, and with an error for a file that can't
-   * be had or parsed.
+   * worker fails before it answered, with `StallError` when the file's server
+   * stopped sending, and with an error for a file that can't be had or parsed.
    */
   read(url: string, pick: EntryPick): Promise<unknown[] | undefined> | undefined {
     return this.send(url, { pick });
@@ -66,6 +68,9 @@ export class BackgroundJson {
     try {
       const worker = new Worker(new URL('./background-json.worker', import.meta.url), { type: 'module' });
       worker.onmessage = ({ data }: MessageEvent<BackgroundAnswer>) => this.answer(data);
+      // A script that never arrives raises no error: without its first word
+      // in time the worker is given up, and what waits fails as stalled.
+      this.readyTimer = setTimeout(() => this.fail(new StallError('the background reader did not start')), STALL_LIMIT_MS);
       // The script did not load or run: whatever waits is read by its caller instead.
       worker.onerror = (e) => {
         e.preventDefault();
@@ -80,18 +85,28 @@ export class BackgroundJson {
   }
 
   private answer(a: BackgroundAnswer): void {
+    if ('ready' in a) {
+      clearTimeout(this.readyTimer);
+      return;
+    }
     const w = this.waiting.get(a.id);
     if (!w) return;
     this.waiting.delete(a.id);
-    if ('error' in a) w.reject(new Error(a.error));
+    if ('error' in a) w.reject(a.stalled ? new StallError(a.error) : new Error(a.error));
     else w.resolve(a.value ?? undefined);
   }
 
-  private fail(): void {
+  /**
+   * Gives the worker up: what waits fails as unavailable (its caller reads
+   * the file itself), or with `reason` (a script that never came: the server
+   * is not answering, and the caller is not to wait a second time).
+   */
+  private fail(reason: Error = new BackgroundUnavailable()): void {
+    clearTimeout(this.readyTimer);
     this.broken = true;
     this.worker?.terminate();
     this.worker = undefined;
-    for (const w of this.waiting.values()) w.reject(new BackgroundUnavailable());
+    for (const w of this.waiting.values()) w.reject(reason);
     this.waiting.clear();
   }
 }

@@ -54,4 +54,7 @@ export function cutEntries(file: unknown, cut: EntriesCut): Record<string, unkno
 /** A request to the background reader (one entry's list, or every entry cut down), and its answer. */
 export type BackgroundRead = { id: number; url: string } & ({ pick: EntryPick } | { cut: EntriesCut });
 
-export type BackgroundAnswer = { id: number; value: unknown[] | null } | { id: number; error: string };
+export type BackgroundAnswer =
+  | { id: number; value: unknown[] | null }
+  | { id: number; error: string; stalled?: boolean }
+  | { id: 0; ready: true };

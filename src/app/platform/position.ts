@@ -32,3 +32,17 @@ export class PositionService {
     await Geolocation.clearWatch({ id });
   }
 }
+
+/** Why no fix came: the user (or the system) refused the position, or none was found in time. */
+export type PositionFailure = 'refused' | 'not-found';
+
+/**
+ * Sorts a failed fix: the browser's "permission denied" (code 1) and the
+ * plugin's denial messages are a refusal; anything else (no signal, a
+ * time-out, position services off) is a position not found.
+ */
+export function positionFailure(e: unknown): PositionFailure {
+  const { code, message } = (e ?? {}) as { code?: unknown; message?: unknown };
+  if (code === 1) return 'refused';
+  return typeof message === 'string' && /denied|permission/i.test(message) ? 'refused' : 'not-found';
+}

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { fetchWithStallLimit } from './stall-fetch';
 
 /** The browser's named response caches, storage estimate, fetch and object URLs. */
 @Injectable({ providedIn: 'root' })
@@ -22,8 +23,9 @@ export class WebCache {
     return { usage: e.usage ?? 0, quota: e.quota ?? 0 };
   }
 
+  /** The file read whole; a server that stops sending fails it (see `fetchWithStallLimit`). */
   fetch(url: string): Promise<Response> {
-    return fetch(url);
+    return fetchWithStallLimit(url);
   }
 
   objectUrl(blob: Blob): string {

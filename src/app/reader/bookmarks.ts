@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { StringStore } from '../platform/string-store';
+import { SurahSummary } from '../shell/common.service';
 
 /** A saved verse; the list of all of them is stored as JSON under `quran_bookmarks`. */
 export interface QuranBookmark {
@@ -32,6 +33,26 @@ function isRecord(v: unknown): v is QuranBookmark {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** Surah numbers as the reader saves them: "1" to "114". */
+const SURAH_NO = /^(?:[1-9]\d?|10\d|11[0-4])$/;
+/** The longest surah's verse count, the bound where a surah's own count is not known. */
+const MOST_VERSES = 286;
+
+/**
+ * A record the list can show and open: a surah number "1" to "114", a verse
+ * number from 1 to that surah's verse count (`verseCount`, when known), a
+ * surah name and a saved moment as text. Other records stay in the stored
+ * list untouched; they are only not shown.
+ */
+export function isBookmark(v: unknown, verseCount: (surah_no: string) => number | undefined = () => undefined): v is QuranBookmark {
+  if (!isRecord(v)) return false;
+  const { surah_no, surah_name, ayat, datetime } = v as Partial<Record<keyof QuranBookmark, unknown>>;
+  if (typeof surah_no !== 'string' || !SURAH_NO.test(surah_no)) return false;
+  if (typeof surah_name !== 'string' || typeof datetime !== 'string') return false;
+  const most = verseCount(surah_no) ?? MOST_VERSES;
+  return typeof ayat === 'number' && Number.isInteger(ayat) && ayat >= 1 && ayat <= most;
+}
+
 /** Same pair, with the types as written: text with text, number with number. */
 export function samePair(v: unknown, surah_no: unknown, ayat: unknown): boolean {
   return isRecord(v) && v.surah_no === surah_no && v.ayat === ayat;
@@ -52,17 +73,28 @@ function instant(v: QuranBookmark): number {
   return Number.isNaN(t) ? -Infinity : t;
 }
 
-/** The records of the list, latest save first; equal moments keep their stored order. */
-export function newestFirst(list: unknown[]): QuranBookmark[] {
-  return list.filter(isRecord).sort((a, b) => {
+/** The bookmarks of the list (see `isBookmark`), latest save first; equal moments keep their stored order. */
+export function newestFirst(list: unknown[], verseCount?: (surah_no: string) => number | undefined): QuranBookmark[] {
+  return list.filter((v) => isBookmark(v, verseCount)).sort((a, b) => {
     const d = instant(b) - instant(a);
     return Number.isNaN(d) ? 0 : d;
   });
 }
 
-/** The records of one surah (its number as text), latest first. */
-export function ofSurah(list: unknown[], surah_no: string): QuranBookmark[] {
-  return newestFirst(list.filter((v) => isRecord(v) && v.surah_no === surah_no));
+/** The bookmarks of one surah (its number as text), latest first. */
+export function ofSurah(list: unknown[], surah_no: string, verseCount?: (surah_no: string) => number | undefined): QuranBookmark[] {
+  return newestFirst(
+    list.filter((v) => isRecord(v) && v.surah_no === surah_no),
+    verseCount,
+  );
+}
+
+/** A surah's verse count as the surah list gives it. */
+function verseCounts(surahs: SurahSummary[]): (surah_no: string) => number | undefined {
+  return (surah_no) => {
+    const n = Number(surahs.find((s) => s.number === surah_no)?.total_verses);
+    return Number.isInteger(n) && n > 0 ? n : undefined;
+  };
 }
 
 /** Local date and time of a saved moment in the ms-MY form ("23/3/2026 07:30"). */
@@ -76,7 +108,6 @@ export function formatMoment(datetime: string): string {
 @Injectable({ providedIn: 'root' })
 export class BookmarkStore {
   private strings = inject(StringStore);
-
 
   /** The stored list, or null when there is none (or it is not a list). */
   read(): unknown[] | null {
@@ -109,11 +140,12 @@ export class BookmarkStore {
     this.write(withoutPair(list, surah_no, ayat));
   }
 
-  all(): QuranBookmark[] {
-    return newestFirst(this.read() ?? []);
+  /** The bookmarks, latest first; `surahs` (the surah list, when in) bounds each verse number by its surah's count. */
+  all(surahs: SurahSummary[] = []): QuranBookmark[] {
+    return newestFirst(this.read() ?? [], verseCounts(surahs));
   }
 
-  ofSurah(surah_no: string): QuranBookmark[] {
-    return ofSurah(this.read() ?? [], surah_no);
+  ofSurah(surah_no: string, surahs: SurahSummary[] = []): QuranBookmark[] {
+    return ofSurah(this.read() ?? [], surah_no, verseCounts(surahs));
   }
 }

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, NgZone } from '@angular/core';
 import { BackgroundJson } from '../platform/background-json';
+import { StallError } from '../platform/stall-fetch';
 import { DeviceInfo } from '../platform/device';
 import { FileStore } from '../platform/file-store';
 import { EntriesCut, EntryPick, parseJsonText, pickEntry } from '../platform/json-text';
@@ -175,8 +176,8 @@ export class QuranFiles {
 
   /**
    * One surah's `aya` list of a file. In the web build it is read in the
-   * background; a background read that fails for any reason is done again
-   * here, whose outcome stands. A phone's web view reads here: its local files
+   * background; a background read that fails for any reason but a server
+   * that stopped answering is done again here, whose outcome stands. A phone's web view reads here: its local files
    * are served to the page in ways a worker may not share.
    */
   private surahOf(url: string, number: string, list: string | undefined, web: boolean): Promise<AyaRecord[] | undefined> {
@@ -184,7 +185,11 @@ export class QuranFiles {
     const here = async () => pickEntry(await this.json(url), pick) as AyaRecord[] | undefined;
     const background = web ? this.background.read(url, pick) : undefined;
     if (!background) return here();
-    return background.then((v) => v as AyaRecord[] | undefined, here);
+    // A server that stopped answering is not asked a second time: the wait would double.
+    return background.then(
+      (v) => v as AyaRecord[] | undefined,
+      (e) => (e instanceof StallError ? Promise.reject(e) : here()),
+    );
   }
 
   quranText(): Promise<QuranTextFile> {

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { fakePlatform, settle } from '../testing/fakes';
 import { appVersionName, CommonService, toArabicDigits } from './common.service';
+import { READING_SIZES } from './stored-sizes';
 
 @Component({ template: '', standalone: false })
 class Blank {}
@@ -51,6 +52,19 @@ describe('CommonService', () => {
       expect(common.fontSize.value).toBeCloseTo(1.1, 12);
       common.decreaseFontSize();
       expect(common.fontSize.value).toBe(1);
+    });
+
+    it('stops at the ends of the range: twelve larger steps, six smaller ones from 1', async () => {
+      const { common, fakes } = setup();
+      for (let i = 0; i < 20; i++) common.increaseFontSize();
+      expect(common.fontSize.value).toBeCloseTo(1.1 ** 12, 9);
+      expect(common.fontSize.value).toBeLessThanOrEqual(READING_SIZES.max);
+      for (let i = 0; i < 40; i++) common.decreaseFontSize();
+      expect(common.fontSize.value).toBeCloseTo(1.1 ** -6, 9);
+      await settle();
+      expect(fakes.kv.data.get('fontSize')).toBe(READING_SIZES.min);
+      common.increaseFontSize();
+      expect(common.fontSize.value).toBeCloseTo(1.1 ** -5, 9);
     });
 
     it('publishes before the write finishes and keeps the size when the write fails', async () => {

@@ -10,6 +10,7 @@ import { KeyValueStore } from '../platform/kv-store';
 import { StringStore } from '../platform/string-store';
 import { ServerApi } from './server-api';
 import { log } from '../platform/log';
+import { READING_SIZES, sizeInRange, stepSize } from './stored-sizes';
 
 export interface BioRecord {
   nama: string;
@@ -73,11 +74,6 @@ export function toArabicDigits(text: string, reverse: boolean): string {
   return chars.map((c) => (c >= '0' && c <= '9' ? String.fromCharCode(0x0660 + c.charCodeAt(0) - 48) : c)).join('');
 }
 
-/** A text size read back from a store: a finite number above 0. */
-export function isSize(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v) && v > 0;
-}
-
 function isBioRecord(v: unknown): v is BioRecord {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return false;
   const r = v as Record<string, unknown>;
@@ -131,11 +127,11 @@ export class CommonService {
   }
 
   increaseFontSize(): void {
-    this.changeFontSize(this.fontSize.value * 1.1);
+    this.changeFontSize(stepSize(this.fontSize.value, 1.1, READING_SIZES));
   }
 
   decreaseFontSize(): void {
-    this.changeFontSize(this.fontSize.value / 1.1);
+    this.changeFontSize(stepSize(this.fontSize.value, 1 / 1.1, READING_SIZES));
   }
 
   saveFontSize(size: number): Promise<void> {
@@ -149,11 +145,13 @@ export class CommonService {
 
   private async restoreFontSize(): Promise<void> {
     const stored = await this.storage.get<unknown>('fontSize').catch(() => null);
-    // Only a finite positive number is a reading size; anything else stored
-    // under the key (text, NaN, a negative value) is left alone.
-    if (isSize(stored)) {
-      this.fontSize.next(stored);
-    }
+    if (stored === null || stored === undefined) return;
+    // Only a size the screens can show and the buttons can bring back is
+    // taken; anything else stored under the key (text, 0, 1e-9, 40) gives
+    // way to the default, which is written in its place.
+    const size = sizeInRange(stored, READING_SIZES);
+    if (size !== undefined) this.fontSize.next(size);
+    else this.saveFontSize(this.fontSize.value);
   }
 
   // --- navigation and overlays -------------------------------------------

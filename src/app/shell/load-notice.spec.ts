@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, withNavigationErrorHandler } from '@angular/router';
 import { fakePlatform, settle } from '../testing/fakes';
-import { navigationFailed, SCREEN_NOT_LOADED } from './load-notice';
+import { LOAD_LIMIT_MS } from './load-limit';
+import { LoadNotice, navigationFailed, SCREEN_NOT_LOADED } from './load-notice';
 
 describe('a navigation that fails', () => {
   let loads = 0;
@@ -34,6 +35,40 @@ describe('a navigation that fails', () => {
   it('for a path that names no screen: no notice', async () => {
     const { fakes, router } = setUp();
     await router.navigateByUrl('/nothing').catch(() => undefined);
+    await settle();
+    expect(fakes.toasts.shown).toEqual([]);
+  });
+});
+
+describe("a dialog's code loaded through a screen's notice slot", () => {
+  function setUp() {
+    const { fakes, providers } = fakePlatform();
+    TestBed.configureTestingModule({ providers });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    return { fakes, slot: TestBed.inject(LoadNotice).slot() };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['fails', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), 0],
+    ['never comes', () => new Promise<never>(() => undefined), LOAD_LIMIT_MS],
+  ])('that %s: undefined, the notice, and "Cuba lagi" tries again', async (_l, load, wait) => {
+    vi.useFakeTimers();
+    const { fakes, slot } = setUp();
+    const retry = vi.fn();
+    const got = slot.code('download', load, retry);
+    await vi.advanceTimersByTimeAsync(wait);
+    expect(await got).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fakes.toasts.open.map((t) => t.message)).toEqual([SCREEN_NOT_LOADED]);
+    fakes.toasts.press('Cuba lagi');
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('that comes: its module, and no notice', async () => {
+    const { fakes, slot } = setUp();
+    expect(await slot.code('download', () => Promise.resolve({ Page: 1 }), () => undefined)).toEqual({ Page: 1 });
     await settle();
     expect(fakes.toasts.shown).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { NavigationError, Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { log } from '../platform/log';
+import { withinLoadLimit } from './load-limit';
 
 export const RETRY_LABEL = 'Cuba lagi';
 export const QURAN_NOT_LOADED = 'Fail Quran tidak dapat dimuatkan. Periksa sambungan internet.';
@@ -75,6 +76,21 @@ export class NoticeSlot {
   close(): void {
     this.open?.close();
     this.open = undefined;
+  }
+
+  /**
+   * The code of a screen opened over the current one (a dialog's module),
+   * loaded within the limit; when it cannot be had, the screen notice with a
+   * try-again that calls `retry`, and undefined.
+   */
+  async code<T>(what: string, load: () => Promise<T>, retry: () => void): Promise<T | undefined> {
+    try {
+      return await withinLoadLimit(load(), what);
+    } catch (e) {
+      log.info('screen code not loaded', what, e);
+      this.show(SCREEN_NOT_LOADED, retry);
+      return undefined;
+    }
   }
 }
 

@@ -401,13 +401,15 @@ interface FakeWatch {
 /** Position fixes and watches; `fix` null makes a single fix fail, as a refused permission does. */
 export class FakePosition {
   fix: { latitude: number; longitude: number } | null = { latitude: 3.139, longitude: 101.6869 };
+  /** What a failing fix rejects with. */
+  failure: unknown = new Error('User denied Geolocation');
   currentCalls: unknown[] = [];
   watches = new Map<string, FakeWatch>();
   cleared: string[] = [];
   private count = 0;
   current(opts: unknown = {}) {
     this.currentCalls.push(opts);
-    return this.fix ? Promise.resolve({ ...this.fix }) : Promise.reject(new Error('User denied Geolocation'));
+    return this.fix ? Promise.resolve({ ...this.fix }) : Promise.reject(this.failure);
   }
   watch(opts: FakeWatch['opts'], onFix: FakeWatch['onFix'], onError?: FakeWatch['onError']) {
     const id = `watch-${++this.count}`;

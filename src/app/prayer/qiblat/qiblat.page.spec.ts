@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { CompassPermission, CompassService } from '../../platform/compass';
 import { PositionService } from '../../platform/position';
 import { FakeCompass, fakePlatform, FakePosition, settle } from '../../testing/fakes';
-import { angleMatches, calcDegreeToPoint, KAABA, qiblaBearing, QiblatPage } from './qiblat.page';
+import { angleMatches, calcDegreeToPoint, KAABA, NO_POSITION, qiblaBearing, QiblatPage } from './qiblat.page';
 
 function setup(answers: CompassPermission[] = ['absent']) {
   const { fakes, providers } = fakePlatform();
@@ -71,14 +71,38 @@ describe('QiblatPage', () => {
     ]);
   });
 
-  it('without a fix shows no bearing, no notice and keeps the marker dark', async () => {
+  it.each([
+    ['the plugin says it was denied', new Error('User denied Geolocation'), 'refused'],
+    ['the browser refused it (code 1)', { code: 1, message: 'User denied' }, 'refused'],
+    ['the position is unavailable (code 2)', { code: 2, message: 'Position unavailable' }, 'not-found'],
+    ['the fix timed out (code 3)', { code: 3, message: 'Timeout expired' }, 'not-found'],
+    ['the plugin found location services off', new Error('location disabled'), 'not-found'],
+  ])('without a fix (%s) says why, shows no bearing and keeps the marker dark', async (_l, failure, why) => {
     const s = setup();
     s.position.fix = null;
+    s.position.failure = failure;
     s.page.ionViewDidEnter();
     await settle();
     s.compass.emit(0);
     expect([s.page.latitude, s.page.longitude, s.page.kiblat, s.page.opacityVal]).toEqual([null, null, null, '0']);
+    expect(s.page.noPosition).toBe(why);
+    expect(s.page.noPositionText).toBe(NO_POSITION[why as keyof typeof NO_POSITION]);
     expect(s.fakes.toasts.shown).toEqual([]);
+  });
+
+  it('after a failed first fix, the first fix of the watch gives the bearing; later ones keep it', async () => {
+    const s = setup();
+    s.position.fix = null;
+    s.page.ionViewDidEnter();
+    await settle();
+    expect(s.page.noPosition).toBe('refused');
+    s.page.reload_gps();
+    await settle();
+    const watch = s.position.watches.get('watch-1')!;
+    watch.onFix({ latitude: 3, longitude: 101 });
+    expect([s.page.kiblat, s.page.noPosition]).toEqual([293, null]);
+    watch.onFix({ latitude: -4, longitude: 39 });
+    expect([s.page.latitude, s.page.kiblat]).toEqual([-4, 293]);
   });
 
   it('rounds the heading to a tenth, turns the card and lights the marker from compass readings only', async () => {

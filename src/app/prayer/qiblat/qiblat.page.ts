@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { refreshCircleOutline } from 'ionicons/icons';
 import { CompassPermission, CompassService } from '../../platform/compass';
-import { PositionService } from '../../platform/position';
+import { PositionFailure, positionFailure, PositionService } from '../../platform/position';
 import { log } from '../../platform/log';
 
 addIcons({ 'refresh-circle-outline': refreshCircleOutline });
@@ -44,6 +44,14 @@ export function qiblaBearing(latitude: number, longitude: number): number {
  * difference is taken around the circle, so a heading of 359.6 is 2.4 degrees
  * from a bearing of 2.
  */
+/** What the screen says in place of the bearing when no position came. */
+export const NO_POSITION: Record<PositionFailure, string> = {
+  refused:
+    'Arah kiblat tidak dapat dikira: kebenaran lokasi ditolak. Benarkan lokasi untuk aplikasi ini, kemudian tekan butang kedudukan semasa.',
+  'not-found':
+    'Arah kiblat tidak dapat dikira: kedudukan anda tidak dijumpai. Hidupkan lokasi (GPS), kemudian tekan butang kedudukan semasa.',
+};
+
 export function angleMatches(heading: number, kiblat: number | null): boolean {
   if (kiblat === null) return false;
   const d = Math.abs(heading - kiblat) % 360;
@@ -78,6 +86,9 @@ export class QiblatPage implements OnDestroy {
    * the heading then shows "-" beside a short notice.
    */
   compassLeave: 'ask' | 'refused' | 'given' = 'given';
+
+  /** Why the fix of entering failed; null while one is awaited or once a position came. */
+  noPosition: PositionFailure | null = null;
 
   private left = false;
   /** Starts and ends of the position watch, one after another. */
@@ -158,6 +169,7 @@ export class QiblatPage implements OnDestroy {
     this.latitude = null;
     this.longitude = null;
     this.setHeading(null);
+    this.noPosition = null;
     try {
       const fix = await this.position.current();
       this.latitude = fix.latitude;
@@ -166,6 +178,8 @@ export class QiblatPage implements OnDestroy {
       this.getKiblat(fix.latitude, fix.longitude);
     } catch (e) {
       log.info('no position for the qibla', e);
+      // Without a bearing the screen says why instead of showing an empty one.
+      if (this.kiblat === null) this.noPosition = positionFailure(e);
     }
   }
 
@@ -187,6 +201,12 @@ export class QiblatPage implements OnDestroy {
             this.zone.run(() => {
               this.latitude = fix.latitude;
               this.longitude = fix.longitude;
+              // The bearing comes from the fix of entering; only when that
+              // one failed does the first fix of the watch give it.
+              if (this.kiblat === null) {
+                this.getKiblat(fix.latitude, fix.longitude);
+                this.noPosition = null;
+              }
             }),
           (e) => log.info('position watch error', e),
         );
@@ -219,6 +239,10 @@ export class QiblatPage implements OnDestroy {
   async showMsg(text: string): Promise<void> {
     const t = await this.toastCtrl.create({ message: text, duration: 5000, position: 'bottom', color: 'success' });
     await t.present();
+  }
+
+  get noPositionText(): string {
+    return this.noPosition ? NO_POSITION[this.noPosition] : '';
   }
 
   /** A coordinate or the heading as shown: "-" without a value. */

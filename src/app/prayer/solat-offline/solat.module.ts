@@ -1,6 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { timedRoutes } from '../../shell/load-limit';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,10 +28,10 @@ import { SolatOfflinePage } from './solat.page';
     IonContent,
     // The picker is opened as an overlay (it is declared by its own module,
     // which is not imported here: its empty path would take this screen's place).
-    RouterModule.forChild([
+    RouterModule.forChild(timedRoutes([
       { path: '', component: SolatOfflinePage },
       { path: 'lokasi', loadChildren: () => import('../lokasi/lokasi.module').then((m) => m.LokasiPageModule) },
-    ]),
+    ])),
   ],
 })
 export class SolatPageModule {}

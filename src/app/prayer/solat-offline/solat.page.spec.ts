@@ -438,6 +438,17 @@ describe('SolatOfflinePage', () => {
       expect(fakes.kv.data.get('SolatFontSize')).toBe(page.SolatFontSize);
     });
 
+    it('stops at the ends of its range, saved in both stores', async () => {
+      const { page, fakes } = open();
+      for (let i = 0; i < 30; i++) page.increaseFontSize();
+      expect(page.SolatFontSize).toBeCloseTo(1.05 ** 10, 9);
+      for (let i = 0; i < 30; i++) page.decreaseFontSize();
+      expect(page.SolatFontSize).toBeCloseTo(1.1 ** -4, 9);
+      await settle();
+      expect(fakes.strings.get('SolatFontSize')).toBe(String(page.SolatFontSize));
+      expect(fakes.kv.data.get('SolatFontSize')).toBe(page.SolatFontSize);
+    });
+
     it.each([
       ['the string store at once, the key-value store last', { SolatFontSize: '1.2' }, { SolatFontSize: 1.5 }, 1.2, 1.5],
       ['only the string store', { SolatFontSize: '0.8' }, {}, 0.8, 0.8],

@@ -7,7 +7,7 @@ import { Subscription } from 'rxjs';
 import { AudioPlayerFactory, Player } from '../../platform/audio-player';
 import { KeyValueStore } from '../../platform/kv-store';
 import { StringStore } from '../../platform/string-store';
-import { isSize } from '../../shell/common.service';
+import { PRAYER_SIZES, sizeInRange, sizeTextInRange, stepSize } from '../../shell/stored-sizes';
 import { LokasiPage } from '../lokasi/lokasi.page';
 import {
   isZoneSelection, parseZoneSelection, PrayerDay, PrayerDisplay, PrayerTable, PrayerTableError, secondsSince, SolatService,
@@ -168,20 +168,34 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   ionViewDidEnter(): void {
     this.enterZone().catch((e) => log.info('zone not taken in', e));
     this.init_clock();
+    this.restoreSize();
+  }
+
+  /**
+   * The size from the string store at once, then from the key-value store
+   * when it arrives. A stored value the screen cannot show is not taken, and
+   * both stores are then given the size the screen goes on with (the other
+   * store's, or the default).
+   */
+  private restoreSize(): void {
+    const text = this.strings.get('SolatFontSize');
+    const fromText = text ? sizeTextInRange(text, PRAYER_SIZES) : undefined;
+    if (fromText !== undefined) this.SolatFontSize = fromText;
+    const textBad = !!text && fromText === undefined;
     this.storage
       .get<unknown>('SolatFontSize')
       .then((v) => {
-        if (isSize(v)) {
-          this.SolatFontSize = v;
+        const size = v === null || v === undefined ? undefined : sizeInRange(v, PRAYER_SIZES);
+        if (size !== undefined) {
+          this.SolatFontSize = size;
           this.render();
         }
+        if (textBad || (v !== null && v !== undefined && size === undefined)) this.saveSolatFontSize();
       })
-      .catch((e) => log.info('SolatFontSize not read', e));
-    const text = this.strings.get('SolatFontSize');
-    if (text) {
-      const n = Number(text);
-      if (isSize(n)) this.SolatFontSize = n;
-    }
+      .catch((e) => {
+        log.info('SolatFontSize not read', e);
+        if (textBad) this.saveSolatFontSize();
+      });
   }
 
   /** The stored zone, when it is one of the zone list, loads its day; otherwise the picker opens. */
@@ -572,12 +586,12 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   // --- text size --------------------------------------------------------------
 
   decreaseFontSize(): void {
-    this.SolatFontSize = this.SolatFontSize / 1.1;
+    this.SolatFontSize = stepSize(this.SolatFontSize, 1 / 1.1, PRAYER_SIZES);
     this.saveSolatFontSize();
   }
 
   increaseFontSize(): void {
-    this.SolatFontSize = this.SolatFontSize * 1.05;
+    this.SolatFontSize = stepSize(this.SolatFontSize, 1.05, PRAYER_SIZES);
     this.saveSolatFontSize();
   }
 

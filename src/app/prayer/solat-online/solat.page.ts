@@ -4,7 +4,8 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { Subscription, timeout } from 'rxjs';
 import { KeyValueStore } from '../../platform/kv-store';
 import { StringStore } from '../../platform/string-store';
-import { CommonService, isSize } from '../../shell/common.service';
+import { CommonService } from '../../shell/common.service';
+import { PRAYER_SIZES, sizeInRange, stepSize } from '../../shell/stored-sizes';
 import { ServerApi } from '../../shell/server-api';
 import { storedGregorianLine, storedHijriLine } from '../../shell/stored-values';
 import { SolatService } from '../solat.service';
@@ -123,7 +124,11 @@ export class SolatOnlinePage implements OnDestroy {
     this.storage
       .get<unknown>('SolatFontSize')
       .then((v) => {
-        if (isSize(v)) this.SolatFontSize = v;
+        if (v === null || v === undefined) return;
+        // A size the screen cannot show gives way to the default, written in its place.
+        const size = sizeInRange(v, PRAYER_SIZES);
+        if (size !== undefined) this.SolatFontSize = size;
+        else this.saveSolatFontSize();
       })
       .catch((e) => log.info('SolatFontSize not read', e));
   }
@@ -207,12 +212,12 @@ export class SolatOnlinePage implements OnDestroy {
   }
 
   increaseFontSize(): void {
-    this.SolatFontSize = this.SolatFontSize * 1.1;
+    this.SolatFontSize = stepSize(this.SolatFontSize, 1.1, PRAYER_SIZES);
     this.saveSolatFontSize();
   }
 
   decreaseFontSize(): void {
-    this.SolatFontSize = this.SolatFontSize / 1.1;
+    this.SolatFontSize = stepSize(this.SolatFontSize, 1 / 1.1, PRAYER_SIZES);
     this.saveSolatFontSize();
   }
 

@@ -1,7 +1,10 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { fakePlatform, Fakes } from '../../testing/fakes';
+import { CommonService } from '../../shell/common.service';
 import { BOOKMARK_KEY } from '../bookmarks';
 import { BookmarkPage } from './bookmark.page';
 import { BookmarkPageModule } from './bookmark.module';
@@ -24,6 +27,8 @@ describe('BookmarkPage', () => {
       imports: [BookmarkPageModule],
       providers: [
         ...p.providers,
+        provideHttpClient(),
+        provideHttpClientTesting(),
         provideIonicAngular(),
         { provide: ModalController, useValue: { dismiss: (d?: unknown) => (dismissed.push(d), Promise.resolve(true)) } },
       ],
@@ -34,13 +39,13 @@ describe('BookmarkPage', () => {
   }
 
   const rows = (el: HTMLElement) =>
-    Array.from(el.querySelectorAll('.bookmark-row')).map((r) => `${r.querySelector('h2')!.textContent}|${r.querySelector('.ayat')!.textContent}`);
+    Array.from(el.querySelectorAll('.bookmark-row')).map((r) => `${r.querySelector('.surah-name')!.textContent}|${r.querySelector('.ayat')!.textContent}`);
 
   it('lists every bookmark latest first, with surah name, verse and moment', () => {
     const el = open(JSON.stringify([A, B, C]));
     expect(rows(el)).toEqual([' البقرة|Ayat 7', ' يس|Ayat 1', ' البقرة|Ayat 5']);
     expect(el.querySelector('.moment')!.textContent).toBe(fixture.componentInstance.formatDate(B.datetime));
-    expect(el.querySelector('h2')!.closest('ion-list')).not.toBeNull();
+    expect(el.querySelector('.surah-name')!.closest('ion-list')).not.toBeNull();
   });
 
   it.each([
@@ -53,6 +58,30 @@ describe('BookmarkPage', () => {
     expect(rows(el)).toEqual([]);
     expect(el.querySelector('.empty')!.textContent).toContain('Tiada bookmark disimpan.');
     expect(el.querySelector('.empty .hint')!.textContent).toBe('Tekan lama pada ayat untuk simpan bookmark.');
+  });
+
+  it('shows only bookmarks; other records stay in the stored list through a delete', () => {
+    const junk = [
+      { surah_no: '999', surah_name: 'x', ayat: 1, datetime: A.datetime },
+      { surah_no: '2', surah_name: '<b>x</b>', ayat: -1, datetime: A.datetime },
+      { surah_no: '2', surah_name: 'x', ayat: 2.5, datetime: A.datetime },
+      { surah_no: 2, surah_name: 'x', ayat: 3, datetime: A.datetime },
+      { surah_no: '2', ayat: 4, datetime: A.datetime },
+      { surah_no: '1', surah_name: 'x', ayat: 8, datetime: A.datetime },
+      'Ayat',
+      null,
+    ];
+    const el = open(JSON.stringify([...junk, A]));
+    // the surah list bounds each verse number: Al-Fatihah has 7 verses
+    const common = TestBed.inject(CommonService);
+    common.SurahData = [{ number: '1', name: 'x', transliteration_en: '', translation_en: '', total_verses: '7', revelation_type: '' }];
+    fixture.componentInstance.loadBookmarks();
+    fixture.detectChanges();
+    expect(rows(el)).toEqual([' البقرة|Ayat 5']);
+    (el.querySelector('.bookmark-row ion-button.delete') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(JSON.parse(fakes.strings.get(BOOKMARK_KEY)!)).toEqual(junk);
+    expect(el.querySelector('.empty')).not.toBeNull();
   });
 
   it('the trash button deletes by pair without choosing the row; the last one leaves "[]" and the empty block', () => {
@@ -70,7 +99,7 @@ describe('BookmarkPage', () => {
 
   it('hands back the chosen bookmark, and nothing when closed', () => {
     const el = open(JSON.stringify([A, C]));
-    (el.querySelectorAll('.bookmark-row')[1] as HTMLElement).click();
+    (el.querySelectorAll('.bookmark-row button.choose')[1] as HTMLElement).click();
     expect(dismissed).toEqual([{ bookmark: A }]);
     (el.querySelector('ion-button.close') as HTMLElement).click();
     expect(dismissed).toEqual([{ bookmark: A }, undefined]);

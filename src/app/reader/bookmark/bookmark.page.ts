@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, closeCircleOutline, trashOutline } from 'ionicons/icons';
+import { CommonService } from '../../shell/common.service';
 import { BookmarkStore, formatMoment, QuranBookmark } from '../bookmarks';
 
 addIcons({
@@ -25,6 +26,7 @@ export interface BookmarkResult {
 export class BookmarkPage {
   modalCtrl = inject(ModalController);
   private store = inject(BookmarkStore);
+  private common = inject(CommonService);
 
   bookmarks: QuranBookmark[] = [];
 
@@ -33,7 +35,7 @@ export class BookmarkPage {
   }
 
   loadBookmarks(): void {
-    this.bookmarks = this.store.all();
+    this.bookmarks = this.store.all(this.common.SurahData);
   }
 
   selectBookmark(bookmark: QuranBookmark): void {

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmarksOutline, informationCircleOutline, searchOutline, settingsOutline } from 'ionicons/icons';
 import { CommonService, SurahSummary } from '../../shell/common.service';
+import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { QURAN_TITLE } from '../arabic-texts';
 import { QuranFiles } from '../quran-files';
 import { BookmarkPage, BookmarkResult } from '../bookmark/bookmark.page';
@@ -27,6 +28,8 @@ export class QuranPage {
   router = inject(Router);
   modalCtrl = inject(ModalController);
   private files = inject(QuranFiles);
+  /** The notice of a dialog whose code could not be loaded. */
+  private notice = inject(LoadNotice).slot();
 
   readonly title = QURAN_TITLE;
 
@@ -39,6 +42,17 @@ export class QuranPage {
   ionViewDidEnter(): void {
     import('../surah/surah.module').catch(() => undefined);
     this.files.warmUp();
+    this.listSurahs();
+  }
+
+  /** The index's rows come from the surah list; one that cannot be read gets the notice. */
+  private async listSurahs(): Promise<void> {
+    const list = await this.files.surahList();
+    if (!list.length) this.notice.show(QURAN_NOT_LOADED, () => this.listSurahs());
+  }
+
+  ionViewWillLeave(): void {
+    this.notice.close();
   }
 
   goToSurah(s: SurahSummary): void {
@@ -52,7 +66,13 @@ export class QuranPage {
   }
 
   async setting(): Promise<void> {
-    const [{ SetupPage }] = await Promise.all([import('../setup/setup.page'), import('../setup/setup.module')]);
+    const code = await this.notice.code(
+      'Quran settings',
+      () => Promise.all([import('../setup/setup.page'), import('../setup/setup.module')]),
+      () => this.setting(),
+    );
+    if (!code) return;
+    const [{ SetupPage }] = code;
     const modal = await this.modalCtrl.create({ component: SetupPage, htmlAttributes: { 'aria-label': 'Quran Setting' } });
     await modal.present();
   }

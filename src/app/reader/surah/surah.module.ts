@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { timedRoutes } from '../../shell/load-limit';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,10 +28,10 @@ import { SurahPage } from './surah.page';
     IonFooter,
     IonBadge,
     IonToggle,
-    RouterModule.forChild([
+    RouterModule.forChild(timedRoutes([
       { path: '', component: SurahPage },
       { path: 'download', loadChildren: () => import('../download/download.module').then((m) => m.DownloadPageModule) },
-    ]),
+    ])),
   ],
 })
 export class SurahPageModule {}

@@ -201,15 +201,45 @@ describe('SurahPage', () => {
     expect(el('#ayat_text1')!.textContent).toBe('P2:1');
   });
 
-  it('shows an empty reader, with no request and no error, for a number that names no surah', async () => {
-    await open({ surah_number: '115' });
+  it.each(['0', '115', '999', 'abc', ''])('says there is no surah %j, with the way to the index and no request', async (number) => {
+    await open({ surah_number: number });
     http.expectNone(QURAN);
     render();
     expect(all('.ayat_body')).toHaveLength(0);
+    expect(el('.unknown-surah h2')!.textContent).toBe('Surah tidak dijumpai');
     expect(el('.bismillah')).toBeNull();
     expect(el('.surah-nav')).toBeNull();
+    expect(el('ion-footer')).toBeNull();
+    expect(el('ion-button.goto')).toBeNull();
     await page.showSearch(1);
     expect(scrolls).toEqual([]);
+    const go = vi.spyOn(common, 'goTo').mockImplementation(() => undefined);
+    el('.unknown-surah ion-button.to-list')!.click();
+    expect(go).toHaveBeenCalledWith('/quran');
+  });
+
+  it('a known surah shows no such notice; another one opened on the same screen takes it away', async () => {
+    await open({ surah_number: '999' });
+    render();
+    expect(el('.unknown-surah')).not.toBeNull();
+    params.next({ surah_number: '2' });
+    await answer();
+    expect(el('.unknown-surah')).toBeNull();
+    expect(all('.ayat_body')).toHaveLength(count);
+  });
+
+  it('without the surah list says the Quran files were not loaded, and "Cuba lagi" reads the list again', async () => {
+    await open({ surah_number: '2' }, { surahs: [] });
+    http.expectOne('./assets/quran/surahs.json').error(new ProgressEvent('error'));
+    await settle();
+    render();
+    expect(el('.unknown-surah')).toBeNull();
+    expect(fakes.toasts.open.map((t) => t.message)).toEqual([QURAN_NOT_LOADED]);
+    fakes.toasts.press('Cuba lagi');
+    http.expectOne('./assets/quran/surahs.json').flush(NUMBERS.map(summary));
+    await settle();
+    await answer();
+    expect(all('.ayat_body')).toHaveLength(count);
   });
 
   it('opened by its address before the surah list has arrived, reads the list itself and shows the surah', async () => {

@@ -102,6 +102,8 @@ export class SurahPage implements OnDestroy {
   isAutoScroll = true;
   scrollToAyat = 0;
   isBismillah = false;
+  /** The address names no surah of the list (0, 115, "abc"): the screen says so. */
+  unknownSurah = false;
   isFirst = false;
   isLast = false;
   SurahData: AyaRecord[] = [];
@@ -153,13 +155,17 @@ export class SurahPage implements OnDestroy {
       this.openSurah(params);
       return;
     }
-    this.files.surahList().then(() => {
-      if (opening === this.opening) this.openSurah(params);
+    this.files.surahList().then((list) => {
+      if (opening !== this.opening) return;
+      // Without the surah list no number can be told apart from an unknown one.
+      if (list.length) this.openSurah(params);
+      else this.notice.show(QURAN_NOT_LOADED, () => this.open(params));
     });
   }
 
   private openSurah(params: Params): void {
     this.surah = this.common.getSurahInfo(params['surah_number']) ?? NO_SURAH;
+    this.unknownSurah = this.surah === NO_SURAH;
     const scroll = params['scroll_to_ayat'];
     const n = scroll === undefined || scroll === null || scroll === '' ? 0 : Number(scroll);
     this.scrollToAyat = Number.isFinite(n) ? n : 0;
@@ -178,7 +184,7 @@ export class SurahPage implements OnDestroy {
     this.initSurahPage();
   }
 
-  /** A known surah is open (an unknown number shows an empty reader). */
+  /** A known surah is open (an unknown number shows `unknownSurah`'s notice instead). */
   get hasSurah(): boolean {
     return this.surah !== NO_SURAH;
   }
@@ -302,7 +308,7 @@ export class SurahPage implements OnDestroy {
   }
 
   getBookmark(): void {
-    this.surahBookmarks = this.hasSurah ? this.bookmarks.ofSurah(this.surah.number) : [];
+    this.surahBookmarks = this.hasSurah ? this.bookmarks.ofSurah(this.surah.number, this.common.SurahData) : [];
   }
 
   async showSurahBookmarks(): Promise<void> {
@@ -516,10 +522,13 @@ export class SurahPage implements OnDestroy {
 
   /** The web download screen; resolves with its result when it closes. */
   async presentWebDownload(): Promise<WebDownloadResult | undefined> {
-    const [{ WebDownloadPage }] = await Promise.all([
-      import('../web-download/web-download.page'),
-      import('../web-download/web-download.module'),
-    ]);
+    const code = await this.notice.code(
+      'web download',
+      () => Promise.all([import('../web-download/web-download.page'), import('../web-download/web-download.module')]),
+      () => this.presentWebDownload(),
+    );
+    if (!code) return undefined;
+    const [{ WebDownloadPage }] = code;
     const modal = await this.modalCtrl.create({
       component: WebDownloadPage,
       componentProps: this.downloadProps(),
@@ -530,7 +539,13 @@ export class SurahPage implements OnDestroy {
   }
 
   async presentDownload(): Promise<void> {
-    const [{ DownloadPage }] = await Promise.all([import('../download/download.page'), import('../download/download.module')]);
+    const code = await this.notice.code(
+      'download',
+      () => Promise.all([import('../download/download.page'), import('../download/download.module')]),
+      () => this.presentDownload(),
+    );
+    if (!code) return;
+    const [{ DownloadPage }] = code;
     const modal = await this.modalCtrl.create({
       component: DownloadPage,
       componentProps: this.downloadProps(),

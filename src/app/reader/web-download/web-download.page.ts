@@ -111,7 +111,8 @@ export class WebDownloadPage implements OnInit {
         log.info('verse not cached', n, e);
         this.errors.push(n);
       }
-      this.progressPct = Math.round(((this.downloaded + this.errors.length) / total) * 100);
+      // The bar counts the verses in storage: failed ones never fill it.
+      this.progressPct = total ? Math.floor((this.downloaded / total) * 100) : 0;
     }
   }
 }

@@ -58,8 +58,11 @@ export function switchMinutes(solatInfo: string | null): number {
     return DEFAULT_SWITCH;
   }
   if (typeof magrib !== 'string') return DEFAULT_SWITCH;
-  const [h, m] = magrib.split(':').map((p) => (p.trim() === '' ? NaN : Number(p)));
-  if (!(h > 0) || !Number.isFinite(m)) return DEFAULT_SWITCH;
+  // A time of the day only ("19:25"): an hour from 1 to 23, whole minutes 0 to 59.
+  const parts = /^\s*(\d{1,2})\s*:\s*(\d{1,2})\s*$/.exec(magrib);
+  if (!parts) return DEFAULT_SWITCH;
+  const [h, m] = [Number(parts[1]), Number(parts[2])];
+  if (h < 1 || h > 23 || m > 59) return DEFAULT_SWITCH;
   return 60 * h + m;
 }
 
