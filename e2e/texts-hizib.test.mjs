@@ -7,8 +7,10 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { appSession, groupLink, root, screen } from './lib/harness.mjs';
 
-const ROUTES = ['hzbaharsyazili', 'hznawawi', 'hzbaharjilani', 'hznasrjilani', 'hznasrkubrojilani', 'hznasrsyazili', 'hzarabi',
-  'hzisyraq', 'hzhifzi', 'hzsoghir', 'autad', 'malikulahzab', 'hizbulahzab', 'hzsaifi', 'mughni', 'hzalghazali'];
+// The group's screens in menu order, from the table of text screens.
+const ROUTES = JSON.parse(readFileSync(join(root, 'src/app/texts/text-screens.json'), 'utf8'))
+  .filter((s) => s.group === 'Hizib')
+  .map((s) => s.route);
 const content = (route) =>
   JSON.parse(readFileSync(join(root, 'src/app/texts/hizib', route, `${route}.content.json`), 'utf8'));
 

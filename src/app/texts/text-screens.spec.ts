@@ -1,34 +1,46 @@
-// Every text screen as its route creates it: the header title against the
-// titles the screens must show (kept apart from the content files, so a wrong
-// title in a content file fails), and the reading size, which a screen follows
-// while shown and stops following once it is destroyed.
+// Every text screen of the table as its route creates it: its names (page,
+// module and element, all from the route), the header title its content
+// gives (tools/test/texts-content.test.mjs holds that title against the
+// screen's transcription in data/texts), and the reading size, which a screen
+// follows while shown and stops following once it is destroyed.
+import { ROUTES } from '@angular/router';
+import { TestBed } from '@angular/core/testing';
 import { renderScreen } from './main/frame/testing';
-import expectedTitles from './expected-titles.json';
-import { TEXT_SCREENS } from './text-screens.testing';
+import { TEXT_SCREENS } from './text-screens';
+import { loadTextScreens, textScreen } from './text-screens.testing';
 
-const TITLES = expectedTitles as Record<string, string>;
-// Screens whose title is checked where it is built: from another screen's title, or centred.
-const NOT_IN_TABLE = ['doa-khatam-quran', 'hznasrkubrojilani'];
+// The title-only placeholders: no text frame, their route as the title.
+const PLACEHOLDERS = ['qasidah', 'tazkiyahnufus'];
+const routes = TEXT_SCREENS.map((s) => s.route);
 
 describe('text screens', () => {
+  beforeAll(loadTextScreens);
+
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 
-  it('every screen with a text frame has its expected title listed', () => {
-    const listed = Object.keys(TITLES);
-    expect([...listed, ...NOT_IN_TABLE].sort()).toEqual(Object.keys(TEXT_SCREENS).sort());
+  it.each(routes)('%s: element "app-<route>", and a module whose one route is the empty path to its page', (route) => {
+    const { page, module } = textScreen(route);
+    renderScreen(page, module);
+    expect((page as unknown as { ɵcmp: { selectors: string[][] } }).ɵcmp.selectors).toEqual([[`app-${route}`]]);
+    const own = TestBed.inject(ROUTES).flat();
+    expect(own).toEqual([{ path: '', component: page }]);
   });
 
-  it.each(Object.entries(TITLES))('%s shows its title exactly', (route, title) => {
-    const { el } = renderScreen(TEXT_SCREENS[route].page, TEXT_SCREENS[route].module);
-    expect(el.querySelector('ion-title')?.textContent).toBe(title);
+  it.each(routes)('%s shows its title exactly', (route) => {
+    const { page, module, content } = textScreen(route);
+    const r = renderScreen(page, module);
+    const title = r.el.querySelector('ion-title')?.textContent;
+    expect(title).toBe(content?.title ?? route);
+    expect(!content).toBe(PLACEHOLDERS.includes(route));
+    expect(title?.trim()).not.toBe('');
   });
 
-  const following = Object.entries(TEXT_SCREENS).filter(([route]) => !['qasidah', 'tazkiyahnufus'].includes(route));
+  const following = routes.filter((route) => !PLACEHOLDERS.includes(route));
 
-  it.each(following)('%s follows the reading size while shown, and stops once destroyed', (_route, screen) => {
-    const r = renderScreen(screen.page, screen.module);
+  it.each(following)('%s follows the reading size while shown, and stops once destroyed', (route) => {
+    const r = renderScreen(textScreen(route).page, textScreen(route).module);
     const page = r.page as { fontSize: number };
     const content = () => r.el.querySelector<HTMLElement>('ion-content')!;
     r.common.increaseFontSize();

@@ -3,7 +3,7 @@
 // lists how many each screen keeps as left out.
 import { PROVENANCE_NONE, SeqKind, TextContent, TextEl, TextNode } from '../main/frame/content';
 import { countChar, seqRow, texts } from '../main/frame/testing';
-import { renderContent } from '../text-screens.testing';
+import { loadTextScreens, renderContent } from '../text-screens.testing';
 import { inlineQuran } from './inline-quran';
 import asmaulhusna from './asmaulhusna/asmaulhusna.source.json';
 import asmaulrosul from './asmaulrosul/asmaulrosul.source.json';
@@ -149,6 +149,8 @@ const TABLE: Row[] = [
   // The seven readings of the table are left out; the day names and counts stand.
   { content: wiridTahajjud, heading: 'tajuk', separators: [], badges: [], translations: 0, omitted: 7, seq: [] },
 ] as Row[];
+
+beforeAll(loadTextScreens);
 
 describe('daily litany screens', () => {
   describe.each(TABLE.map((r) => [r.content.route, r] as const))('%s', (_route, row) => {

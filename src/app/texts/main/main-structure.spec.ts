@@ -15,7 +15,7 @@ import { YasinPage } from './yasin/yasin.page';
 import { YasinPageModule } from './yasin/yasin.module';
 import { TextContent, TextEl, TextNode } from './frame/content';
 import { blocks, countChar, seqRow, texts } from './frame/testing';
-import { renderContent } from '../text-screens.testing';
+import { loadTextScreens, renderContent } from '../text-screens.testing';
 import alattas from './alattas/alattas.source.json';
 import alhaddad from './alhaddad/alhaddad.source.json';
 import pembukaMajlis from './pembuka-majlis/pembuka-majlis.source.json';
@@ -218,6 +218,8 @@ function nodeForm(n: Node): string {
   const inner = e.childNodes.length ? `(${Array.from(e.childNodes).map(nodeForm).join(',')})` : '';
   return e.tagName + (e.className ? '.' + e.className : '') + inner;
 }
+
+beforeAll(loadTextScreens);
 
 describe('main litany screens: structure', () => {
   describe.each(Object.entries(CASES))('%s', (route, c) => {

@@ -3,7 +3,7 @@
 // out for want of a source.
 import { TextContent, TextNode } from '../main/frame/content';
 import { countChar, texts } from '../main/frame/testing';
-import { renderContent } from '../text-screens.testing';
+import { loadTextScreens, renderContent } from '../text-screens.testing';
 import anginAhmar from './angin-ahmar/angin-ahmar.source.json';
 import asma9 from './asma9/asma9.source.json';
 import asmalatif from './asmalatif/asmalatif.source.json';
@@ -168,6 +168,8 @@ function countNodes(content: TextContent, pick: (n: Exclude<TextNode, string>) =
   walk(content.blocks, (n) => (k += pick(n) ? 1 : 0));
   return k;
 }
+
+beforeAll(loadTextScreens);
 
 describe('Ya Nabi Salam Alaika', () => {
   it('shows its first fifteen stanzas as four lines and an empty line each, drawn out with tatweel in the first only', () => {
