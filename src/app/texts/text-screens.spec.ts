@@ -5,7 +5,10 @@
 // follows while shown and stops following once it is destroyed.
 import { ROUTES } from '@angular/router';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { TextContent } from './main/frame/content';
 import { renderScreen } from './main/frame/testing';
+import { TextPageComponent } from './main/frame/text-page.component';
 import { TEXT_SCREENS } from './text-screens';
 import { loadTextScreens, textScreen } from './text-screens.testing';
 
@@ -29,9 +32,10 @@ describe('text screens', () => {
   });
 
   it.each(routes)('%s shows its title exactly', (route) => {
-    const { page, module, content } = textScreen(route);
+    const { page, module } = textScreen(route);
     const r = renderScreen(page, module);
     const title = r.el.querySelector('ion-title')?.textContent;
+    const content = r.fixture.debugElement.query(By.directive(TextPageComponent))?.componentInstance.content as TextContent | undefined;
     expect(title).toBe(content?.title ?? route);
     expect(!content).toBe(PLACEHOLDERS.includes(route));
     expect(title?.trim()).not.toBe('');

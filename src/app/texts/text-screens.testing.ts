@@ -3,15 +3,12 @@
 // way the route table loads a screen, by the names its route gives: call
 // `loadTextScreens` in a `beforeAll` of the spec, then look them up.
 import { Type } from '@angular/core';
-import { TextContent } from './main/frame/content';
 import { renderScreen } from './main/frame/testing';
 import { pageModuleName, screenName, TEXT_SCREENS, TextScreenRow } from './text-screens';
 
 export interface ScreenEntry extends TextScreenRow {
   page: Type<unknown>;
   module: Type<unknown>;
-  /** The content the screen ships; none on the title-only placeholders. */
-  content?: TextContent;
 }
 
 const loaded = new Map<string, ScreenEntry>();
@@ -22,18 +19,14 @@ export async function loadTextScreens(): Promise<Map<string, ScreenEntry>> {
   await Promise.all(
     TEXT_SCREENS.map(async (row) => {
       const { route, folder } = row;
-      const [p, m, c] = await Promise.all([
+      const [p, m] = await Promise.all([
         import(`./${folder}/${route}/${route}.page.ts`) as Promise<Record<string, Type<unknown>>>,
         import(`./${folder}/${route}/${route}.module.ts`) as Promise<Record<string, Type<unknown>>>,
-        // (a bundled file that does not exist fails at the call, before any promise)
-        Promise.resolve()
-          .then(() => import(`./${folder}/${route}/${route}.content.json`) as Promise<{ default: TextContent }>)
-          .catch(() => undefined),
       ]);
       const page = p[`${screenName(route)}Page`];
       const module = m[pageModuleName(route)];
       if (!page || !module) throw new Error(`${route}: no ${screenName(route)}Page or ${pageModuleName(route)}`);
-      loaded.set(route, { ...row, page, module, content: c?.default });
+      loaded.set(route, { ...row, page, module });
     }),
   );
   return loaded;
