@@ -117,29 +117,114 @@ export function resolveContent(content, verses) {
   return count;
 }
 
+/**
+ * The one line a screen shows where wording is left out for want of a
+ * source. The shipped content holds a node `{ tag, missing: true }` in its
+ * place; the text frame writes the line itself (`NO_WORDING` in
+ * src/app/texts/main/frame/content.ts).
+ */
+export const MISSING = 'missing';
+
+const BLOCK_TAGS = new Set(['p', 'div', 'li', 'ul', 'ol', 'table']);
+const LIGATURE = '\uFDFD';
+
+/** Whether a source text is wording that a screen shows (a transcription or from knowledge), not the app's own words. */
+const isWording = (src) => src !== undefined && src !== NONE && !isOwnText(src);
+const leftOut = (n) => !!n && typeof n === 'object' && n.omit !== undefined;
+const blank = (n) => (typeof n === 'string' ? n.trim() === '' : n.br !== undefined && !n.tag);
+
+/** Whether shown nodes hold wording: text under a transcribed or from-knowledge source, or a Quran passage. */
+function holdsWording(nodes, src) {
+  return (nodes ?? []).some((n) => {
+    if (typeof n === 'string') return n.trim() !== '' && isWording(src);
+    if (n.omit !== undefined || n.tr) return false;
+    return n.quran !== undefined || holdsWording(n.c, n.src ?? src);
+  });
+}
+
+/** Whether a screen's wording is all left out: it has left-out blocks and nothing transcribed, from knowledge or from the Quran. */
+export function holdsNoWording(source) {
+  const c = provenance(source);
+  return c.omitted > 0 && c.sourced + c.knowledge + c.quran === 0;
+}
+
+/**
+ * Where a screen says that its wording is not there yet: the left-out nodes
+ * that stand for a place with no wording. Each run of left-out nodes (line
+ * breaks and left-out translations may stand between them) is one place: a
+ * run of blocks always, a run inside a line or paragraph only when nothing
+ * around it holds wording (a label with nothing under it), never a part of
+ * the heading before its basmalah, never a translation alone. Left-out cells
+ * of a table make one place after the table. A screen whose wording is all
+ * left out says so once, at its first place. Returns the left-out nodes that
+ * the line stands in for (`at`) and the tables it follows (`after`).
+ */
+export function missingPlaces(source) {
+  const order = [];
+  const visit = (nodes, src, table, heading) => {
+    const ligature = heading ? nodes.findIndex((n) => typeof n === 'string' && n.includes(LIGATURE)) : -1;
+    const around = holdsWording(nodes, src);
+    let inRun = false;
+    nodes.forEach((n, i) => {
+      if (leftOut(n) && !n.tr) {
+        if (inRun) return;
+        inRun = true;
+        if (table) table.found ||= !around;
+        else if (i >= ligature && (BLOCK_TAGS.has(n.tag ?? 'span') || !around)) order.push(['at', n]);
+        return;
+      }
+      if (leftOut(n) || blank(n)) return;
+      inRun = false;
+      if (typeof n === 'string') return;
+      const first = nodes === source.blocks && i === 0;
+      if (n.tag === 'table' && !table) {
+        const t = { found: false };
+        visit(n.c ?? [], n.src ?? src, t, false);
+        if (t.found) order.push(['after', n]);
+      } else visit(n.c ?? [], n.src ?? src, table, first);
+    });
+  };
+  visit(source.blocks ?? [], undefined, null, false);
+  const places = { at: new Set(), after: new Set() };
+  for (const [kind, n] of holdsNoWording(source) ? order.slice(0, 1) : order) places[kind].add(n);
+  return places;
+}
+
+/** The element of the line in place of a left-out node: a paragraph or list item for a block, else a run in its line. */
+const noticeTag = (tag) => (tag === 'p' || tag === 'div' || tag === 'li' ? tag : BLOCK_TAGS.has(tag) ? 'p' : 'span');
+
 // Keys that only the generator and the provenance table read. A Quran
 // passage keeps its reference: a screen may join its text to the text around it.
 const SOURCE_ONLY = new Set(['src', 'omit', 'words', 'fixes']);
 
-/** The nodes a screen renders: left-out nodes dropped, provenance and references stripped. */
-function renderable(nodes) {
-  return nodes
-    .filter((n) => typeof n === 'string' || n.omit === undefined)
-    .map((n) => {
-      if (typeof n === 'string') return n;
-      const out = {};
-      for (const [k, v] of Object.entries(n)) {
-        if (SOURCE_ONLY.has(k)) continue;
-        out[k] = k === 'c' ? renderable(v) : v;
-      }
-      return out;
-    });
+/** The nodes a screen renders: left-out nodes dropped (or standing as the missing-wording line), provenance and references stripped. */
+function renderable(nodes, places) {
+  const out = [];
+  for (const n of nodes) {
+    if (typeof n === 'string') {
+      out.push(n);
+      continue;
+    }
+    if (n.omit !== undefined) {
+      if (places.at.has(n)) out.push({ tag: noticeTag(n.tag), ...(n.id ? { id: n.id } : {}), [MISSING]: true });
+      continue;
+    }
+    const el = {};
+    for (const [k, v] of Object.entries(n)) {
+      if (SOURCE_ONLY.has(k)) continue;
+      el[k] = k === 'c' ? renderable(v, places) : v;
+    }
+    out.push(el);
+    if (places.after.has(n)) out.push({ tag: 'p', [MISSING]: true });
+  }
+  return out;
 }
 
 /** The content the app ships for a resolved source: what the screen renders, nothing more. */
 export function shippedContent(source) {
+  const places = missingPlaces(source);
   const out = {};
-  for (const [k, v] of Object.entries(source)) out[k] = k === 'blocks' ? renderable(v) : v;
+  for (const [k, v] of Object.entries(source)) out[k] = k === 'blocks' ? renderable(v, places) : v;
   return out;
 }
 

@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import {
   contentFiles,
   fixesOf,
+  holdsNoWording,
   loadQuran,
   pickWords,
   placeholderScreens,
@@ -72,7 +73,7 @@ describe('Quran references of the text screens', () => {
     for (const k of ['src', 'omit', 'words', 'fixes']) assert.ok(!keys.has(k), `shipped content carries "${k}"`);
   });
 
-  it('the shipped form drops a left-out block and the provenance of the rest', () => {
+  it('the shipped form puts the missing-wording line for left-out blocks and drops the provenance of the rest', () => {
     const source = {
       route: 'sample',
       title: 'Sample',
@@ -89,7 +90,8 @@ describe('Quran references of the text screens', () => {
       title: 'Sample',
       blocks: [
         { tag: 'p', c: ['text', { cls: 'no_ulang', c: ['(3x)'] }] },
-        { tag: 'p', id: 's-a', c: [] },
+        { tag: 'p', missing: true },
+        { tag: 'p', id: 's-a', c: [{ tag: 'span', missing: true }] },
         { tag: 'p', c: [{ quran: '1:2', c: ['verse'] }] },
       ],
       seq: [{ kind: 'next', to: '/x' }],
@@ -104,15 +106,17 @@ describe('Quran references of the text screens', () => {
     assert.equal(readFileSync(join(root, 'docs/text-sources.md'), 'utf8'), sourcesTable(entries, placeholderScreens(root)), 'run npm run gen:texts');
   });
 
-  it("README names every screen that shows no wording of its own, and no other", () => {
-    // A screen with left-out blocks and nothing transcribed, written from knowledge or quoted from the Quran.
+  it("README names every screen that shows no wording of its own, and no other; each of them says so once", () => {
+    // A screen with left-out blocks and nothing transcribed, written from knowledge or quoted from the Quran:
+    // the same test that has the generator write its one missing-wording line.
     const bare = contentFiles(root)
-      .filter((f) => {
-        const c = provenance(JSON.parse(readFileSync(f.file, 'utf8')));
-        return c.omitted > 0 && c.sourced + c.knowledge + c.quran === 0;
-      })
+      .filter((f) => holdsNoWording(JSON.parse(readFileSync(f.file, 'utf8'))))
       .map((f) => f.route)
       .sort();
+    for (const f of contentFiles(root)) {
+      const lines = readFileSync(f.shipped, 'utf8').split('"missing": true').length - 1;
+      if (bare.includes(f.route)) assert.equal(lines, 1, `${f.shippedRel}: one missing-wording line`);
+    }
     const readme = readFileSync(join(root, 'README.md'), 'utf8');
     const section = readme.slice(readme.indexOf('## What the system does not do'));
     const named = [...section.matchAll(/^ {2}- .+ \(([a-z0-9-]+)\)$/gm)].map((m) => m[1]).sort();
@@ -134,4 +138,65 @@ describe('Quran references of the text screens', () => {
       }
     }
   });
+});
+
+describe('where a screen says its wording is missing', () => {
+  const NONE = 'no source: left out';
+  const OWN = "the screen's own label or sign";
+  const SRC = 'some/repo @ abc123, file.txt';
+  const out = (what, tag) => ({ ...(tag ? { tag } : {}), omit: what, src: NONE });
+  const heading = (...c) => ({ tag: 'div', style: { 'text-align': 'center' }, src: OWN, c });
+  const shown = (blocks) => shippedContent({ route: 'sample', title: 'Sample', blocks }).blocks;
+  // (what a screen ships: the provenance gone)
+  const bare = (nodes) => nodes.map((n) => (typeof n === 'string' ? n : Object.fromEntries(Object.entries(n).filter(([k]) => k !== 'src').map(([k, v]) => [k, k === 'c' ? bare(v) : v]))));
+  const LINE = { tag: 'p', missing: true };
+  const INLINE = { tag: 'span', missing: true };
+
+  for (const [name, blocks, expected] of [
+    [
+      'a run of left-out blocks is one place, across line breaks and left-out translations',
+      [heading(' \uFDFD'), { tag: 'p', src: SRC, c: ['نص'] }, out('a', 'p'), { br: 1 }, { tag: 'p', tr: true, omit: 't', src: NONE }, out('b', 'p'), { tag: 'p', src: SRC, c: ['نص'] }],
+      [heading(' \uFDFD'), { tag: 'p', c: ['نص'] }, LINE, { br: 1 }, { tag: 'p', c: ['نص'] }],
+    ],
+    [
+      'a left-out part of the heading before its basmalah is no place; what the heading holds after it is',
+      [heading('Title', out('attribution'), { br: 1 }, ' \uFDFD', { br: 1 }, out('lines')), { tag: 'p', src: SRC, c: ['نص'] }],
+      [heading('Title', { br: 1 }, ' \uFDFD', { br: 1 }, INLINE), { tag: 'p', c: ['نص'] }],
+    ],
+    [
+      'a label with nothing under it is a place; a left-out part of a paragraph with wording is not',
+      [
+        heading(' \uFDFD'),
+        { tag: 'p', c: [{ cls: 'bm', src: "team's own Malay", c: ['Doa'] }, { br: 1 }, out('its text')] },
+        { tag: 'p', src: SRC, c: ['نص', out('the rest')] },
+      ],
+      [heading(' \uFDFD'), { tag: 'p', c: [{ cls: 'bm', c: ['Doa'] }, { br: 1 }, INLINE] }, { tag: 'p', c: ['نص'] }],
+    ],
+    [
+      'the left-out cells of a table are one place, after the table',
+      [
+        heading(' \uFDFD'),
+        { tag: 'p', src: SRC, c: ['نص'] },
+        { tag: 'table', src: OWN, c: [{ tag: 'tr', c: [{ tag: 'td', c: ['Ahad'] }, { tag: 'td', c: [out('x')] }] }, { tag: 'tr', c: [{ tag: 'td', c: ['Isnin'] }, { tag: 'td', c: [out('y')] }] }] },
+      ],
+      [
+        heading(' \uFDFD'),
+        { tag: 'p', c: ['نص'] },
+        { tag: 'table', c: [{ tag: 'tr', c: [{ tag: 'td', c: ['Ahad'] }, { tag: 'td', c: [] }] }, { tag: 'tr', c: [{ tag: 'td', c: ['Isnin'] }, { tag: 'td', c: [] }] }] },
+        LINE,
+      ],
+    ],
+    [
+      'a screen with no wording at all says so once, at its first place; an anchor stays on the line',
+      [heading(' \uFDFD'), { id: 'a', ...out('one', 'p') }, { tag: 'p', c: [{ cls: 'bm', src: OWN, c: ['Label'] }] }, out('two', 'p')],
+      [heading(' \uFDFD'), { tag: 'p', id: 'a', missing: true }, { tag: 'p', c: [{ cls: 'bm', c: ['Label'] }] }],
+    ],
+    [
+      'a left-out translation alone is no place',
+      [heading(' \uFDFD'), { tag: 'p', src: SRC, c: ['نص'] }, { tag: 'p', tr: true, omit: 't', src: NONE }],
+      [heading(' \uFDFD'), { tag: 'p', c: ['نص'] }],
+    ],
+  ]) {
+    it(name, () => assert.deepEqual(shown(blocks), bare(expected)));
+  }
 });

@@ -39,10 +39,17 @@ export function textScreen(route: string): ScreenEntry {
   return e;
 }
 
-/** Renders a screen through its page, the frame and the block directive, as the app does. */
+/**
+ * Renders a screen through its page, the frame and the block directive, as
+ * the app does, for the structure tests: the lines that say where wording is
+ * not there yet are taken out of the text and handed back as `missing` (the
+ * structure tables describe the text; text-screens.spec.ts checks the lines).
+ */
 export function renderContent(content: { route?: string }, opts: { reverse?: boolean; showTr?: boolean } = {}) {
   const e = textScreen(content.route ?? '');
   const r = renderScreen(e.page, e.module, opts);
   if (opts.showTr) r.toggle(true);
-  return r;
+  const missing = Array.from(r.root.querySelectorAll('.no-wording'));
+  missing.forEach((m) => m.remove());
+  return { ...r, missing };
 }

@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import { CommonService } from '../../../shell/common.service';
 import { buildMenu } from '../../../shell/menu';
-import { orderSeq, SEQ_ICONS, SeqButton, SeqKind, TextContent, TextNode } from './content';
+import { hasTranslations, orderSeq, SEQ_ICONS, SeqButton, SeqKind, TextContent, TextNode } from './content';
 import { nodesText, scriptLang } from './render';
 
 addIcons({
@@ -53,7 +53,7 @@ export class TextPageComponent {
   /** Blocks to show instead of `content.blocks` (screens that add data at run time). */
   @Input() blocks?: TextNode[];
   @Input() fontSize = 1;
-  /** The screen has the translation toggle. */
+  /** The screen has the translation toggle (offered only while its text holds a translation to show). */
   @Input() toggle = false;
   @Input() showTr = false;
   @Input() dir: 'rtl' | 'ltr' = 'rtl';
@@ -75,6 +75,15 @@ export class TextPageComponent {
     const y = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     await this.ionContent.scrollToPoint(0, Math.max(0, y - offset), duration);
     return true;
+  }
+
+  private trOf: { blocks: TextNode[] | undefined; has: boolean } | null = null;
+
+  /** The toggle button stands: the screen has one and its text holds something to show with it. */
+  get offersToggle(): boolean {
+    const blocks = this.blocks ?? this.content.blocks;
+    if (this.trOf?.blocks !== blocks) this.trOf = { blocks, has: hasTranslations(blocks) };
+    return this.toggle && this.trOf.has;
   }
 
   get seq(): SeqButton[] {
