@@ -155,13 +155,14 @@ export function holdsNoWording(source) {
  * run of blocks always, a run inside a line or paragraph only when nothing
  * around it holds wording (a label with nothing under it), never a part of
  * the heading before its basmalah, never a translation alone. Left-out cells
- * of a table make one place after the table. A screen whose wording is all
- * left out says so once, at its first place. Returns the left-out nodes that
- * the line stands in for (`at`) and the tables it follows (`after`).
+ * of a table make one place below it (after the block that holds the table).
+ * A screen whose wording is all left out says so once, at its first place.
+ * Returns the left-out nodes that the line stands in for (`at`) and the
+ * blocks it follows (`after`).
  */
 export function missingPlaces(source) {
   const order = [];
-  const visit = (nodes, src, table, heading) => {
+  const visit = (nodes, src, table, heading, block) => {
     const ligature = heading ? nodes.findIndex((n) => typeof n === 'string' && n.includes(LIGATURE)) : -1;
     const around = holdsWording(nodes, src);
     let inRun = false;
@@ -176,15 +177,15 @@ export function missingPlaces(source) {
       if (leftOut(n) || blank(n)) return;
       inRun = false;
       if (typeof n === 'string') return;
-      const first = nodes === source.blocks && i === 0;
+      const top = nodes === source.blocks;
       if (n.tag === 'table' && !table) {
         const t = { found: false };
-        visit(n.c ?? [], n.src ?? src, t, false);
-        if (t.found) order.push(['after', n]);
-      } else visit(n.c ?? [], n.src ?? src, table, first);
+        visit(n.c ?? [], n.src ?? src, t, false, block ?? n);
+        if (t.found) order.push(['after', block ?? n]);
+      } else visit(n.c ?? [], n.src ?? src, table, top && i === 0, top ? n : block);
     });
   };
-  visit(source.blocks ?? [], undefined, null, false);
+  visit(source.blocks ?? [], undefined, null, false, null);
   const places = { at: new Set(), after: new Set() };
   for (const [kind, n] of holdsNoWording(source) ? order.slice(0, 1) : order) places[kind].add(n);
   return places;

@@ -173,16 +173,16 @@ describe('where a screen says its wording is missing', () => {
       [heading(' \uFDFD'), { tag: 'p', c: [{ cls: 'bm', c: ['Doa'] }, { br: 1 }, INLINE] }, { tag: 'p', c: ['نص'] }],
     ],
     [
-      'the left-out cells of a table are one place, after the table',
+      'the left-out cells of a table are one place, below the block that holds the table',
       [
         heading(' \uFDFD'),
         { tag: 'p', src: SRC, c: ['نص'] },
-        { tag: 'table', src: OWN, c: [{ tag: 'tr', c: [{ tag: 'td', c: ['Ahad'] }, { tag: 'td', c: [out('x')] }] }, { tag: 'tr', c: [{ tag: 'td', c: ['Isnin'] }, { tag: 'td', c: [out('y')] }] }] },
+        { tag: 'div', c: [{ tag: 'table', src: OWN, c: [{ tag: 'tr', c: [{ tag: 'td', c: ['Ahad'] }, { tag: 'td', c: [out('x')] }] }, { tag: 'tr', c: [{ tag: 'td', c: ['Isnin'] }, { tag: 'td', c: [out('y')] }] }] }] },
       ],
       [
         heading(' \uFDFD'),
         { tag: 'p', c: ['نص'] },
-        { tag: 'table', c: [{ tag: 'tr', c: [{ tag: 'td', c: ['Ahad'] }, { tag: 'td', c: [] }] }, { tag: 'tr', c: [{ tag: 'td', c: ['Isnin'] }, { tag: 'td', c: [] }] }] },
+        { tag: 'div', c: [{ tag: 'table', c: [{ tag: 'tr', c: [{ tag: 'td', c: ['Ahad'] }, { tag: 'td', c: [] }] }, { tag: 'tr', c: [{ tag: 'td', c: ['Isnin'] }, { tag: 'td', c: [] }] }] }] },
         LINE,
       ],
     ],

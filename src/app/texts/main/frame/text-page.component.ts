@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, inject, Input, Output, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, EventEmitter, inject, Input, Output, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import {
@@ -45,7 +45,7 @@ const TITLES = new Map(buildMenu().flatMap((e) => [...(e.url ? [[e.url, e.title]
   styleUrls: ['./text-page.component.scss'],
   standalone: false,
 })
-export class TextPageComponent {
+export class TextPageComponent implements AfterViewInit {
   common = inject(CommonService);
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -61,6 +61,20 @@ export class TextPageComponent {
   @Output() toggled = new EventEmitter<void>();
 
   @ViewChild(IonContent) ionContent?: IonContent;
+
+  /**
+   * The text scrolls inside the content area's own scroller, which holds no
+   * control on most screens: made focusable, it takes the keyboard's arrow
+   * and page keys too.
+   */
+  async ngAfterViewInit(): Promise<void> {
+    try {
+      const scroller = await this.ionContent?.getScrollElement();
+      scroller?.setAttribute('tabindex', '0');
+    } catch {
+      // (a content area that never comes up has nothing to scroll)
+    }
+  }
 
   /**
    * Scrolls the content so that the element with the id stands `offset` px
