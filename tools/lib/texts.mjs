@@ -300,3 +300,68 @@ export function sourcesOf(content) {
   });
   return [...out];
 }
+
+// --- the transcriptions in data/texts ------------------------------------------
+
+/**
+ * A screen's transcription (data/texts/<route>.txt), the record of where its
+ * wording came from: the header fields, then its numbered blocks, each a list
+ * of lines (Arabic as the source has it, `quran S:A-B [words a-b]`, or `none`).
+ * Null when the screen has none.
+ */
+export function readTranscription(root, route) {
+  let text;
+  try {
+    text = readFileSync(join(root, 'data/texts', `${route}.txt`), 'utf8');
+  } catch {
+    return null;
+  }
+  const head = {};
+  const blocks = [];
+  let cur = null;
+  for (const line of text.split('\n')) {
+    const m = /^## block (\d+)$/.exec(line);
+    if (m) blocks.push((cur = { n: Number(m[1]), lines: [] }));
+    else if (cur) {
+      if (line.trim() !== '') cur.lines.push(line);
+    } else {
+      const h = /^([a-z]+): ?(.*)$/.exec(line);
+      if (h) head[h[1]] = h[2];
+    }
+  }
+  return { head, blocks };
+}
+
+/**
+ * Arabic wording as the agreement test compares it: canonical order of marks
+ * (NFC), letters and vowel marks only. Blanks, punctuation, separators,
+ * counts, digits, brackets and the stretching stroke fall away, since the
+ * screens place those as their tables give them.
+ */
+export function wordingKey(text) {
+  return text.normalize('NFC').replace(/[^\u0621-\u063A\u0641-\u065F\u0670-\u06D3]/gu, '');
+}
+
+/** The transcribed wording a source shows, in reading order: what `wordingKey` keeps of it. */
+export function transcribedWording(source) {
+  let out = '';
+  const visit = (nodes, src) => {
+    for (const n of nodes ?? []) {
+      if (typeof n === 'string') {
+        if (src !== undefined && src !== NONE && src !== KNOWLEDGE && !isOwnText(src)) out += n;
+      } else if (n.omit === undefined && n.quran === undefined && !n.tr) visit(n.c, n.src ?? src);
+    }
+  };
+  visit(source.blocks);
+  return wordingKey(out);
+}
+
+/** Every verse a list of references names, "S:A" each, in order (a word range still names its verse). */
+export function versesOf(refs) {
+  return refs.flatMap((ref) => {
+    const m = /^(\d+):(\d+)(?:-(\d+))?/.exec(ref);
+    if (!m) throw new Error(`bad Quran reference "${ref}"`);
+    const [s, a, b] = [Number(m[1]), Number(m[2]), Number(m[3] ?? m[2])];
+    return Array.from({ length: b - a + 1 }, (_, i) => `${s}:${a + i}`);
+  });
+}

@@ -10,12 +10,16 @@ import {
   pickWords,
   placeholderScreens,
   provenance,
+  readTranscription,
   resolveContent,
   resolveRef,
   shippedContent,
   sourcesOf,
   sourcesTable,
+  transcribedWording,
+  versesOf,
   walk,
+  wordingKey,
 } from '../lib/texts.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -198,5 +202,84 @@ describe('where a screen says its wording is missing', () => {
     ],
   ]) {
     it(name, () => assert.deepEqual(shown(blocks), bare(expected)));
+  }
+});
+
+// Each screen's source file is the one that is edited; its transcription in
+// data/texts stays as the record of where the wording came from. The two must
+// agree: every transcribed line stands in the source, in order, and the source
+// shows no transcribed wording beyond them. A line may differ where the source
+// records a correction for its block (`fixes`), or where the table below says why.
+const DIFFERENT_LINES = {
+  alattas: { 34: 'the closing al-Fatihah is taken from the Quran file, its basmalah shown as the ligature' },
+  alhaddad: { 31: 'the closing al-Fatihah and 37:180-182 are taken from the Quran file, the basmalah shown as the ligature' },
+  'doa-khatam-quran': { 1: "the screen's shorter form of the supplication; 'rabbana atina' is taken from the Quran file (2:201)" },
+  hzarabi: { 28: 'the calls on the divine names are left out (their grouping is not known); the petition after them stands' },
+  hznawawi: { 11: 'the basmalah before al-Ikhlas is shown as the ligature' },
+  nurnubuwwah: { 1: "the source's slips corrected as its fit line says; 68:51-52, 36:70 and 37:180-182 are taken from the Quran file" },
+};
+// The title-only screen that keeps a content file without a transcription.
+const UNTRANSCRIBED = ['wiridzulhijjah'];
+
+describe('the source files agree with their transcriptions in data/texts', () => {
+  const screens = contentFiles(root).map((f) => ({ ...f, source: JSON.parse(readFileSync(f.file, 'utf8')), txt: readTranscription(root, f.route) }));
+
+  it('every screen with a source file has its transcription, under its own route and title', () => {
+    for (const { route, source, txt, rel } of screens) {
+      if (UNTRANSCRIBED.includes(route)) {
+        assert.equal(txt, null, route);
+        assert.equal(transcribedWording(source), '', `${rel}: transcribed wording without a transcription`);
+        continue;
+      }
+      assert.ok(txt, `${route}: no data/texts/${route}.txt`);
+      assert.equal(txt.head.route, route);
+      // (the transcriptions were typed apart from the screens: compare the title's wording, not its blanks)
+      assert.equal(wordingKey(txt.head.title ?? '') || (txt.head.title ?? '').trim(), wordingKey(source.title) || source.title.trim(), `${route}: title`);
+    }
+  });
+
+  for (const { route, rel, source, txt } of screens.filter((x) => x.txt)) {
+    it(`${route}: block for block`, () => {
+      const shown = transcribedWording(source);
+      const corrected = new Set(fixesOf(route, source).map((f) => Number(/^block (\d+):/.exec(f.note)?.[1])));
+      const explained = DIFFERENT_LINES[route] ?? {};
+      let at = 0;
+      let kept = 0;
+      let differing = 0;
+      const unexplained = [];
+      for (const block of txt.blocks) {
+        for (const line of block.lines) {
+          if (line === 'none' || line.startsWith('quran ')) continue;
+          const key = wordingKey(line);
+          const i = shown.indexOf(key, at);
+          if (i >= 0) {
+            at = i + key.length;
+            kept += key.length;
+          } else if (corrected.has(block.n) || explained[block.n]) differing += key.length;
+          else unexplained.push(`block ${block.n}: ${line.slice(0, 40)}`);
+        }
+      }
+      assert.deepEqual(unexplained, [], `${rel}: transcribed lines not in the source`);
+      for (const n of Object.keys(explained)) assert.ok(txt.blocks.some((b) => b.n === Number(n)), `${route}: no block ${n} to differ`);
+      // Nothing transcribed beyond the transcription, but for what a differing line became.
+      if (!differing) assert.equal(shown.length, kept, `${rel}: wording that its transcription does not hold`);
+      else assert.ok(shown.length - kept <= differing, `${rel}: more wording than its transcription holds`);
+      // The Quran passages: the screen quotes only verses its transcription names, in order (it may
+      // name fewer, as the transcription's fit line says); the basmalah (1:1) may stand as the ligature.
+      const named = versesOf(txt.blocks.flatMap((b) => b.lines.filter((l) => l.startsWith('quran ')).map((l) => l.slice(6)))).filter((v) => v !== '1:1');
+      const refs = [];
+      walk(source.blocks, (n) => n.quran !== undefined && n.omit === undefined && refs.push(n.quran));
+      const used = versesOf(refs).filter((v) => v !== '1:1');
+      // (a verse said again counts once; where a transcribed line became a Quran reference, its verses come in addition)
+      const first = (vs) => [...new Set(vs)];
+      const order = first(named);
+      let j = 0;
+      for (const v of first(used)) {
+        const at = order.indexOf(v, j);
+        if (at < 0 && Object.keys(explained).length) continue;
+        assert.ok(at >= 0, `${rel}: verse ${v} is not named by its transcription, in order`);
+        j = at + 1;
+      }
+    });
   }
 });
