@@ -221,6 +221,15 @@ const DIFFERENT_LINES = {
 // The title-only screen that keeps a content file without a transcription.
 const UNTRANSCRIBED = ['wiridzulhijjah'];
 
+describe('the table of text screens', () => {
+  it('holds every screen folder under src/app/texts once, and no other', () => {
+    const table = JSON.parse(readFileSync(join(root, 'src/app/texts/text-screens.json'), 'utf8')).map((s) => `${s.folder}/${s.route}`);
+    const folders = [...contentFiles(root), ...placeholderScreens(root)].map((f) => `${f.group}/${f.route}`);
+    assert.equal(new Set(table).size, table.length, 'a route twice in the table');
+    assert.deepEqual([...table].sort(), [...new Set(folders)].sort());
+  });
+});
+
 describe('the source files agree with their transcriptions in data/texts', () => {
   const screens = contentFiles(root).map((f) => ({ ...f, source: JSON.parse(readFileSync(f.file, 'utf8')), txt: readTranscription(root, f.route) }));
 
