@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { appSession, chooseLink, eventually, groupLink, root, screen, scrollSettled } from './lib/harness.mjs';
+import { appSession, chooseLink, eventually, groupLink, root, screen, scrollSettled, until } from './lib/harness.mjs';
 
 const content = (route) =>
   JSON.parse(readFileSync(join(root, 'src/app/texts/selected', route, `${route}.content.json`), 'utf8'));
@@ -153,5 +153,19 @@ describe('selected texts', () => {
     for (let i = 0; i < 8; i++) await el.locator('ion-button.size-down').click();
     await page.setViewportSize({ width: 390, height: 844 });
     assert.deepEqual(app.errors, []);
+  });
+
+  it('the keyboard reaches the text of a screen without controls in it, and scrolls it', async () => {
+    const { page } = app;
+    await page.goto(app.url('/nisfusyaaban'));
+    const el = await screen(page, 'app-nisfusyaaban');
+    const content = el.locator('ion-content');
+    await until(() => content.evaluate(async (c) => (await c.getScrollElement()).getAttribute('tabindex') === '0'));
+    const focused = () => content.evaluate(async (c) => c.shadowRoot.activeElement === (await c.getScrollElement()));
+    // past the menu button and the two size buttons
+    for (let i = 0; i < 6 && !(await focused()); i++) await page.keyboard.press('Tab');
+    assert.ok(await focused(), 'the text scroller takes the focus');
+    await page.keyboard.press('PageDown');
+    await until(() => content.evaluate(async (c) => (await c.getScrollElement()).scrollTop > 0));
   });
 });
