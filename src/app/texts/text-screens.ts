@@ -17,8 +17,6 @@ export interface TextScreenRow {
   menu?: string;
   /** Side-menu group; absent for a top-level entry. */
   group?: TextMenuGroup;
-  /** The header title the screen shows, where it is its content's own title. */
-  title?: string;
 }
 
 /** Every text screen, in side-menu order (the screens without an entry last). */
