@@ -5,7 +5,7 @@
 // and docs/text-sources.md. Run after editing a source file: npm run gen:texts
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { contentFiles, fixesOf, holdsNoWording, loadQuran, placeholderScreens, provenance, resolveContent, shippedContent, sourcesOf, sourcesTable } from './lib/texts.mjs';
+import { contentFiles, fixesOf, holdsNoWording, loadQuran, placeholderScreens, provenance, resolveContent, shippedContent, sourcesOf, sourcesTable, transcriptionsReadme } from './lib/texts.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const verses = loadQuran(root);
@@ -61,5 +61,12 @@ const list = bare.map((e) => `  - ${labels.get(e.route) ?? e.route} (${e.route})
 if (readme.slice(start, end) !== list) {
   writeFileSync(readmeFile, readme.slice(0, start) + list + readme.slice(end));
   console.log('README.md: list of screens without wording rewritten');
+}
+// The transcriptions' summary table in data/texts/README.md.
+const dataReadme = join(root, 'data/texts/README.md');
+const summary = transcriptionsReadme(root);
+if (summary !== readFileSync(dataReadme, 'utf8')) {
+  writeFileSync(dataReadme, summary);
+  console.log('data/texts/README.md: summary table rewritten');
 }
 console.log(`${entries.length} screens, ${refs} Quran references resolved; docs/text-sources.md written`);

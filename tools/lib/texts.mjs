@@ -365,3 +365,26 @@ export function versesOf(refs) {
     return Array.from({ length: b - a + 1 }, (_, i) => `${s}:${a + i}`);
   });
 }
+
+/** The summary table of data/texts/README.md, one row per transcription, as its files give it. */
+export function transcriptionsTable(root) {
+  const files = readdirSync(join(root, 'data/texts'))
+    .filter((f) => f.endsWith('.txt'))
+    .sort();
+  const rows = files.map((f) => {
+    const route = f.slice(0, -'.txt'.length);
+    const { head, blocks } = readTranscription(root, route);
+    const refs = blocks.flatMap((b) => b.lines).filter((l) => l.startsWith('quran ')).length;
+    const bare = blocks.filter((b) => b.lines.every((l) => l === 'none')).length;
+    return `| ${route} | ${head.status} | ${blocks.length} | ${refs} | ${bare} |`;
+  });
+  return ['| route | status | blocks | quran refs | blocks without wording |', '|---|---|---|---|---|', ...rows].join('\n') + '\n';
+}
+
+/** data/texts/README.md with its summary table made afresh from the transcriptions. */
+export function transcriptionsReadme(root) {
+  const text = readFileSync(join(root, 'data/texts/README.md'), 'utf8');
+  const at = text.indexOf('| route | status |');
+  if (at < 0) throw new Error('data/texts/README.md: no summary table');
+  return text.slice(0, at) + transcriptionsTable(root);
+}

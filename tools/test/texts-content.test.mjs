@@ -17,6 +17,7 @@ import {
   sourcesOf,
   sourcesTable,
   transcribedWording,
+  transcriptionsReadme,
   versesOf,
   walk,
   wordingKey,
@@ -232,6 +233,10 @@ describe('the table of text screens', () => {
 
 describe('the source files agree with their transcriptions in data/texts', () => {
   const screens = contentFiles(root).map((f) => ({ ...f, source: JSON.parse(readFileSync(f.file, 'utf8')), txt: readTranscription(root, f.route) }));
+
+  it("data/texts/README.md's summary table is that of the transcriptions", () => {
+    assert.equal(readFileSync(join(root, 'data/texts/README.md'), 'utf8'), transcriptionsReadme(root), 'run npm run gen:texts');
+  });
 
   it('every screen with a source file has its transcription, under its own route and title', () => {
     for (const { route, source, txt, rel } of screens) {
