@@ -133,6 +133,12 @@ const isWording = (src) => src !== undefined && src !== NONE && !isOwnText(src);
 const leftOut = (n) => !!n && typeof n === 'object' && n.omit !== undefined;
 const blank = (n) => (typeof n === 'string' ? n.trim() === '' : n.br !== undefined && !n.tag);
 
+/** An element (no table) whose children are only left-out nodes, line breaks, blanks and such elements: it shows nothing of its own. */
+function holdsOnlyLeftOut(n) {
+  if (!n || typeof n !== 'object' || n.omit !== undefined || n.tr || n.tag === 'table' || !n.c?.length) return false;
+  return n.c.some((m) => !blank(m)) && n.c.every((m) => blank(m) || leftOut(m) || holdsOnlyLeftOut(m));
+}
+
 /** Whether shown nodes hold wording: text under a transcribed or from-knowledge source, or a Quran passage. */
 function holdsWording(nodes, src) {
   return (nodes ?? []).some((n) => {
@@ -154,7 +160,8 @@ export function holdsNoWording(source) {
  * breaks and left-out translations may stand between them) is one place: a
  * run of blocks always, a run inside a line or paragraph only when nothing
  * around it holds wording (a label with nothing under it), never a part of
- * the heading before its basmalah, never a translation alone. Left-out cells
+ * the heading before its basmalah, never a translation alone; an element that
+ * holds only left-out nodes belongs to the run around it. Left-out cells
  * of a table make one place below it (after the block that holds the table).
  * A screen whose wording is all left out says so once, at its first place.
  * Returns the left-out nodes that the line stands in for (`at`) and the
@@ -167,17 +174,19 @@ export function missingPlaces(source) {
     const around = holdsWording(nodes, src);
     let inRun = false;
     nodes.forEach((n, i) => {
-      if (leftOut(n) && !n.tr) {
+      const top = nodes === source.blocks;
+      if ((leftOut(n) && !n.tr) || holdsOnlyLeftOut(n)) {
         if (inRun) return;
         inRun = true;
-        if (table) table.found ||= !around;
+        // (an element that holds only left-out nodes opens a run with the place inside it)
+        if (!leftOut(n)) visit(n.c, n.src ?? src, table, false, top ? n : block);
+        else if (table) table.found ||= !around;
         else if (i >= ligature && (BLOCK_TAGS.has(n.tag ?? 'span') || !around)) order.push(['at', n]);
         return;
       }
       if (leftOut(n) || blank(n)) return;
       inRun = false;
       if (typeof n === 'string') return;
-      const top = nodes === source.blocks;
       if (n.tag === 'table' && !table) {
         const t = { found: false };
         visit(n.c ?? [], n.src ?? src, t, false, block ?? n);

@@ -96,7 +96,7 @@ describe('Quran references of the text screens', () => {
       blocks: [
         { tag: 'p', c: ['text', { cls: 'no_ulang', c: ['(3x)'] }] },
         { tag: 'p', missing: true },
-        { tag: 'p', id: 's-a', c: [{ tag: 'span', missing: true }] },
+        { tag: 'p', id: 's-a', c: [] },
         { tag: 'p', c: [{ quran: '1:2', c: ['verse'] }] },
       ],
       seq: [{ kind: 'next', to: '/x' }],
@@ -195,6 +195,11 @@ describe('where a screen says its wording is missing', () => {
       'a screen with no wording at all says so once, at its first place; an anchor stays on the line',
       [heading(' \uFDFD'), { id: 'a', ...out('one', 'p') }, { tag: 'p', c: [{ cls: 'bm', src: OWN, c: ['Label'] }] }, out('two', 'p')],
       [heading(' \uFDFD'), { tag: 'p', id: 'a', missing: true }, { tag: 'p', c: [{ cls: 'bm', c: ['Label'] }] }],
+    ],
+    [
+      'a paragraph that holds only left-out text belongs to the run around it, the line inside it when it comes first',
+      [heading(' \uFDFD'), { tag: 'p', id: 's-a', c: [out('its text')] }, out('b', 'p'), { tag: 'p', id: 's-b', c: [out('c')] }, { tag: 'p', src: SRC, c: ['نص'] }],
+      [heading(' \uFDFD'), { tag: 'p', id: 's-a', c: [INLINE] }, { tag: 'p', id: 's-b', c: [] }, { tag: 'p', c: ['نص'] }],
     ],
     [
       'a left-out translation alone is no place',
