@@ -3,6 +3,7 @@
 // lists how many each screen keeps as left out.
 import { PROVENANCE_NONE, SeqKind, TextContent, TextEl, TextNode } from '../main/frame/content';
 import { countChar, seqRow, texts } from '../main/frame/testing';
+import { TEXT_SCREENS } from '../text-screens';
 import { loadTextScreens, renderContent } from '../text-screens.testing';
 import { inlineQuran } from './inline-quran';
 import asmaulhusna from './asmaulhusna/asmaulhusna.source.json';
@@ -151,6 +152,10 @@ const TABLE: Row[] = [
 ] as Row[];
 
 beforeAll(loadTextScreens);
+
+it('has a row for every screen of its folder in the table of text screens', () => {
+  expect([...TABLE.map((r) => r.content.route)].sort()).toEqual(TEXT_SCREENS.filter((s) => s.folder === 'daily').map((s) => s.route).sort());
+});
 
 describe('daily litany screens', () => {
   describe.each(TABLE.map((r) => [r.content.route, r] as const))('%s', (_route, row) => {

@@ -4,6 +4,7 @@
 // wording has no source yet are marked `out`: they must render nothing.
 import { TextContent, TextNode } from '../main/frame/content';
 import { countChar, SEPARATOR, seqRow, texts } from '../main/frame/testing';
+import { TEXT_SCREENS } from '../text-screens';
 import { loadTextScreens, renderContent } from '../text-screens.testing';
 import autad from './autad/autad.source.json';
 import hizbulahzab from './hizbulahzab/hizbulahzab.source.json';
@@ -267,6 +268,10 @@ const ownText = (el: Element) => {
 };
 
 beforeAll(loadTextScreens);
+
+it('has a row for every screen of its folder in the table of text screens', () => {
+  expect([...Object.keys(SCREENS)].sort()).toEqual(TEXT_SCREENS.filter((s) => s.folder === 'hizib').map((s) => s.route).sort());
+});
 
 describe('Hizib screens', () => {
   describe.each(Object.entries(SCREENS))('%s', (route, s) => {

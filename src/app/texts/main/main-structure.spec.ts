@@ -15,6 +15,7 @@ import { YasinPage } from './yasin/yasin.page';
 import { YasinPageModule } from './yasin/yasin.module';
 import { TextContent, TextEl, TextNode } from './frame/content';
 import { blocks, countChar, seqRow, texts } from './frame/testing';
+import { TEXT_SCREENS } from '../text-screens';
 import { loadTextScreens, renderContent } from '../text-screens.testing';
 import alattas from './alattas/alattas.source.json';
 import alhaddad from './alhaddad/alhaddad.source.json';
@@ -220,6 +221,10 @@ function nodeForm(n: Node): string {
 }
 
 beforeAll(loadTextScreens);
+
+it('has a row for every screen of its folder in the table of text screens', () => {
+  expect([...Object.keys(CASES)].sort()).toEqual(TEXT_SCREENS.filter((s) => s.folder === 'main').map((s) => s.route).sort());
+});
 
 describe('main litany screens: structure', () => {
   describe.each(Object.entries(CASES))('%s', (route, c) => {

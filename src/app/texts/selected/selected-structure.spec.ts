@@ -3,6 +3,7 @@
 // out for want of a source.
 import { TextContent, TextNode } from '../main/frame/content';
 import { countChar, texts } from '../main/frame/testing';
+import { TEXT_SCREENS } from '../text-screens';
 import { loadTextScreens, renderContent } from '../text-screens.testing';
 import anginAhmar from './angin-ahmar/angin-ahmar.source.json';
 import asma9 from './asma9/asma9.source.json';
@@ -170,6 +171,12 @@ function countNodes(content: TextContent, pick: (n: Exclude<TextNode, string>) =
 }
 
 beforeAll(loadTextScreens);
+
+it('has a row for every screen of its folder in the table of text screens', () => {
+  // (the two title-only placeholders hold no text; text-screens.spec.ts checks them)
+  const texts = TEXT_SCREENS.filter((s) => s.folder === 'selected' && !['qasidah', 'tazkiyahnufus'].includes(s.route));
+  expect([...Object.keys(TABLE)].sort()).toEqual(texts.map((s) => s.route).sort());
+});
 
 describe('Ya Nabi Salam Alaika', () => {
   it('shows its first fifteen stanzas as four lines and an empty line each, drawn out with tatweel in the first only', () => {
