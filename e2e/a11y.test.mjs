@@ -113,8 +113,9 @@ describe('accessibility', () => {
 });
 
 /**
- * Every route path of the app: the root route table's, and below each the
- * lazy routes of the module it loads, followed down module by module.
+ * Every route path of the app: the root route table's (its text screens from
+ * their table), and below each the lazy routes of the module it loads,
+ * followed down module by module.
  */
 function allRoutes() {
   const out = [];
@@ -127,6 +128,7 @@ function allRoutes() {
     }
   };
   follow(join(root, 'src/app/shell/app.routes.ts'), '');
+  for (const { route } of JSON.parse(readFileSync(join(root, 'src/app/texts/text-screens.json'), 'utf8'))) out.push(route);
   return out;
 }
 

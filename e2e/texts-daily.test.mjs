@@ -154,7 +154,8 @@ describe('daily litany screens', () => {
     });
     const GREY = 'rgb(204, 204, 204)';
     const WHITE = 'rgb(255, 255, 255)';
-    const GREEN = 'rgb(117, 173, 13)';
+    // dark enough for the white text on it (4.8:1)
+    const GREEN = 'rgb(82, 127, 9)';
     assert.equal(look.dir, 'ltr');
     assert.deepEqual(look.header, ['Hari', 'Bacaan', 'Bil.']);
     assert.deepEqual(look.days, ['Ahad', 'Isnin', 'Selasa', 'Rabu', 'Khamis', 'Jumaat', 'Sabtu']);

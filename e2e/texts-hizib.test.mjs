@@ -5,12 +5,16 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { appSession, groupLink, root, screen } from './lib/harness.mjs';
+import { appSession, eventually, groupLink, root, screen } from './lib/harness.mjs';
 
-const ROUTES = ['hzbaharsyazili', 'hznawawi', 'hzbaharjilani', 'hznasrjilani', 'hznasrkubrojilani', 'hznasrsyazili', 'hzarabi',
-  'hzisyraq', 'hzhifzi', 'hzsoghir', 'autad', 'malikulahzab', 'hizbulahzab', 'hzsaifi', 'mughni', 'hzalghazali'];
+// The group's screens in menu order, from the table of text screens.
+const ROUTES = JSON.parse(readFileSync(join(root, 'src/app/texts/text-screens.json'), 'utf8'))
+  .filter((s) => s.group === 'Hizib')
+  .map((s) => s.route);
 const content = (route) =>
   JSON.parse(readFileSync(join(root, 'src/app/texts/hizib', route, `${route}.content.json`), 'utf8'));
+/** The translations a screen's content holds. */
+const translations = (route) => JSON.stringify(content(route)).split('"tr":true').length - 1;
 
 // Where each screen's sequence row leads, in markup order (first = rightmost); [] = no row.
 const SEQUENCES = [
@@ -55,7 +59,8 @@ describe('Hizib screens', () => {
       assert.match(page.url(), new RegExp(`/${route}$`));
       assert.equal(await title(el), content(route).title, route);
       const buttons = el.locator('ion-header ion-buttons[slot="end"] ion-button');
-      assert.equal(await buttons.count(), route === 'mughni' ? 3 : 2, route);
+      // (the toggle is offered only with a translation to show)
+      assert.equal(await buttons.count(), route === 'mughni' && translations(route) > 0 ? 3 : 2, route);
       assert.equal(await el.locator('.arabicContent').getAttribute('dir'), 'rtl');
     }
     assert.deepEqual(app.errors, []);
@@ -93,21 +98,29 @@ describe('Hizib screens', () => {
     });
   }
 
-  it('Hizib Mughni: the toggle shows and hides all its translations at once, and starts hidden on every opening', async () => {
+  it('Hizib Mughni: its toggle stands only with translations to show, shows them all at once and starts hidden on every opening; without its text it says so once', async () => {
     const { page } = app;
-    const expected = JSON.stringify(content('mughni')).split('"tr":true').length - 1;
+    const expected = translations('mughni');
     let el = await open(page, app.url, 'mughni');
     const end = el.locator('ion-header ion-buttons[slot="end"] ion-button ion-icon');
     assert.deepEqual(await end.evaluateAll((icons) => icons.map((i) => i.getAttribute('name'))), [
-      'newspaper-outline', 'remove-circle-outline', 'add-circle-outline',
+      ...(expected ? ['newspaper-outline'] : []), 'remove-circle-outline', 'add-circle-outline',
     ]);
     const tr = () => el.locator('.arabicContent .terjemah').count();
     assert.equal(await tr(), 0);
+    if (!expected) {
+      // No segment has its wording yet: the heading, then the one line saying so.
+      const lines = el.locator('.arabicContent .no-wording');
+      assert.deepEqual(await lines.allTextContents(), ['Teks bacaan ini belum ada dalam versi aplikasi ini.']);
+      assert.equal(await lines.evaluate((l) => l.previousElementSibling?.tagName), 'DIV');
+      return;
+    }
     await el.locator('ion-button.toggle-tr').click();
-    assert.equal(await tr(), expected);
+    await eventually(tr, expected);
     await el.locator('ion-button.toggle-tr').click();
-    assert.equal(await tr(), 0);
+    await eventually(tr, 0);
     await el.locator('ion-button.toggle-tr').click();
+    await eventually(tr, expected);
     const sub = await groupLink(page, 'Hizib', 'hzalghazali');
     await sub.click();
     await screen(page, 'app-hzalghazali');

@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { appSession, chooseLink, eventually, groupLink, root, screen, scrollSettled } from './lib/harness.mjs';
+import { appSession, chooseLink, eventually, groupLink, root, screen, scrollSettled, until } from './lib/harness.mjs';
 
 const content = (route) =>
   JSON.parse(readFileSync(join(root, 'src/app/texts/selected', route, `${route}.content.json`), 'utf8'));
+/** The translations a screen's content holds. */
+const translations = (route) => JSON.stringify(content(route)).split('"tr":true').length - 1;
 
 // [menu label, route, in the group "Doa-doa Pilihan"]
 const SCREENS = [
@@ -42,7 +44,9 @@ describe('selected texts', () => {
       // the title is bound as text, so a leading blank survives
       assert.equal(await title.textContent(), content(route).title);
       assert.equal(await title.evaluate((t) => getComputedStyle(t).textAlign), route === 'doa-khatam-quran' ? 'center' : 'left');
-      const own = { talqin: ['person-add-outline', 'person-remove-outline'], 'angin-ahmar': ['newspaper-outline'] }[route] ?? [];
+      // (Angin Ahmar's toggle stands only with a translation to show)
+      const toggle = translations('angin-ahmar') ? ['newspaper-outline'] : [];
+      const own = { talqin: ['person-add-outline', 'person-remove-outline'], 'angin-ahmar': toggle }[route] ?? [];
       assert.deepEqual(await headerIcons(el), [...own, 'remove-circle-outline', 'add-circle-outline']);
       assert.equal(await el.locator('.arabicContent').getAttribute('dir'), 'rtl');
       assert.equal(await el.locator('.seq-row').count(), 0);
@@ -50,18 +54,24 @@ describe('selected texts', () => {
     assert.deepEqual(app.errors, []);
   });
 
-  it('Angin Ahmar opens with translations hidden and its toggle shows and hides them all at once', async () => {
+  it('Angin Ahmar: its toggle stands only with translations to show, shows them all at once and starts hidden on every opening; without its text it says so once', async () => {
     const { page } = app;
-    const have = content('angin-ahmar').blocks.filter((b) => b.tr && b.omit === undefined).length;
+    const have = translations('angin-ahmar');
     for (let visit = 0; visit < 2; visit++) {
       await page.goto(app.url('/angin-ahmar'));
       const el = await screen(page, 'app-angin-ahmar');
       const tr = el.locator('.arabicContent p.terjemah');
       assert.equal(await tr.count(), 0);
-      await el.locator('ion-button.toggle-tr').click();
+      const toggle = el.locator('ion-button.toggle-tr');
+      assert.equal(await toggle.count(), have ? 1 : 0);
+      if (!have) {
+        assert.deepEqual(await el.locator('.arabicContent .no-wording').allTextContents(), ['Teks bacaan ini belum ada dalam versi aplikasi ini.']);
+        continue;
+      }
+      await toggle.click();
       await eventually(() => tr.count(), have);
       if (visit === 0) continue; // leave this visit with translations shown; the next starts hidden
-      await el.locator('ion-button.toggle-tr').click();
+      await toggle.click();
       await eventually(() => tr.count(), 0);
     }
   });
@@ -143,5 +153,19 @@ describe('selected texts', () => {
     for (let i = 0; i < 8; i++) await el.locator('ion-button.size-down').click();
     await page.setViewportSize({ width: 390, height: 844 });
     assert.deepEqual(app.errors, []);
+  });
+
+  it('the keyboard reaches the text of a screen without controls in it, and scrolls it', async () => {
+    const { page } = app;
+    await page.goto(app.url('/nisfusyaaban'));
+    const el = await screen(page, 'app-nisfusyaaban');
+    const content = el.locator('ion-content');
+    await until(() => content.evaluate(async (c) => (await c.getScrollElement()).getAttribute('tabindex') === '0'));
+    const focused = () => content.evaluate(async (c) => c.shadowRoot.activeElement === (await c.getScrollElement()));
+    // past the menu button and the two size buttons
+    for (let i = 0; i < 6 && !(await focused()); i++) await page.keyboard.press('Tab');
+    assert.ok(await focused(), 'the text scroller takes the focus');
+    await page.keyboard.press('PageDown');
+    await until(() => content.evaluate(async (c) => (await c.getScrollElement()).scrollTop > 0));
   });
 });

@@ -117,29 +117,124 @@ export function resolveContent(content, verses) {
   return count;
 }
 
+/**
+ * The one line a screen shows where wording is left out for want of a
+ * source. The shipped content holds a node `{ tag, missing: true }` in its
+ * place; the text frame writes the line itself (`NO_WORDING` in
+ * src/app/texts/main/frame/content.ts).
+ */
+export const MISSING = 'missing';
+
+const BLOCK_TAGS = new Set(['p', 'div', 'li', 'ul', 'ol', 'table']);
+const LIGATURE = '\uFDFD';
+
+/** Whether a source text is wording that a screen shows (a transcription or from knowledge), not the app's own words. */
+const isWording = (src) => src !== undefined && src !== NONE && !isOwnText(src);
+const leftOut = (n) => !!n && typeof n === 'object' && n.omit !== undefined;
+const blank = (n) => (typeof n === 'string' ? n.trim() === '' : n.br !== undefined && !n.tag);
+
+/** An element (no table) whose children are only left-out nodes, line breaks, blanks and such elements: it shows nothing of its own. */
+function holdsOnlyLeftOut(n) {
+  if (!n || typeof n !== 'object' || n.omit !== undefined || n.tr || n.tag === 'table' || !n.c?.length) return false;
+  return n.c.some((m) => !blank(m)) && n.c.every((m) => blank(m) || leftOut(m) || holdsOnlyLeftOut(m));
+}
+
+/** Whether shown nodes hold wording: text under a transcribed or from-knowledge source, or a Quran passage. */
+function holdsWording(nodes, src) {
+  return (nodes ?? []).some((n) => {
+    if (typeof n === 'string') return n.trim() !== '' && isWording(src);
+    if (n.omit !== undefined || n.tr) return false;
+    return n.quran !== undefined || holdsWording(n.c, n.src ?? src);
+  });
+}
+
+/** Whether a screen's wording is all left out: it has left-out blocks and nothing transcribed, from knowledge or from the Quran. */
+export function holdsNoWording(source) {
+  const c = provenance(source);
+  return c.omitted > 0 && c.sourced + c.knowledge + c.quran === 0;
+}
+
+/**
+ * Where a screen says that its wording is not there yet: the left-out nodes
+ * that stand for a place with no wording. Each run of left-out nodes (line
+ * breaks and left-out translations may stand between them) is one place: a
+ * run of blocks always, a run inside a line or paragraph only when nothing
+ * around it holds wording (a label with nothing under it), never a part of
+ * the heading before its basmalah, never a translation alone; an element that
+ * holds only left-out nodes belongs to the run around it. Left-out cells
+ * of a table make one place below it (after the block that holds the table).
+ * A screen whose wording is all left out says so once, at its first place.
+ * Returns the left-out nodes that the line stands in for (`at`) and the
+ * blocks it follows (`after`).
+ */
+export function missingPlaces(source) {
+  const order = [];
+  const visit = (nodes, src, table, heading, block) => {
+    const ligature = heading ? nodes.findIndex((n) => typeof n === 'string' && n.includes(LIGATURE)) : -1;
+    const around = holdsWording(nodes, src);
+    let inRun = false;
+    nodes.forEach((n, i) => {
+      const top = nodes === source.blocks;
+      if ((leftOut(n) && !n.tr) || holdsOnlyLeftOut(n)) {
+        if (inRun) return;
+        inRun = true;
+        // (an element that holds only left-out nodes opens a run with the place inside it)
+        if (!leftOut(n)) visit(n.c, n.src ?? src, table, false, top ? n : block);
+        else if (table) table.found ||= !around;
+        else if (i >= ligature && (BLOCK_TAGS.has(n.tag ?? 'span') || !around)) order.push(['at', n]);
+        return;
+      }
+      if (leftOut(n) || blank(n)) return;
+      inRun = false;
+      if (typeof n === 'string') return;
+      if (n.tag === 'table' && !table) {
+        const t = { found: false };
+        visit(n.c ?? [], n.src ?? src, t, false, block ?? n);
+        if (t.found) order.push(['after', block ?? n]);
+      } else visit(n.c ?? [], n.src ?? src, table, top && i === 0, top ? n : block);
+    });
+  };
+  visit(source.blocks ?? [], undefined, null, false, null);
+  const places = { at: new Set(), after: new Set() };
+  for (const [kind, n] of holdsNoWording(source) ? order.slice(0, 1) : order) places[kind].add(n);
+  return places;
+}
+
+/** The element of the line in place of a left-out node: a paragraph or list item for a block, else a run in its line. */
+const noticeTag = (tag) => (tag === 'p' || tag === 'div' || tag === 'li' ? tag : BLOCK_TAGS.has(tag) ? 'p' : 'span');
+
 // Keys that only the generator and the provenance table read. A Quran
 // passage keeps its reference: a screen may join its text to the text around it.
 const SOURCE_ONLY = new Set(['src', 'omit', 'words', 'fixes']);
 
-/** The nodes a screen renders: left-out nodes dropped, provenance and references stripped. */
-function renderable(nodes) {
-  return nodes
-    .filter((n) => typeof n === 'string' || n.omit === undefined)
-    .map((n) => {
-      if (typeof n === 'string') return n;
-      const out = {};
-      for (const [k, v] of Object.entries(n)) {
-        if (SOURCE_ONLY.has(k)) continue;
-        out[k] = k === 'c' ? renderable(v) : v;
-      }
-      return out;
-    });
+/** The nodes a screen renders: left-out nodes dropped (or standing as the missing-wording line), provenance and references stripped. */
+function renderable(nodes, places) {
+  const out = [];
+  for (const n of nodes) {
+    if (typeof n === 'string') {
+      out.push(n);
+      continue;
+    }
+    if (n.omit !== undefined) {
+      if (places.at.has(n)) out.push({ tag: noticeTag(n.tag), ...(n.id ? { id: n.id } : {}), [MISSING]: true });
+      continue;
+    }
+    const el = {};
+    for (const [k, v] of Object.entries(n)) {
+      if (SOURCE_ONLY.has(k)) continue;
+      el[k] = k === 'c' ? renderable(v, places) : v;
+    }
+    out.push(el);
+    if (places.after.has(n)) out.push({ tag: 'p', [MISSING]: true });
+  }
+  return out;
 }
 
 /** The content the app ships for a resolved source: what the screen renders, nothing more. */
 export function shippedContent(source) {
+  const places = missingPlaces(source);
   const out = {};
-  for (const [k, v] of Object.entries(source)) out[k] = k === 'blocks' ? renderable(v) : v;
+  for (const [k, v] of Object.entries(source)) out[k] = k === 'blocks' ? renderable(v, places) : v;
   return out;
 }
 
@@ -213,4 +308,92 @@ export function sourcesOf(content) {
     if (n.src !== undefined && n.src !== KNOWLEDGE && n.src !== NONE && !isOwnText(n.src)) out.add(n.src);
   });
   return [...out];
+}
+
+// --- the transcriptions in data/texts ------------------------------------------
+
+/**
+ * A screen's transcription (data/texts/<route>.txt), the record of where its
+ * wording came from: the header fields, then its numbered blocks, each a list
+ * of lines (Arabic as the source has it, `quran S:A-B [words a-b]`, or `none`).
+ * Null when the screen has none.
+ */
+export function readTranscription(root, route) {
+  let text;
+  try {
+    text = readFileSync(join(root, 'data/texts', `${route}.txt`), 'utf8');
+  } catch {
+    return null;
+  }
+  const head = {};
+  const blocks = [];
+  let cur = null;
+  for (const line of text.split('\n')) {
+    const m = /^## block (\d+)$/.exec(line);
+    if (m) blocks.push((cur = { n: Number(m[1]), lines: [] }));
+    else if (cur) {
+      if (line.trim() !== '') cur.lines.push(line);
+    } else {
+      const h = /^([a-z]+): ?(.*)$/.exec(line);
+      if (h) head[h[1]] = h[2];
+    }
+  }
+  return { head, blocks };
+}
+
+/**
+ * Arabic wording as the agreement test compares it: canonical order of marks
+ * (NFC), letters and vowel marks only. Blanks, punctuation, separators,
+ * counts, digits, brackets and the stretching stroke fall away, since the
+ * screens place those as their tables give them.
+ */
+export function wordingKey(text) {
+  return text.normalize('NFC').replace(/[^\u0621-\u063A\u0641-\u065F\u0670-\u06D3]/gu, '');
+}
+
+/** The transcribed wording a source shows, in reading order: what `wordingKey` keeps of it. */
+export function transcribedWording(source) {
+  let out = '';
+  const visit = (nodes, src) => {
+    for (const n of nodes ?? []) {
+      if (typeof n === 'string') {
+        if (src !== undefined && src !== NONE && src !== KNOWLEDGE && !isOwnText(src)) out += n;
+      } else if (n.omit === undefined && n.quran === undefined && !n.tr) visit(n.c, n.src ?? src);
+    }
+  };
+  visit(source.blocks);
+  return wordingKey(out);
+}
+
+/** Every verse a list of references names, "S:A" each, in order (a word range still names its verse). */
+export function versesOf(refs) {
+  return refs.flatMap((ref) => {
+    const m = /^(\d+):(\d+)(?:-(\d+))?/.exec(ref);
+    if (!m) throw new Error(`bad Quran reference "${ref}"`);
+    const [s, a, b] = [Number(m[1]), Number(m[2]), Number(m[3] ?? m[2])];
+    return Array.from({ length: b - a + 1 }, (_, i) => `${s}:${a + i}`);
+  });
+}
+
+/** The summary table of data/texts/README.md, one row per transcription, as its files give it. */
+export function transcriptionsTable(root) {
+  const files = readdirSync(join(root, 'data/texts'))
+    .filter((f) => f.endsWith('.txt'))
+    .sort();
+  const rows = files.map((f) => {
+    const route = f.slice(0, -'.txt'.length);
+    const { head, blocks } = readTranscription(root, route);
+    const refs = blocks.flatMap((b) => b.lines).filter((l) => l.startsWith('quran ')).length;
+    const bare = blocks.filter((b) => b.lines.every((l) => l === 'none')).length;
+    return `| ${route} | ${head.status} | ${blocks.length} | ${refs} | ${bare} |`;
+  });
+  return ['| route | status | blocks | quran refs | blocks without wording |', '|---|---|---|---|---|', ...rows].join('\n') + '\n';
+}
+
+/** data/texts/README.md with its summary table made afresh from the transcriptions. */
+export function transcriptionsReadme(root) {
+  const text = readFileSync(join(root, 'data/texts/README.md'), 'utf8');
+  const at = text.indexOf('| route | status |');
+  if (at < 0) throw new Error('data/texts/README.md: no summary table');
+  return text.slice(0, at) + transcriptionsTable(root);
 }

@@ -1,34 +1,75 @@
-// Every text screen as its route creates it: the header title against the
-// titles the screens must show (kept apart from the content files, so a wrong
-// title in a content file fails), and the reading size, which a screen follows
-// while shown and stops following once it is destroyed.
+// Every text screen of the table as its route creates it: its names (page,
+// module and element, all from the route), the header title its content
+// gives (tools/test/texts-content.test.mjs holds that title against the
+// screen's transcription in data/texts), and the reading size, which a screen
+// follows while shown and stops following once it is destroyed.
+import { ROUTES } from '@angular/router';
+import { TestBed } from '@angular/core/testing';
+import { CommonService } from '../shell/common.service';
+import { fakePlatform } from '../testing/fakes';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideRouter } from '@angular/router';
+import { By } from '@angular/platform-browser';
+import { hasTranslations, NO_WORDING, TextContent, TextNode } from './main/frame/content';
+import { TranslatedTextScreen } from './main/frame/text-screen';
 import { renderScreen } from './main/frame/testing';
-import expectedTitles from './expected-titles.json';
-import { TEXT_SCREENS } from './text-screens.testing';
+import { TextPageComponent } from './main/frame/text-page.component';
+import { TEXT_SCREENS } from './text-screens';
+import { loadTextScreens, textScreen } from './text-screens.testing';
 
-const TITLES = expectedTitles as Record<string, string>;
-// Screens whose title is checked where it is built: from another screen's title, or centred.
-const NOT_IN_TABLE = ['doa-khatam-quran', 'hznasrkubrojilani'];
+// The title-only placeholders: no text frame, their route as the title.
+// The screens with the translation toggle.
+const TOGGLE_SCREENS = ['alattas', 'alhaddad', 'angin-ahmar', 'mughni', 'solawat2', 'solawatbasyairilkhairat', 'yasin-fadhilah'];
+// Two Arabic paragraphs, each with its translation.
+const TRANSLATED: TextNode[] = [
+  { tag: 'p', c: ['نص ١'] },
+  { tag: 'p', cls: 'terjemah', tr: true, c: ['Terjemahan satu'] },
+  { tag: 'p', c: ['نص ٢'] },
+  { tag: 'p', cls: 'terjemah', tr: true, c: ['Terjemahan dua'] },
+];
+
+/** Every text-content node of a tree, depth first. */
+function nodes(list: TextNode[] | undefined): Exclude<TextNode, string>[] {
+  return (list ?? []).flatMap((n) => (typeof n === 'string' ? [] : [n, ...nodes(n.c)]));
+}
+
+/** The screen's content as its frame shows it (none on the placeholders). */
+function frameContent(r: ReturnType<typeof renderScreen>): TextContent | undefined {
+  return r.fixture.debugElement.query(By.directive(TextPageComponent))?.componentInstance.content;
+}
+
+const PLACEHOLDERS = ['qasidah', 'tazkiyahnufus'];
+const routes = TEXT_SCREENS.map((s) => s.route);
 
 describe('text screens', () => {
+  beforeAll(loadTextScreens);
+
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
 
-  it('every screen with a text frame has its expected title listed', () => {
-    const listed = Object.keys(TITLES);
-    expect([...listed, ...NOT_IN_TABLE].sort()).toEqual(Object.keys(TEXT_SCREENS).sort());
+  it.each(routes)('%s: element "app-<route>", and a module whose one route is the empty path to its page', (route) => {
+    const { page, module } = textScreen(route);
+    renderScreen(page, module);
+    expect((page as unknown as { ɵcmp: { selectors: string[][] } }).ɵcmp.selectors).toEqual([[`app-${route}`]]);
+    const own = TestBed.inject(ROUTES).flat();
+    expect(own).toEqual([{ path: '', component: page }]);
   });
 
-  it.each(Object.entries(TITLES))('%s shows its title exactly', (route, title) => {
-    const { el } = renderScreen(TEXT_SCREENS[route].page, TEXT_SCREENS[route].module);
-    expect(el.querySelector('ion-title')?.textContent).toBe(title);
+  it.each(routes)('%s shows its title exactly', (route) => {
+    const { page, module } = textScreen(route);
+    const r = renderScreen(page, module);
+    const title = r.el.querySelector('ion-title')?.textContent;
+    const content = frameContent(r);
+    expect(title).toBe(content?.title ?? route);
+    expect(!content).toBe(PLACEHOLDERS.includes(route));
+    expect(title?.trim()).not.toBe('');
   });
 
-  const following = Object.entries(TEXT_SCREENS).filter(([route]) => !['qasidah', 'tazkiyahnufus'].includes(route));
+  const following = routes.filter((route) => !PLACEHOLDERS.includes(route));
 
-  it.each(following)('%s follows the reading size while shown, and stops once destroyed', (_route, screen) => {
-    const r = renderScreen(screen.page, screen.module);
+  it.each(following)('%s follows the reading size while shown, and stops once destroyed', (route) => {
+    const r = renderScreen(textScreen(route).page, textScreen(route).module);
     const page = r.page as { fontSize: number };
     const content = () => r.el.querySelector<HTMLElement>('ion-content')!;
     r.common.increaseFontSize();
@@ -38,5 +79,49 @@ describe('text screens', () => {
     r.fixture.destroy();
     r.common.increaseFontSize();
     expect(page.fontSize).toBeCloseTo(1.1, 12);
+  });
+
+  it('the screens with the translation toggle are the seven that have one', () => {
+    expect(routes.filter((route) => textScreen(route).page.prototype instanceof TranslatedTextScreen).sort()).toEqual(TOGGLE_SCREENS);
+  });
+
+  it.each(TOGGLE_SCREENS)('%s: its toggle shows every translation at once and hides them again', (route) => {
+    // The screen's own text may have no translation yet: give it two, through the field its frame shows.
+    const { page, module } = textScreen(route);
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ imports: [module], providers: [...fakePlatform().providers, provideIonicAngular(), provideRouter([])] });
+    TestBed.inject(CommonService);
+    const fixture = TestBed.createComponent(page);
+    const screen = fixture.componentInstance as Record<string, unknown>;
+    const field = Object.keys(screen).find((k) => (screen[k] as TextContent | undefined)?.blocks !== undefined);
+    expect(field).toBeDefined();
+    screen[field!] = { ...(screen[field!] as TextContent), blocks: TRANSLATED };
+    // (a screen that shapes its blocks at run time hands them to the frame apart)
+    if (Array.isArray(screen['blocks'])) screen['blocks'] = TRANSLATED;
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const shown = () => Array.from(el.querySelectorAll('.arabicContent .terjemah')).map((p) => p.textContent);
+    const toggle = el.querySelector<HTMLElement>('ion-button.toggle-tr')!;
+    expect(shown()).toEqual([]);
+    toggle.click();
+    fixture.detectChanges();
+    expect(shown()).toEqual(['Terjemahan satu', 'Terjemahan dua']);
+    toggle.click();
+    fixture.detectChanges();
+    expect(shown()).toEqual([]);
+  });
+
+  it.each(following)('%s offers its toggle only with a translation to show, and says once where its wording is missing', (route) => {
+    const r = renderScreen(textScreen(route).page, textScreen(route).module);
+    const content = frameContent(r)!;
+    const toggle = r.el.querySelector('ion-button.toggle-tr');
+    expect(!!toggle).toBe(TOGGLE_SCREENS.includes(route) && hasTranslations(content.blocks));
+    const lines = Array.from(r.root.querySelectorAll('.no-wording'));
+    expect(lines.length).toBe(nodes(content.blocks).filter((n) => n.missing).length);
+    for (const line of lines) {
+      expect(line.textContent).toBe(NO_WORDING);
+      expect(line.getAttribute('dir')).toBe('ltr');
+      expect(line.closest('[lang]')?.getAttribute('lang')).toBe('ms');
+    }
   });
 });

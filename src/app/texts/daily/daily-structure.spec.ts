@@ -3,7 +3,8 @@
 // lists how many each screen keeps as left out.
 import { PROVENANCE_NONE, SeqKind, TextContent, TextEl, TextNode } from '../main/frame/content';
 import { countChar, seqRow, texts } from '../main/frame/testing';
-import { renderContent } from '../text-screens.testing';
+import { TEXT_SCREENS } from '../text-screens';
+import { loadTextScreens, renderContent } from '../text-screens.testing';
 import { inlineQuran } from './inline-quran';
 import asmaulhusna from './asmaulhusna/asmaulhusna.source.json';
 import asmaulrosul from './asmaulrosul/asmaulrosul.source.json';
@@ -149,6 +150,12 @@ const TABLE: Row[] = [
   // The seven readings of the table are left out; the day names and counts stand.
   { content: wiridTahajjud, heading: 'tajuk', separators: [], badges: [], translations: 0, omitted: 7, seq: [] },
 ] as Row[];
+
+beforeAll(loadTextScreens);
+
+it('has a row for every screen of its folder in the table of text screens', () => {
+  expect([...TABLE.map((r) => r.content.route)].sort()).toEqual(TEXT_SCREENS.filter((s) => s.folder === 'daily').map((s) => s.route).sort());
+});
 
 describe('daily litany screens', () => {
   describe.each(TABLE.map((r) => [r.content.route, r] as const))('%s', (_route, row) => {

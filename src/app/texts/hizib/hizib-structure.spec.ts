@@ -4,7 +4,8 @@
 // wording has no source yet are marked `out`: they must render nothing.
 import { TextContent, TextNode } from '../main/frame/content';
 import { countChar, SEPARATOR, seqRow, texts } from '../main/frame/testing';
-import { renderContent } from '../text-screens.testing';
+import { TEXT_SCREENS } from '../text-screens';
+import { loadTextScreens, renderContent } from '../text-screens.testing';
 import autad from './autad/autad.source.json';
 import hizbulahzab from './hizbulahzab/hizbulahzab.source.json';
 import hzalghazali from './hzalghazali/hzalghazali.source.json';
@@ -265,6 +266,12 @@ const ownText = (el: Element) => {
   c.querySelectorAll('.no_ulang, .no_bil').forEach((b) => b.remove());
   return c.textContent ?? '';
 };
+
+beforeAll(loadTextScreens);
+
+it('has a row for every screen of its folder in the table of text screens', () => {
+  expect([...Object.keys(SCREENS)].sort()).toEqual(TEXT_SCREENS.filter((s) => s.folder === 'hizib').map((s) => s.route).sort());
+});
 
 describe('Hizib screens', () => {
   describe.each(Object.entries(SCREENS))('%s', (route, s) => {

@@ -15,7 +15,8 @@ import { YasinPage } from './yasin/yasin.page';
 import { YasinPageModule } from './yasin/yasin.module';
 import { TextContent, TextEl, TextNode } from './frame/content';
 import { blocks, countChar, seqRow, texts } from './frame/testing';
-import { renderContent } from '../text-screens.testing';
+import { TEXT_SCREENS } from '../text-screens';
+import { loadTextScreens, renderContent } from '../text-screens.testing';
 import alattas from './alattas/alattas.source.json';
 import alhaddad from './alhaddad/alhaddad.source.json';
 import pembukaMajlis from './pembuka-majlis/pembuka-majlis.source.json';
@@ -218,6 +219,12 @@ function nodeForm(n: Node): string {
   const inner = e.childNodes.length ? `(${Array.from(e.childNodes).map(nodeForm).join(',')})` : '';
   return e.tagName + (e.className ? '.' + e.className : '') + inner;
 }
+
+beforeAll(loadTextScreens);
+
+it('has a row for every screen of its folder in the table of text screens', () => {
+  expect([...Object.keys(CASES)].sort()).toEqual(TEXT_SCREENS.filter((s) => s.folder === 'main').map((s) => s.route).sort());
+});
 
 describe('main litany screens: structure', () => {
   describe.each(Object.entries(CASES))('%s', (route, c) => {

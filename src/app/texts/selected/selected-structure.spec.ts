@@ -3,7 +3,8 @@
 // out for want of a source.
 import { TextContent, TextNode } from '../main/frame/content';
 import { countChar, texts } from '../main/frame/testing';
-import { renderContent } from '../text-screens.testing';
+import { TEXT_SCREENS } from '../text-screens';
+import { loadTextScreens, renderContent } from '../text-screens.testing';
 import anginAhmar from './angin-ahmar/angin-ahmar.source.json';
 import asma9 from './asma9/asma9.source.json';
 import asmalatif from './asmalatif/asmalatif.source.json';
@@ -168,6 +169,14 @@ function countNodes(content: TextContent, pick: (n: Exclude<TextNode, string>) =
   walk(content.blocks, (n) => (k += pick(n) ? 1 : 0));
   return k;
 }
+
+beforeAll(loadTextScreens);
+
+it('has a row for every screen of its folder in the table of text screens', () => {
+  // (the two title-only placeholders hold no text; text-screens.spec.ts checks them)
+  const texts = TEXT_SCREENS.filter((s) => s.folder === 'selected' && !['qasidah', 'tazkiyahnufus'].includes(s.route));
+  expect([...Object.keys(TABLE)].sort()).toEqual(texts.map((s) => s.route).sort());
+});
 
 describe('Ya Nabi Salam Alaika', () => {
   it('shows its first fifteen stanzas as four lines and an empty line each, drawn out with tatweel in the first only', () => {

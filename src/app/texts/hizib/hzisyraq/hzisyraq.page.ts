@@ -1,8 +1,6 @@
-import { Component, inject, OnDestroy } from '@angular/core';
-import { Subscription } from 'rxjs';
-import { CommonService } from '../../../shell/common.service';
+import { Component } from '@angular/core';
 import { TextContent } from '../../main/frame/content';
-import { followReadingSize } from '../../main/frame/reading-size';
+import { TextScreen } from '../../main/frame/text-screen';
 import content from './hzisyraq.content.json';
 
 @Component({
@@ -10,18 +8,6 @@ import content from './hzisyraq.content.json';
   templateUrl: './hzisyraq.page.html',
   standalone: false,
 })
-export class HzisyraqPage implements OnDestroy {
-  common = inject(CommonService);
-
+export class HzisyraqPage extends TextScreen {
   content = content as TextContent;
-  fontSize = 1;
-  private size: Subscription;
-
-  constructor() {
-    this.size = followReadingSize(this.common, (v) => (this.fontSize = v));
-  }
-
-  ngOnDestroy(): void {
-    this.size.unsubscribe();
-  }
 }

@@ -1,8 +1,6 @@
-import { Component, inject, OnDestroy } from '@angular/core';
-import { Subscription } from 'rxjs';
-import { CommonService } from '../../../shell/common.service';
+import { Component } from '@angular/core';
 import { TextContent } from '../../main/frame/content';
-import { followReadingSize } from '../../main/frame/reading-size';
+import { TextScreen } from '../../main/frame/text-screen';
 import content from './hznasrjilani.content.json';
 
 @Component({
@@ -10,18 +8,6 @@ import content from './hznasrjilani.content.json';
   templateUrl: './hznasrjilani.page.html',
   standalone: false,
 })
-export class HznasrjilaniPage implements OnDestroy {
-  common = inject(CommonService);
-
+export class HznasrjilaniPage extends TextScreen {
   content = content as TextContent;
-  fontSize = 1;
-  private size: Subscription;
-
-  constructor() {
-    this.size = followReadingSize(this.common, (v) => (this.fontSize = v));
-  }
-
-  ngOnDestroy(): void {
-    this.size.unsubscribe();
-  }
 }

@@ -1,8 +1,6 @@
-import { Component, inject, OnDestroy } from '@angular/core';
-import { Subscription } from 'rxjs';
-import { CommonService } from '../../../shell/common.service';
+import { Component } from '@angular/core';
 import { TextContent } from '../../main/frame/content';
-import { followReadingSize } from '../../main/frame/reading-size';
+import { TranslatedTextScreen } from '../../main/frame/text-screen';
 import content from './mughni.content.json';
 
 @Component({
@@ -10,23 +8,6 @@ import content from './mughni.content.json';
   templateUrl: './mughni.page.html',
   standalone: false,
 })
-export class MughniPage implements OnDestroy {
-  common = inject(CommonService);
-
+export class MughniPage extends TranslatedTextScreen {
   content = content as TextContent;
-  fontSize = 1;
-  isTerjemah = false;
-  private size: Subscription;
-
-  constructor() {
-    this.size = followReadingSize(this.common, (v) => (this.fontSize = v));
-  }
-
-  toggleTerjemah(): void {
-    this.isTerjemah = !this.isTerjemah;
-  }
-
-  ngOnDestroy(): void {
-    this.size.unsubscribe();
-  }
 }

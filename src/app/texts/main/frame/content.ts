@@ -42,6 +42,11 @@ export interface TextEl {
   src?: string;
   /** A block left out for want of a source: what it would hold. Renders nothing. */
   omit?: string;
+  /**
+   * Where wording left out for want of a source would stand: the frame shows
+   * `NO_WORDING` here (the generator places these, once per place).
+   */
+  missing?: boolean;
 }
 
 export type SeqKind = 'jump' | 'next' | 'prev';
@@ -59,6 +64,14 @@ export interface TextContent {
   title: string;
   blocks: TextNode[];
   seq?: SeqButton[];
+}
+
+/** The line a screen shows where its wording, or a group of its blocks, is not in the app yet. */
+export const NO_WORDING = 'Teks bacaan ini belum ada dalam versi aplikasi ini.';
+
+/** Whether content holds a translation to show (the toggle is offered only then). */
+export function hasTranslations(nodes: TextNode[] | undefined): boolean {
+  return (nodes ?? []).some((n) => typeof n === 'object' && n.omit === undefined && (!!n.tr || hasTranslations(n.c)));
 }
 
 export const PROVENANCE_KNOWLEDGE = 'from knowledge, not checked against print';

@@ -1,4 +1,4 @@
-import { TextNode } from './content';
+import { NO_WORDING, TextNode } from './content';
 
 export interface RenderOptions {
   /** Turns decimal text into the digits shown inside Arabic text. */
@@ -56,6 +56,16 @@ export function renderNodes(
       continue;
     }
     if (n.omit !== undefined) continue;
+    if (n.missing) {
+      const line = doc.createElement(n.tag ?? 'span');
+      line.className = 'no-wording';
+      if (n.id) line.id = n.id;
+      line.setAttribute('dir', 'ltr');
+      if (lang !== 'ms') line.setAttribute('lang', 'ms');
+      line.textContent = NO_WORDING;
+      parent.insertBefore(line, before);
+      continue;
+    }
     if (n.br !== undefined && !n.tag) {
       for (let i = 0; i < n.br; i++) parent.insertBefore(doc.createElement('br'), before);
       continue;

@@ -1,15 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, inject, NgModule } from '@angular/core';
+import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Subscription } from 'rxjs';
 import { CommonService } from '../../../shell/common.service';
 import { fakePlatform, settle } from '../../../testing/fakes';
-import { TextContent } from './content';
-import { followReadingSize } from './reading-size';
+import { NO_WORDING, TextContent } from './content';
 import { TextFrameModule } from './text-frame.module';
+import { TranslatedTextScreen } from './text-screen';
 
 const content: TextContent = {
   route: 'sample',
@@ -26,23 +25,13 @@ const content: TextContent = {
   ],
 };
 
+// A screen as every toggle screen is made: the shared base and the frame.
 @Component({
   template: `<app-text-page [content]="content" [fontSize]="fontSize" [toggle]="true" [showTr]="isTerjemah" (toggled)="toggleTerjemah()"></app-text-page>`,
   standalone: false,
 })
-class SamplePage {
-  common = inject(CommonService);
-
+class SamplePage extends TranslatedTextScreen {
   content = content;
-  fontSize = 1;
-  isTerjemah = false;
-  size: Subscription;
-  constructor() {
-    this.size = followReadingSize(this.common, (v) => (this.fontSize = v));
-  }
-  toggleTerjemah() {
-    this.isTerjemah = !this.isTerjemah;
-  }
 }
 
 @Component({ template: '', standalone: false })
@@ -115,10 +104,22 @@ describe('text page frame', () => {
   it('stops following the reading size when the screen is destroyed', () => {
     const common = TestBed.inject(CommonService);
     const page = fixture.componentInstance;
-    fixture.destroy();
-    page.size.unsubscribe();
     common.increaseFontSize();
-    expect(page.fontSize).toBe(1);
+    expect(page.fontSize).toBeCloseTo(1.1, 12);
+    fixture.destroy();
+    common.increaseFontSize();
+    expect(page.fontSize).toBeCloseTo(1.1, 12);
+  });
+
+  it('offers no toggle when the text holds no translation, and says once where the wording is missing', () => {
+    const page = fixture.componentInstance;
+    page.content = { ...content, blocks: [content.blocks[0], { tag: 'p', missing: true }] };
+    fixture.detectChanges();
+    expect(el.querySelector('ion-button.toggle-tr')).toBeNull();
+    const line = el.querySelectorAll('.arabicContent > p.no-wording');
+    expect(Array.from(line, (l) => [l.textContent, l.getAttribute('lang'), l.getAttribute('dir')])).toEqual([
+      [NO_WORDING, 'ms', 'ltr'],
+    ]);
   });
 
   it('toggles all translations and a sequence button navigates', async () => {

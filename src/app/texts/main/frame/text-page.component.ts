@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, inject, Input, Output, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, EventEmitter, inject, Input, Output, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { addIcons } from 'ionicons';
 import {
@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import { CommonService } from '../../../shell/common.service';
 import { buildMenu } from '../../../shell/menu';
-import { orderSeq, SEQ_ICONS, SeqButton, SeqKind, TextContent, TextNode } from './content';
+import { hasTranslations, orderSeq, SEQ_ICONS, SeqButton, SeqKind, TextContent, TextNode } from './content';
 import { nodesText, scriptLang } from './render';
 
 addIcons({
@@ -45,7 +45,7 @@ const TITLES = new Map(buildMenu().flatMap((e) => [...(e.url ? [[e.url, e.title]
   styleUrls: ['./text-page.component.scss'],
   standalone: false,
 })
-export class TextPageComponent {
+export class TextPageComponent implements AfterViewInit {
   common = inject(CommonService);
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -53,7 +53,7 @@ export class TextPageComponent {
   /** Blocks to show instead of `content.blocks` (screens that add data at run time). */
   @Input() blocks?: TextNode[];
   @Input() fontSize = 1;
-  /** The screen has the translation toggle. */
+  /** The screen has the translation toggle (offered only while its text holds a translation to show). */
   @Input() toggle = false;
   @Input() showTr = false;
   @Input() dir: 'rtl' | 'ltr' = 'rtl';
@@ -61,6 +61,20 @@ export class TextPageComponent {
   @Output() toggled = new EventEmitter<void>();
 
   @ViewChild(IonContent) ionContent?: IonContent;
+
+  /**
+   * The text scrolls inside the content area's own scroller, which holds no
+   * control on most screens: made focusable, it takes the keyboard's arrow
+   * and page keys too.
+   */
+  async ngAfterViewInit(): Promise<void> {
+    try {
+      const scroller = await this.ionContent?.getScrollElement();
+      scroller?.setAttribute('tabindex', '0');
+    } catch {
+      // (a content area that never comes up has nothing to scroll)
+    }
+  }
 
   /**
    * Scrolls the content so that the element with the id stands `offset` px
@@ -75,6 +89,15 @@ export class TextPageComponent {
     const y = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     await this.ionContent.scrollToPoint(0, Math.max(0, y - offset), duration);
     return true;
+  }
+
+  private trOf: { blocks: TextNode[] | undefined; has: boolean } | null = null;
+
+  /** The toggle button stands: the screen has one and its text holds something to show with it. */
+  get offersToggle(): boolean {
+    const blocks = this.blocks ?? this.content.blocks;
+    if (this.trOf?.blocks !== blocks) this.trOf = { blocks, has: hasTranslations(blocks) };
+    return this.toggle && this.trOf.has;
   }
 
   get seq(): SeqButton[] {
