@@ -8,7 +8,8 @@
 //   - texts/, reader/ and prayer/ reach each other only through the shared
 //     pieces they already use (listed in SHARED_ACROSS_AREAS);
 //   - shell/ sits under the areas: of its files only the root component, its
-//     module and the route table import from texts/, reader/ or prayer/.
+//     module, the route table and the side menu's entries (which list the text
+//     screens from their table) import from texts/, reader/ or prayer/.
 const { defineConfig } = require('eslint/config');
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
@@ -16,8 +17,14 @@ const angular = require('angular-eslint');
 const globals = require('globals');
 
 // A screen is a routed page and the module that declares it. The root
-// component, its module and the route table sit above every screen.
-const SHELL_ROOT = ['src/app/shell/app.component.ts', 'src/app/shell/app.module.ts', 'src/app/shell/app.routes.ts'];
+// component, its module, the route table and the side menu's entries sit
+// above every screen.
+const SHELL_ROOT = [
+  'src/app/shell/app.component.ts',
+  'src/app/shell/app.module.ts',
+  'src/app/shell/app.routes.ts',
+  'src/app/shell/menu.ts',
+];
 
 const AREAS = ['texts', 'reader', 'prayer'];
 // What one area may take from another, as paths under src/app/.
@@ -53,7 +60,7 @@ const SCREENS = {
 };
 const AREAS_FROM_SHELL = {
   regex: `^(\\.\\./)+(app/)?(${AREAS.join('|')})/`,
-  message: 'shell/ does not import from the areas (only its root component, module and route table do): put the piece beside the area\'s service, or hand it to the shell through an injection token.',
+  message: 'shell/ does not import from the areas (only its root component, module, route table and menu entries do): put the piece beside the area\'s service, or hand it to the shell through an injection token.',
 };
 
 // Browser device APIs: storage, network, caches, sensors, sound, the address

@@ -32,6 +32,7 @@ describe('layer rules', () => {
     ['src/app/reader/surah/surah.page.ts', imports('../web-download/web-download.page'), null],
     ['src/app/reader/quran/quran.module.ts', imports('../bookmark/bookmark.module'), null],
     ['src/app/shell/app.routes.ts', imports('../prayer/qiblat/qiblat.module'), null],
+    ['src/app/shell/menu.ts', imports('../texts/text-screens'), null],
     ['src/app/reader/surah/surah.page.spec.ts', imports('./surah.page'), null],
     ['src/app/reader/playback.ts', "export const a = import('./surah/surah.page');\n", 'no-restricted-syntax'],
     ['src/app/reader/quran/quran.page.ts', "export const a = import('../setup/setup.page');\n", null],
