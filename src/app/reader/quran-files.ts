@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { BackgroundJson } from '../platform/background-json';
 import { DeviceInfo } from '../platform/device';
 import { FileStore } from '../platform/file-store';
@@ -100,7 +100,6 @@ export class QuranFiles {
   private common = inject(CommonService);
   private files = inject(FileStore);
   private device = inject(DeviceInfo);
-  private zone = inject(NgZone);
   private background = inject(BackgroundJson);
 
   /** The read started ahead and not yet taken, with the timer that drops it. */
@@ -122,7 +121,7 @@ export class QuranFiles {
     const read = this.surahText(number);
     // Whoever takes the read sees its failure; an untaken one fails unheard.
     read.catch(() => undefined);
-    const timer = this.zone.runOutsideAngular(() => setTimeout(() => this.dropAhead(), READ_AHEAD_MS));
+    const timer = setTimeout(() => this.dropAhead(), READ_AHEAD_MS);
     this.ahead = { number, read, timer };
   }
 

@@ -1,4 +1,4 @@
-import { ApplicationRef, Component, inject, isDevMode, NgZone } from '@angular/core';
+import { ApplicationRef, Component, inject, isDevMode } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -45,19 +45,16 @@ export class AppComponent {
 
   /**
    * Registers the offline worker of the installable build once the first
-   * screen has settled, at the latest after 30 s, so that its downloads
-   * never hold up home. The wait runs outside Angular's zone: a pending
-   * timer inside it would itself keep the app from settling.
+   * screen has settled (no navigation, request or rendering pending), at the
+   * latest after 30 s, so that its downloads never hold up home.
    */
   private registerWorker(): void {
     const appRef = inject(ApplicationRef);
     const worker = inject(OfflineWorker);
-    inject(NgZone).runOutsideAngular(() => {
-      const latest = new Promise<void>((resolve) => setTimeout(resolve, 30000));
-      Promise.race([appRef.whenStable(), latest])
-        .then(() => worker.register('ngsw-worker.js'))
-        .catch((err) => console.error('offline worker not registered', err));
-    });
+    const latest = new Promise<void>((resolve) => setTimeout(resolve, 30000));
+    Promise.race([appRef.whenStable(), latest])
+      .then(() => worker.register('ngsw-worker.js'))
+      .catch((err) => console.error('offline worker not registered', err));
   }
 
   private warmup?: Promise<TableWarmup>;

@@ -1,4 +1,4 @@
-import { Injector, Provider, runInInjectionContext, StaticProvider } from '@angular/core';
+import { ChangeDetectorRef, Injector, Provider, runInInjectionContext, StaticProvider } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { CompassPermission } from '../platform/compass';
@@ -6,9 +6,12 @@ import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/kv-store';
 import { StringStore } from '../platform/string-store';
 
+/** The view of a screen built outside one (runInInjectionContext): marking it for checking renders nothing. */
+export const NO_VIEW: StaticProvider = { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined, detectChanges: () => undefined } };
+
 /** Builds a class that injects what it needs, from the given providers only (no TestBed). */
 export function construct<T>(providers: StaticProvider[], make: () => T): T {
-  return runInInjectionContext(Injector.create({ providers }), make);
+  return runInInjectionContext(Injector.create({ providers: [NO_VIEW, ...providers] }), make);
 }
 
 type ToastButton = { text?: string; role?: string; handler?: () => unknown };
@@ -152,6 +155,7 @@ export function fakePlatform(): { fakes: Fakes; providers: Provider[] } {
       { provide: KeyValueStore, useValue: fakes.kv },
       { provide: StringStore, useValue: fakes.strings },
       { provide: FileStore, useValue: fakes.files },
+      NO_VIEW,
     ],
   };
 }

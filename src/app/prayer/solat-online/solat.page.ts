@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { Subscription, timeout } from 'rxjs';
@@ -94,6 +94,7 @@ export class SolatOnlinePage implements OnDestroy {
   private strings = inject(StringStore);
   private storage = inject(KeyValueStore);
   private solat = inject(SolatService);
+  private view = inject(ChangeDetectorRef);
 
   readonly requestFailed = REQUEST_FAILED;
   readonly rows = TIME_FIELDS.map((field) => ({ field, label: TIME_LABELS[field] }));
@@ -122,7 +123,10 @@ export class SolatOnlinePage implements OnDestroy {
     this.storage
       .get<unknown>('SolatFontSize')
       .then((v) => {
-        if (isSize(v)) this.SolatFontSize = v;
+        if (isSize(v)) {
+          this.SolatFontSize = v;
+          this.view.markForCheck();
+        }
       })
       .catch((e) => console.log('SolatFontSize not read', e));
   }
@@ -152,7 +156,10 @@ export class SolatOnlinePage implements OnDestroy {
     this.failed = false;
     const seq = ++this.requestSeq;
     const fail = () => {
-      if (seq === this.requestSeq && !this.isReady) this.failed = true;
+      if (seq === this.requestSeq && !this.isReady) {
+        this.failed = true;
+        this.view.markForCheck();
+      }
     };
     const zone = this.zonSolat.zonSolatId;
     const request = this.server
@@ -174,6 +181,7 @@ export class SolatOnlinePage implements OnDestroy {
         },
       });
     this.requests.add(request);
+    this.view.markForCheck();
   }
 
   private takeIn(day: OnlineDay): void {
@@ -188,6 +196,7 @@ export class SolatOnlinePage implements OnDestroy {
       this.isTarikh = true;
     }
     this.init_clock();
+    this.view.markForCheck();
   }
 
   init_clock(): void {
@@ -199,6 +208,7 @@ export class SolatOnlinePage implements OnDestroy {
   currentTime(): void {
     const now = new Date();
     this.clock = `${this.updateTime(now.getHours())} : ${this.updateTime(now.getMinutes())} : ${this.updateTime(now.getSeconds())}`;
+    this.view.markForCheck();
   }
 
   updateTime(n: number): string {

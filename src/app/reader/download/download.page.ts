@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleOutline } from 'ionicons/icons';
@@ -31,6 +31,7 @@ export class DownloadPage implements OnInit {
   common = inject(CommonService);
   private nativeFile = inject(FileStore);
   private modalCtrl = inject(ModalController);
+  private view = inject(ChangeDetectorRef);
 
   @Input() surah_no = '';
   @Input() surah_name = '';
@@ -93,6 +94,11 @@ export class DownloadPage implements OnInit {
   }
 
   private async fetchVerse(rec: FailedVerse): Promise<void> {
+    await this.fetchAndWrite(rec);
+    this.view.markForCheck();
+  }
+
+  private async fetchAndWrite(rec: FailedVerse): Promise<void> {
     let bytes: Blob;
     try {
       bytes = await firstValueFrom(this.common.download(rec.source));

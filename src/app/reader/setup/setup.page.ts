@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -59,6 +59,7 @@ export class SetupPage {
   private modalCtrl = inject(ModalController);
   private loadingCtrl = inject(LoadingController);
   private router = inject(Router);
+  private view = inject(ChangeDetectorRef);
 
   cqt_version = 0;
   sqt_version = 0;
@@ -112,6 +113,7 @@ export class SetupPage {
     }
     if (!Number.isFinite(local)) return;
     this.cqt_version = local;
+    this.view.markForCheck();
 
     let reply: unknown;
     try {
@@ -125,6 +127,7 @@ export class SetupPage {
     if (!Number.isFinite(server)) return;
     this.sqt_version = server;
     if (server > local) this.isOfferDownloadQT = true;
+    this.view.markForCheck();
   }
 
   /** "Update": fetches the server's Quran text and keeps it when it is a whole Quran text file. */
@@ -154,6 +157,7 @@ export class SetupPage {
     this.common.showMsg('Quran data berjaya didownload');
     this.isOfferDownloadQT = false;
     this.cqt_version = version;
+    this.view.markForCheck();
   }
 
   private updateFailed(): void {
@@ -179,12 +183,14 @@ export class SetupPage {
       this.storageUsedText = e.usageText;
       this.storageQuotaText = e.quotaText;
       this.storageUsagePct = e.usagePct;
+      this.view.markForCheck();
       const s = await this.webAudio.getCachedAudioStats();
       this.cachedSurahs = s.surahs;
       this.cachedAyats = s.ayats;
     } else {
       this.nativeAudioDirs = await this.countDownloadedSurahs();
     }
+    this.view.markForCheck();
   }
 
   /** Surah folders under audio_file that hold at least one verse file. */
@@ -219,6 +225,7 @@ export class SetupPage {
       cleared = false;
     } finally {
       this.isClearingCache = false;
+      this.view.markForCheck();
     }
     await this.loadStorageInfo();
     if (cleared) this.common.showMsg('Cache audio dipadam');

@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleOutline, checkmarkCircle, refreshOutline } from 'ionicons/icons';
@@ -32,6 +32,7 @@ export class WebDownloadPage implements OnInit {
   common = inject(CommonService);
   webAudio = inject(WebAudioService);
   private modalCtrl = inject(ModalController);
+  private view = inject(ChangeDetectorRef);
 
   @Input() surah_no = '';
   @Input() surah_name = '';
@@ -66,6 +67,7 @@ export class WebDownloadPage implements OnInit {
     await this.fetchVerses(verses);
     this.isDownloading = false;
     this.isDone = true;
+    this.view.markForCheck();
   }
 
   /** Fetches again the verses that failed in the last pass. */
@@ -77,6 +79,7 @@ export class WebDownloadPage implements OnInit {
     await this.fetchVerses(verses);
     this.isDownloading = false;
     this.isDone = true;
+    this.view.markForCheck();
   }
 
   dismiss(): void {
@@ -110,6 +113,7 @@ export class WebDownloadPage implements OnInit {
         this.errors.push(n);
       }
       this.progressPct = Math.round(((this.downloaded + this.errors.length) / total) * 100);
+      this.view.markForCheck();
     }
   }
 }

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, inject, Injector } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Injector } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { refreshCircleOutline } from '../shell-icons';
@@ -102,6 +102,7 @@ export class HomePage {
   private device = inject(DeviceInfo);
   private position = inject(PositionService);
   private strings = inject(StringStore);
+  private view = inject(ChangeDetectorRef);
 
   tarikh: TarikhInfo = { today_h: '', today_m: '', esok_h: '', esok_m: '' };
   tarikh_disp_m = '';
@@ -244,6 +245,7 @@ export class HomePage {
         this.tarikh = record;
         this.updateTkhDisplay();
         this.strings.set('tarikh', JSON.stringify(reply));
+        this.view.markForCheck();
       },
       error: (e) => {
         console.log('date request failed', e);
@@ -252,6 +254,7 @@ export class HomePage {
           this.notice = notice;
           this.tarikh_disp_h = '';
           this.tarikh_disp_m = '';
+          this.view.markForCheck();
         }
       },
     });
