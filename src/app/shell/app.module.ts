@@ -10,7 +10,6 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from './app.component';
 import { routes } from './app.routes';
@@ -23,7 +22,6 @@ import { navigationFailed } from './load-notice';
     BrowserModule,
     RouterModule.forRoot(routes, { errorHandler: navigationFailed }),
     IonApp,
-    IonSplitPane,
     IonMenu,
     IonContent,
     IonMenuToggle,
