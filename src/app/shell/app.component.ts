@@ -38,36 +38,34 @@ export class AppComponent {
     this.appPages = buildMenu();
     this.initializeApp();
     if (environment.serviceWorker) {
-      if (!isDevMode()) this.registerWorker();
-      this.keepTablesOffline();
+      // Once the first screen has settled (no navigation, request or
+      // rendering pending), at the latest after 30 s: the worker's downloads
+      // and the code that feeds it never hold up home.
+      const latest = new Promise<void>((resolve) => setTimeout(resolve, 30000));
+      const settled = Promise.race([inject(ApplicationRef).whenStable(), latest]);
+      if (!isDevMode()) this.registerWorker(settled);
+      this.keepTablesOffline(settled);
     }
   }
 
-  /**
-   * Registers the offline worker of the installable build once the first
-   * screen has settled (no navigation, request or rendering pending), at the
-   * latest after 30 s, so that its downloads never hold up home.
-   */
-  private registerWorker(): void {
-    const appRef = inject(ApplicationRef);
+  /** Registers the offline worker of the installable build once the app has settled. */
+  private registerWorker(settled: Promise<void>): void {
     const worker = inject(OfflineWorker);
-    const latest = new Promise<void>((resolve) => setTimeout(resolve, 30000));
-    Promise.race([appRef.whenStable(), latest])
-      .then(() => worker.register('ngsw-worker.js'))
-      .catch((err) => console.error('offline worker not registered', err));
+    settled.then(() => worker.register('ngsw-worker.js')).catch((err) => console.error('offline worker not registered', err));
   }
 
   private warmup?: Promise<TableWarmup>;
 
   /**
    * After each screen is shown, makes sure the worker holds the stored zone's
-   * prayer tables (the code for it is loaded only then, off the start path).
+   * prayer tables (the code for it is loaded only once the app has settled,
+   * when the worker is registered, off the start path).
    */
-  private keepTablesOffline(): void {
+  private keepTablesOffline(settled: Promise<void>): void {
     const worker = inject(OfflineWorker);
     inject(Router).events.subscribe((e) => {
       if (!(e instanceof NavigationEnd)) return;
-      this.warmup ??= import('./offline-warmup').then(
+      this.warmup ??= settled.then(() => import('./offline-warmup')).then(
         (m) => new m.TableWarmup(this.strings, worker),
         (err) => {
           this.warmup = undefined;
