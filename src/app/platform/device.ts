@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Device } from '@capacitor/device';
+import { Capacitor } from '@capacitor/core';
 
 export interface DeviceFacts {
   platform: string;
@@ -7,16 +7,24 @@ export interface DeviceFacts {
   osVersion: string;
 }
 
+/** The device plugin, fetched on first use (the check-in after the first screen). */
+const plugin = () => import('@capacitor/device').then((m) => m.Device);
+
 /** Device information: platform name, model, OS version and identifier. */
 @Injectable({ providedIn: 'root' })
 export class DeviceInfo {
+  /** The platform's name ("web", "android" or "ios"), as the native bridge knows it without the plugin. */
+  async platform(): Promise<string> {
+    return Capacitor.getPlatform();
+  }
+
   async info(): Promise<DeviceFacts> {
-    const i = await Device.getInfo();
+    const i = await (await plugin()).getInfo();
     return { platform: i.platform, model: i.model, osVersion: i.osVersion };
   }
 
   async id(): Promise<string> {
-    const d = await Device.getId();
+    const d = await (await plugin()).getId();
     return d.identifier;
   }
 }

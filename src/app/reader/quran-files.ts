@@ -220,7 +220,7 @@ export class QuranFiles {
   async platform(): Promise<string> {
     if (this.common.app_platform) return this.common.app_platform;
     try {
-      return (await this.device.info()).platform;
+      return await this.device.platform();
     } catch {
       return '';
     }

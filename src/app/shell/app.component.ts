@@ -95,7 +95,7 @@ export class AppComponent {
 
     let platform: string;
     try {
-      platform = (await this.device.info()).platform;
+      platform = await this.device.platform();
     } catch (e) {
       console.log('device information not read', e);
       return;

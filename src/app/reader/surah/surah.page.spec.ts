@@ -107,7 +107,7 @@ describe('SurahPage', () => {
         { provide: ActivatedRoute, useValue: { queryParams: params } },
         { provide: AlertController, useValue: alerts },
         { provide: GestureController, useValue: gestures },
-        { provide: DeviceInfo, useValue: { info: () => Promise.resolve({ platform: opts.platform ?? 'web' }) } },
+        { provide: DeviceInfo, useValue: { platform: () => Promise.resolve(opts.platform ?? 'web') } },
       ],
     });
     vi.spyOn(console, 'log').mockImplementation(() => {});
