@@ -58,7 +58,11 @@ function setup(o: Setup = {}) {
   http.expectOne('./assets/quran/surahs.json').flush([]);
   common.root_url = 'http://s';
   common.app_platform = o.platform ?? 'android';
-  const open = () => TestBed.runInInjectionContext(() => new HomePage());
+  const open = () => {
+    const page = TestBed.runInInjectionContext(() => new HomePage());
+    page.ionViewDidEnter();
+    return page;
+  };
   return { open, http, common, fakes, alerts, device, position, store };
 }
 
