@@ -7,8 +7,12 @@ export interface DeviceFacts {
   osVersion: string;
 }
 
-/** The device plugin, fetched on first use (the check-in after the first screen). */
-const plugin = () => import('@capacitor/device').then((m) => m.Device);
+/**
+ * The device plugin, fetched on first use (the check-in after the first
+ * screen). The plugin object answers every property, a `then` too, so it is
+ * never the value a promise resolves to: the module is.
+ */
+const plugin = () => import('@capacitor/device');
 
 /** Device information: platform name, model, OS version and identifier. */
 @Injectable({ providedIn: 'root' })
@@ -19,12 +23,12 @@ export class DeviceInfo {
   }
 
   async info(): Promise<DeviceFacts> {
-    const i = await (await plugin()).getInfo();
+    const i = await (await plugin()).Device.getInfo();
     return { platform: i.platform, model: i.model, osVersion: i.osVersion };
   }
 
   async id(): Promise<string> {
-    const d = await (await plugin()).getId();
+    const d = await (await plugin()).Device.getId();
     return d.identifier;
   }
 }
