@@ -124,7 +124,7 @@ export async function run({ openApp, root }) {
   return [
     ['home shown (visible), service worker off', Math.round(m(off, 'shownMs')), 'ms', ''],
     ['home shown (visible), service worker on, first visit', Math.round(m(on, 'shownMs')), 'ms', 'no wait for the worker'],
-    ['JavaScript before home is shown, gzip as sent', m(off, 'jsBody'), 'bytes', `<= ${200 * KB}`],
+    ['JavaScript before home is shown, gzip as sent', m(off, 'jsBody'), 'bytes', `<= ${180 * KB}`],
     ['  the same with response headers', m(off, 'jsAll'), 'bytes', ''],
     ['  script files', m(off, 'jsFiles'), '', ''],
     ['everything the home screen transfers, with headers', m(off, 'homeAll'), 'bytes', `<= ${288 * KB}`],

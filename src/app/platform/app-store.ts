@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { AppLauncher } from '@capacitor/app-launcher';
 
 /** Opens the store page of an application. */
 @Injectable({ providedIn: 'root' })
@@ -9,6 +8,8 @@ export class AppStoreOpener {
       platform === 'ios'
         ? `itms-apps://itunes.apple.com/app/id${encodeURIComponent(iosId)}`
         : `market://details?id=${encodeURIComponent(androidId)}`;
+    // fetched on first use: the offer to update is rare
+    const { AppLauncher } = await import('@capacitor/app-launcher');
     await AppLauncher.openUrl({ url });
   }
 }

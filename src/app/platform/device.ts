@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Device } from '@capacitor/device';
+import { Capacitor } from '@capacitor/core';
 
 export interface DeviceFacts {
   platform: string;
@@ -7,16 +7,28 @@ export interface DeviceFacts {
   osVersion: string;
 }
 
+/**
+ * The device plugin, fetched on first use (the check-in after the first
+ * screen). The plugin object answers every property, a `then` too, so it is
+ * never the value a promise resolves to: the module is.
+ */
+const plugin = () => import('@capacitor/device');
+
 /** Device information: platform name, model, OS version and identifier. */
 @Injectable({ providedIn: 'root' })
 export class DeviceInfo {
+  /** The platform's name ("web", "android" or "ios"), as the native bridge knows it without the plugin. */
+  async platform(): Promise<string> {
+    return Capacitor.getPlatform();
+  }
+
   async info(): Promise<DeviceFacts> {
-    const i = await Device.getInfo();
+    const i = await (await plugin()).Device.getInfo();
     return { platform: i.platform, model: i.model, osVersion: i.osVersion };
   }
 
   async id(): Promise<string> {
-    const d = await Device.getId();
+    const d = await (await plugin()).Device.getId();
     return d.identifier;
   }
 }

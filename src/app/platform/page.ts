@@ -9,3 +9,13 @@ export function pageOrigin(): string {
 export function markBody(className: string): void {
   document.body.classList.add(className);
 }
+
+/**
+ * Runs `task` once the page is idle, after the frame being drawn (at the
+ * latest after `timeout` ms); where the browser cannot tell, in the next task.
+ */
+export function whenIdle(task: () => void, timeout = 2000): void {
+  const w = typeof window !== 'undefined' ? window : undefined;
+  if (typeof w?.requestIdleCallback === 'function') w.requestIdleCallback(() => task(), { timeout });
+  else setTimeout(task, 0);
+}

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
 
 export interface Fix {
   latitude: number;
@@ -12,24 +11,31 @@ export interface PositionOptions {
   maximumAge?: number;
 }
 
+/**
+ * The position plugin, fetched on first use: the first screen asks for no
+ * position before it is shown. The plugin object answers every property, a
+ * `then` too, so it is never the value a promise resolves to: the module is.
+ */
+const plugin = () => import('@capacitor/geolocation');
+
 /** Position: a single fix and a watch. */
 @Injectable({ providedIn: 'root' })
 export class PositionService {
   async current(opts: PositionOptions = {}): Promise<Fix> {
-    const p = await Geolocation.getCurrentPosition(opts);
+    const p = await (await plugin()).Geolocation.getCurrentPosition(opts);
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
   }
 
   /** Starts a watch; resolves to its id, which `clear` ends. */
-  watch(opts: PositionOptions, onFix: (fix: Fix) => void, onError?: (e: unknown) => void): Promise<string> {
-    return Geolocation.watchPosition(opts, (p, err) => {
+  async watch(opts: PositionOptions, onFix: (fix: Fix) => void, onError?: (e: unknown) => void): Promise<string> {
+    return (await plugin()).Geolocation.watchPosition(opts, (p, err) => {
       if (p) onFix({ latitude: p.coords.latitude, longitude: p.coords.longitude });
       else if (err && onError) onError(err);
     });
   }
 
   async clear(id: string): Promise<void> {
-    await Geolocation.clearWatch({ id });
+    await (await plugin()).Geolocation.clearWatch({ id });
   }
 }
 

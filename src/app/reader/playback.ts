@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { Player } from '../platform/audio-player';
 import { AUDIO_ROOT } from '../shell/common.service';
 import { log } from '../platform/log';
@@ -39,12 +40,39 @@ export interface VerseSources {
  * on the playing verse's number.
  */
 export class VersePlayback {
-  playCont = true;
-  isPlaying = false;
-  currentAudioElement = -1;
+  // What the reader's footer shows is held in signals: it changes after
+  // waits and on the player's events, and the footer follows it.
+  private readonly cont = signal(true);
+  private readonly playing = signal(false);
+  private readonly current = signal(-1);
+  private readonly speedText = signal('1x');
+
+  get playCont(): boolean {
+    return this.cont();
+  }
+  set playCont(v: boolean) {
+    this.cont.set(v);
+  }
+  get isPlaying(): boolean {
+    return this.playing();
+  }
+  set isPlaying(v: boolean) {
+    this.playing.set(v);
+  }
+  get currentAudioElement(): number {
+    return this.current();
+  }
+  set currentAudioElement(v: number) {
+    this.current.set(v);
+  }
+  get playSpeedText(): string {
+    return this.speedText();
+  }
+  set playSpeedText(v: string) {
+    this.speedText.set(v);
+  }
   prevAudioElement = -1;
   playSpeed = 1;
-  playSpeedText = '1x';
   currentBlobUrl = '';
 
   /**

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { BackgroundJson } from '../platform/background-json';
 import { StallError } from '../platform/stall-fetch';
 import { DeviceInfo } from '../platform/device';
@@ -119,7 +119,6 @@ export class QuranFiles {
   private common = inject(CommonService);
   private files = inject(FileStore);
   private device = inject(DeviceInfo);
-  private zone = inject(NgZone);
   private background = inject(BackgroundJson);
 
   /** The read started ahead and not yet taken, with the timer that drops it. */
@@ -141,7 +140,7 @@ export class QuranFiles {
     const read = this.surahText(number);
     // Whoever takes the read sees its failure; an untaken one fails unheard.
     read.catch(() => undefined);
-    const timer = this.zone.runOutsideAngular(() => setTimeout(() => this.dropAhead(), READ_AHEAD_MS));
+    const timer = setTimeout(() => this.dropAhead(), READ_AHEAD_MS);
     this.ahead = { number, read, timer };
   }
 
@@ -271,7 +270,7 @@ export class QuranFiles {
   async platform(): Promise<string> {
     if (this.common.app_platform) return this.common.app_platform;
     try {
-      return (await this.device.info()).platform;
+      return await this.device.platform();
     } catch {
       return '';
     }

@@ -39,10 +39,7 @@ async function start(opts: Start) {
       {
         provide: DeviceInfo,
         useValue: {
-          info: () =>
-            opts.deviceFails
-              ? Promise.reject(new Error('no device'))
-              : Promise.resolve({ platform: opts.platform ?? 'android', model: 'X', osVersion: '14' }),
+          platform: () => (opts.deviceFails ? Promise.reject(new Error('no device')) : Promise.resolve(opts.platform ?? 'android')),
         },
       },
       { provide: PushService, useValue: push },

@@ -1,4 +1,4 @@
-import { ApplicationRef, Component, inject, isDevMode, NgZone } from '@angular/core';
+import { ApplicationRef, Component, inject, isDevMode } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -39,39 +39,34 @@ export class AppComponent {
     this.appPages = buildMenu();
     this.initializeApp();
     if (environment.serviceWorker) {
-      if (!isDevMode()) this.registerWorker();
-      this.keepTablesOffline();
+      // Once the first screen has settled (no navigation, request or
+      // rendering pending), at the latest after 30 s: the worker's downloads
+      // and the code that feeds it never hold up home.
+      const latest = new Promise<void>((resolve) => setTimeout(resolve, 30000));
+      const settled = Promise.race([inject(ApplicationRef).whenStable(), latest]);
+      if (!isDevMode()) this.registerWorker(settled);
+      this.keepTablesOffline(settled);
     }
   }
 
-  /**
-   * Registers the offline worker of the installable build once the first
-   * screen has settled, at the latest after 30 s, so that its downloads
-   * never hold up home. The wait runs outside Angular's zone: a pending
-   * timer inside it would itself keep the app from settling.
-   */
-  private registerWorker(): void {
-    const appRef = inject(ApplicationRef);
+  /** Registers the offline worker of the installable build once the app has settled. */
+  private registerWorker(settled: Promise<void>): void {
     const worker = inject(OfflineWorker);
-    inject(NgZone).runOutsideAngular(() => {
-      const latest = new Promise<void>((resolve) => setTimeout(resolve, 30000));
-      Promise.race([appRef.whenStable(), latest])
-        .then(() => worker.register('ngsw-worker.js'))
-        .catch((err) => log.error('offline worker not registered', err));
-    });
+    settled.then(() => worker.register('ngsw-worker.js')).catch((err) => log.error('offline worker not registered', err));
   }
 
   private warmup?: Promise<TableWarmup>;
 
   /**
    * After each screen is shown, makes sure the worker holds the stored zone's
-   * prayer tables (the code for it is loaded only then, off the start path).
+   * prayer tables (the code for it is loaded only once the app has settled,
+   * when the worker is registered, off the start path).
    */
-  private keepTablesOffline(): void {
+  private keepTablesOffline(settled: Promise<void>): void {
     const worker = inject(OfflineWorker);
     inject(Router).events.subscribe((e) => {
       if (!(e instanceof NavigationEnd)) return;
-      this.warmup ??= import('../prayer/offline-warmup').then(
+      this.warmup ??= settled.then(() => import('../prayer/offline-warmup')).then(
         (m) => new m.TableWarmup(this.strings, worker),
         (err) => {
           this.warmup = undefined;
@@ -101,7 +96,7 @@ export class AppComponent {
 
     let platform: string;
     try {
-      platform = (await this.device.info()).platform;
+      platform = await this.device.platform();
     } catch (e) {
       log.info('device information not read', e);
       return;

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable, Injector, signal, WritableSignal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable } from 'rxjs';
@@ -85,6 +85,19 @@ function versionOf(file: unknown): number {
   return typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN;
 }
 
+/** A profile record whose device part is held in `device`, so that a screen showing it follows it. */
+function followedProfile(device: WritableSignal<DeviceRecord>): ProfileRecord {
+  return {
+    bio: { nama: '', tel: '', lokasi: '' },
+    get device(): DeviceRecord {
+      return device();
+    },
+    set device(record: DeviceRecord) {
+      device.set(record);
+    },
+  };
+}
+
 /** Application-wide state and small shared operations. */
 @Injectable({ providedIn: 'root' })
 export class CommonService {
@@ -96,7 +109,18 @@ export class CommonService {
   private strings = inject(StringStore);
   private server = inject(ServerApi);
 
-  fcmToken = '';
+  private readonly token = signal('');
+  private readonly surahs = signal<SurahSummary[]>([]);
+  private readonly deviceRecord = signal<DeviceRecord>({ uuid: '', phone_model: '', uuid2: '', os: '' });
+
+  /** The push token; a screen showing it follows it (it can arrive while the screen is open). */
+  get fcmToken(): string {
+    return this.token();
+  }
+  set fcmToken(value: string) {
+    this.token.set(value);
+  }
+
   appVersion = appVersionName(version);
   lastUpdate = '23.03.2026 9:12am';
   app_platform = '';
@@ -105,11 +129,16 @@ export class CommonService {
   qari = RECITERS[0].id;
   s_app_version_prompt = 0;
   ReverseNoAyatQuran = false;
-  SurahData: SurahSummary[] = [];
-  userProfile: ProfileRecord = {
-    bio: { nama: '', tel: '', lokasi: '' },
-    device: { uuid: '', phone_model: '', uuid2: '', os: '' },
-  };
+  /** The surah list; it is read once at start and the Quran index lists it whenever it comes. */
+  get SurahData(): SurahSummary[] {
+    return this.surahs();
+  }
+  set SurahData(list: SurahSummary[]) {
+    this.surahs.set(list);
+  }
+
+  /** The user's record; its device part is read after start, and a screen showing it follows it. */
+  userProfile: ProfileRecord = followedProfile(this.deviceRecord);
   fontSize = new BehaviorSubject<number>(1);
   private injector = inject(Injector);
 

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Input, NgZone, inject } from '@angular/core';
+import { Directive, ElementRef, Input, inject } from '@angular/core';
 import { defineCustomElement } from '@ionic/core/components/ion-icon.js';
 
 type IconElement = HTMLElement & { name?: string; color?: string };
@@ -14,7 +14,6 @@ type IconElement = HTMLElement & { name?: string; color?: string };
 @Directive({ selector: 'ion-icon', standalone: true })
 export class IonIcon {
   private el = inject<ElementRef<IconElement>>(ElementRef).nativeElement;
-  private zone = inject(NgZone);
 
   constructor() {
     // Angular created the element before the tag was defined: upgrade it
@@ -25,11 +24,11 @@ export class IonIcon {
 
   /** The registered icon's name, as `addIcons` was given it. */
   @Input() set name(value: string | undefined) {
-    this.zone.runOutsideAngular(() => (this.el.name = value));
+    this.el.name = value;
   }
 
   /** One of Ionic's colour names. */
   @Input() set color(value: string | undefined) {
-    this.zone.runOutsideAngular(() => (this.el.color = value));
+    this.el.color = value;
   }
 }

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { NgZone } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -82,17 +82,24 @@ describe('PushService', () => {
     expect(s.common.fcmToken).toBe('second');
   });
 
-  it('brings events that the plugin delivers outside Angular back in, so a new token shows on screen at once', async () => {
-    // The native bridge calls listeners outside Angular's zone; without a turn
-    // of the zone the settings screen would keep showing the old token.
+  it('a token that the plugin delivers later shows at once on a screen that is open', async () => {
+    // The native bridge calls the listener at any time, not from an event of a
+    // template: the screen must follow the token all the same.
+    @Component({ selector: 'app-token-view', template: '<span class="fcm">{{ common.fcmToken }}</span>' })
+    class TokenView {
+      common = inject(CommonService);
+    }
     const s = setup();
     await s.push.initPush();
-    const zone = TestBed.inject(NgZone);
-    const turns: boolean[] = [];
-    zone.onMicrotaskEmpty.subscribe(() => turns.push(true));
-    zone.runOutsideAngular(() => s.channel.handlers!.token('from-native'));
+    const fixture = TestBed.createComponent(TokenView);
+    fixture.autoDetectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.fcm')!.textContent).toBe('');
+    s.channel.handlers!.token('from-native');
+    await fixture.whenStable();
     expect(s.common.fcmToken).toBe('from-native');
-    expect(turns.length).toBeGreaterThan(0);
+    expect(el.querySelector('.fcm')!.textContent).toBe('from-native');
     s.http.expectOne((r) => r.url.startsWith(TOKEN_URL)).flush({});
   });
 

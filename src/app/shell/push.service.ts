@@ -1,4 +1,4 @@
-import { Injectable, Injector, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { PushChannel } from '../platform/push';
 import { CommonService } from './common.service';
 import { ServerApi } from './server-api';
@@ -10,7 +10,6 @@ export class PushService {
   private server = inject(ServerApi);
   common = inject(CommonService);
   private push = inject(PushChannel);
-  private zone = inject(NgZone);
   private injector = inject(Injector);
 
   /** Attaches the listeners, then asks for permission and registers, on phones only. */
@@ -30,20 +29,16 @@ export class PushService {
   }
 
   addListeners(): Promise<void> {
-    // The native bridge calls these outside Angular's zone: each runs inside it,
-    // so a new token reaches the screens that show it at once.
-    const inZone =
-      <T>(f: (v: T) => void) =>
-      (v: T) =>
-        this.zone.run(() => f(v));
+    // The native bridge calls these at any time; a new token reaches the
+    // screens that show it through the shared service, which they follow.
     return this.push.listen({
-      token: inZone((value: string) => {
+      token: (value: string) => {
         this.common.fcmToken = value;
         this.sendFCMToken(value);
-      }),
-      registrationError: inZone((e: unknown) => log.info('push registration error', e)),
-      received: inZone((body: string | undefined) => this.presentAlert(body)),
-      tapped: inZone((dataBody: string | undefined) => this.presentAlert(dataBody)),
+      },
+      registrationError: (e: unknown) => log.info('push registration error', e),
+      received: (body: string | undefined) => this.presentAlert(body),
+      tapped: (dataBody: string | undefined) => this.presentAlert(dataBody),
     });
   }
 

@@ -1,4 +1,4 @@
-import { Injector, Provider, runInInjectionContext, StaticProvider } from '@angular/core';
+import { ChangeDetectorRef, Injector, Provider, runInInjectionContext, StaticProvider } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { defer, Observable } from 'rxjs';
@@ -9,9 +9,12 @@ import { StringStore } from '../platform/string-store';
 import { SERVER_BASE } from '../shell/server-api';
 import { verseAudioUrl } from '../shell/server-requests';
 
+/** The view of a screen built outside one (runInInjectionContext): marking it for checking renders nothing. */
+export const NO_VIEW: StaticProvider = { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined, detectChanges: () => undefined } };
+
 /** Builds a class that injects what it needs, from the given providers only (no TestBed). */
 export function construct<T>(providers: StaticProvider[], make: () => T): T {
-  return runInInjectionContext(Injector.create({ providers }), make);
+  return runInInjectionContext(Injector.create({ providers: [NO_VIEW, ...providers] }), make);
 }
 
 type ToastButton = { text?: string; role?: string; handler?: () => unknown };
@@ -159,6 +162,7 @@ export function fakePlatform(): { fakes: Fakes; providers: Provider[] } {
       { provide: StringStore, useValue: fakes.strings },
       { provide: FileStore, useValue: fakes.files },
       { provide: SERVER_BASE, useValue: TEST_SERVER },
+      NO_VIEW,
     ],
   };
 }

@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { refreshCircleOutline } from 'ionicons/icons';
@@ -69,7 +69,7 @@ export class QiblatPage implements OnDestroy {
   private position = inject(PositionService);
   private compass = inject(CompassService);
   private toastCtrl = inject(ToastController);
-  private zone = inject(NgZone);
+  private view = inject(ChangeDetectorRef);
 
   latitude: number | null = 0;
   longitude: number | null = 0;
@@ -95,15 +95,23 @@ export class QiblatPage implements OnDestroy {
   private liveOps: Promise<void> = Promise.resolve();
 
   constructor() {
-    this.compassID = this.compass.watch((degrees) => this.zone.run(() => this.onHeading(degrees)));
+    // Headings, answers and fixes come from the device at any time: each
+    // marks the screen for checking.
+    this.compassID = this.compass.watch((degrees) => this.changed(() => this.onHeading(degrees)));
     // Where the web view wants leave for the compass, find out whether the
     // user gave it already; a first request waits for the start button.
-    this.compass.requestPermission().then((answer) => this.zone.run(() => this.takeLeave(answer, false)));
+    this.compass.requestPermission().then((answer) => this.changed(() => this.takeLeave(answer, false)));
   }
 
   /** The start button's tap: asks for the compass at once, while the tap still counts as the user's. */
   startCompass(): Promise<void> {
-    return this.compass.requestPermission().then((answer) => this.zone.run(() => this.takeLeave(answer, true)));
+    return this.compass.requestPermission().then((answer) => this.changed(() => this.takeLeave(answer, true)));
+  }
+
+  /** Runs `update`, then marks the screen for checking. */
+  private changed(update: () => void): void {
+    update();
+    this.view.markForCheck();
   }
 
   private takeLeave(answer: CompassPermission, fromTap: boolean): void {
@@ -172,10 +180,12 @@ export class QiblatPage implements OnDestroy {
     this.noPosition = null;
     try {
       const fix = await this.position.current();
-      this.latitude = fix.latitude;
-      this.longitude = fix.longitude;
+      this.changed(() => {
+        this.latitude = fix.latitude;
+        this.longitude = fix.longitude;
+        this.getKiblat(fix.latitude, fix.longitude);
+      });
       this.showMsg('pusing-pusingkan telefon hingga arah kompas sama dengan arah kiblat');
-      this.getKiblat(fix.latitude, fix.longitude);
     } catch (e) {
       log.info('no position for the qibla', e);
       // Without a bearing the screen says why instead of showing an empty one.
@@ -198,7 +208,7 @@ export class QiblatPage implements OnDestroy {
         const id = await this.position.watch(
           { enableHighAccuracy: true, timeout: 1000 },
           (fix) =>
-            this.zone.run(() => {
+            this.changed(() => {
               this.latitude = fix.latitude;
               this.longitude = fix.longitude;
               // The bearing comes from the fix of entering; only when that

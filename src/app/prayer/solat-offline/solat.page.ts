@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, inject, NgZone, OnDestroy } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, inject, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -78,7 +78,6 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   private modalCtrl = inject(ModalController);
   private router = inject(Router);
   private audio = inject(AudioPlayerFactory);
-  private zone = inject(NgZone);
   private cdr = inject(ChangeDetectorRef);
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -386,11 +385,9 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
     this.stopClock();
     this.day_old = new Date().getDay();
     this.drawHands(new Date());
-    // The tick runs outside Angular: it turns the hands itself and asks for a
-    // render only when a row's state changed.
-    this.zone.runOutsideAngular(() => {
-      this.jam_clock_handler = setInterval(() => this.currentTime(), 1000);
-    });
+    // The tick turns the hands itself and asks for a render only when a row's
+    // state changed: a timer alone renders nothing.
+    this.jam_clock_handler = setInterval(() => this.currentTime(), 1000);
   }
 
   currentTime(): void {
@@ -398,7 +395,7 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
     const weekday = now.getDay();
     if (weekday !== this.day_old) {
       this.day_old = weekday;
-      this.zone.run(() => this.initSolatDataLocal());
+      this.initSolatDataLocal();
     }
     this.drawHands(now);
     if (this.isTarikh) {

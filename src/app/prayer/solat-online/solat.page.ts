@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { Subscription, timeout } from 'rxjs';
@@ -96,6 +96,7 @@ export class SolatOnlinePage implements OnDestroy {
   private strings = inject(StringStore);
   private storage = inject(KeyValueStore);
   private solat = inject(SolatService);
+  private view = inject(ChangeDetectorRef);
 
   readonly requestFailed = REQUEST_FAILED;
   readonly rows = TIME_FIELDS.map((field) => ({ field, label: TIME_LABELS[field] }));
@@ -127,8 +128,10 @@ export class SolatOnlinePage implements OnDestroy {
         if (v === null || v === undefined) return;
         // A size the screen cannot show gives way to the default, written in its place.
         const size = sizeInRange(v, PRAYER_SIZES);
-        if (size !== undefined) this.SolatFontSize = size;
-        else this.saveSolatFontSize();
+        if (size !== undefined) {
+          this.SolatFontSize = size;
+          this.view.markForCheck();
+        } else this.saveSolatFontSize();
       })
       .catch((e) => log.info('SolatFontSize not read', e));
   }
@@ -158,7 +161,10 @@ export class SolatOnlinePage implements OnDestroy {
     this.failed = false;
     const seq = ++this.requestSeq;
     const fail = () => {
-      if (seq === this.requestSeq && !this.isReady) this.failed = true;
+      if (seq === this.requestSeq && !this.isReady) {
+        this.failed = true;
+        this.view.markForCheck();
+      }
     };
     const zone = this.zonSolat.zonSolatId;
     const request = this.server
@@ -180,6 +186,7 @@ export class SolatOnlinePage implements OnDestroy {
         },
       });
     this.requests.add(request);
+    this.view.markForCheck();
   }
 
   private takeIn(day: OnlineDay): void {
@@ -194,6 +201,7 @@ export class SolatOnlinePage implements OnDestroy {
       this.isTarikh = true;
     }
     this.init_clock();
+    this.view.markForCheck();
   }
 
   init_clock(): void {
@@ -205,6 +213,7 @@ export class SolatOnlinePage implements OnDestroy {
   currentTime(): void {
     const now = new Date();
     this.clock = `${this.updateTime(now.getHours())} : ${this.updateTime(now.getMinutes())} : ${this.updateTime(now.getSeconds())}`;
+    this.view.markForCheck();
   }
 
   updateTime(n: number): string {

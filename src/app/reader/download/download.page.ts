@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleOutline } from 'ionicons/icons';
@@ -33,6 +33,7 @@ export class DownloadPage implements OnInit {
   private server = inject(ServerApi);
   private nativeFile = inject(FileStore);
   private modalCtrl = inject(ModalController);
+  private view = inject(ChangeDetectorRef);
 
   @Input() surah_no = '';
   @Input() surah_name = '';
@@ -95,6 +96,11 @@ export class DownloadPage implements OnInit {
   }
 
   private async fetchVerse(rec: FailedVerse): Promise<void> {
+    await this.fetchAndWrite(rec);
+    this.view.markForCheck();
+  }
+
+  private async fetchAndWrite(rec: FailedVerse): Promise<void> {
     let bytes: Blob;
     try {
       bytes = await firstValueFrom(this.server.verseAudio(rec.source));

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleOutline } from 'ionicons/icons';
@@ -27,15 +27,20 @@ export class JuzPage {
   rows: JuzRow[] = [];
 
   constructor() {
+    const view = inject(ChangeDetectorRef);
     this.files.juzList().then(
       (list) => {
         this.juzData = Array.isArray(list) ? list : [];
         this.rows = juzRows(this.juzData);
+        view.markForCheck();
       },
       (e) => log.info('juz list not read', e),
     );
     this.files.surahNames().then(
-      (names) => (this.surahData = Array.isArray(names) ? names : undefined),
+      (names) => {
+        this.surahData = Array.isArray(names) ? names : undefined;
+        view.markForCheck();
+      },
       (e) => log.info('surah names not read', e),
     );
   }

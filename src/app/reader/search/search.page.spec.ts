@@ -30,7 +30,7 @@ describe('SearchPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),
-        { provide: DeviceInfo, useValue: { info: () => Promise.resolve({ platform }) } },
+        { provide: DeviceInfo, useValue: { platform: () => Promise.resolve(platform) } },
       ],
     });
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, OnDestroy, signal, ViewChild, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, OnDestroy, signal, ViewChild, ViewEncapsulation } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonInput } from '../../shell/form-controls/ion-input';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -67,7 +67,11 @@ export class SearchPage implements OnDestroy {
   private notice = inject(LoadNotice).slot();
 
   constructor() {
-    this.sub = this.common.getCurrentFontSize().subscribe((size) => (this.fontSize = size));
+    const view = inject(ChangeDetectorRef);
+    this.sub = this.common.getCurrentFontSize().subscribe((size) => {
+      this.fontSize = size;
+      view.markForCheck();
+    });
     this.loadSource();
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -58,6 +58,7 @@ export class SetupPage {
   private modalCtrl = inject(ModalController);
   private loadingCtrl = inject(LoadingController);
   private router = inject(Router);
+  private view = inject(ChangeDetectorRef);
 
   cqt_version = 0;
   sqt_version = 0;
@@ -110,6 +111,7 @@ export class SetupPage {
     }
     if (!Number.isFinite(local)) return;
     this.cqt_version = local;
+    this.view.markForCheck();
 
     let reply: unknown;
     try {
@@ -123,6 +125,7 @@ export class SetupPage {
     if (!Number.isFinite(server)) return;
     this.sqt_version = server;
     if (server > local) this.isOfferDownloadQT = true;
+    this.view.markForCheck();
   }
 
   /** "Update": fetches the server's Quran text and keeps it when it is a whole Quran text file. */
@@ -152,6 +155,7 @@ export class SetupPage {
     this.common.showMsg('Quran data berjaya didownload');
     this.isOfferDownloadQT = false;
     this.cqt_version = version;
+    this.view.markForCheck();
   }
 
   private updateFailed(): void {
@@ -177,12 +181,14 @@ export class SetupPage {
       this.storageUsedText = e.usageText;
       this.storageQuotaText = e.quotaText;
       this.storageUsagePct = e.usagePct;
+      this.view.markForCheck();
       const s = await this.webAudio.getCachedAudioStats();
       this.cachedSurahs = s.surahs;
       this.cachedAyats = s.ayats;
     } else {
       this.nativeAudioDirs = await this.countDownloadedSurahs();
     }
+    this.view.markForCheck();
   }
 
   /** Surah folders under audio_file that hold at least one verse file. */
@@ -217,6 +223,7 @@ export class SetupPage {
       cleared = false;
     } finally {
       this.isClearingCache = false;
+      this.view.markForCheck();
     }
     await this.loadStorageInfo();
     if (cleared) this.common.showMsg('Cache audio dipadam');

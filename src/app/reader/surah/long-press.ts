@@ -9,9 +9,9 @@ export const MOVE_LIMIT_PX = 10;
  * A "long-press" gesture on `el`: `onLongPress` runs when a press that lasted
  * at least HOLD_MS without moving more than MOVE_LIMIT_PX ends. While the
  * hold is long enough the element carries the class `pressed`, so the reader
- * sees which verse will be saved. The handlers run outside Angular's zone
- * (scrolling over verses must not re-render the page); `onLongPress` is
- * expected to enter the zone itself.
+ * sees which verse will be saved. The handlers are no events of a template,
+ * so scrolling over verses re-renders nothing; whatever `onLongPress` changes
+ * on screen it marks for checking itself.
  */
 export function createLongPress(ctrl: GestureController, el: HTMLElement, onLongPress: () => void): Gesture {
   let pressing = false;

@@ -107,7 +107,7 @@ describe('SurahPage', () => {
         { provide: ActivatedRoute, useValue: { queryParams: params } },
         { provide: AlertController, useValue: alerts },
         { provide: GestureController, useValue: gestures },
-        { provide: DeviceInfo, useValue: { info: () => Promise.resolve({ platform: opts.platform ?? 'web' }) } },
+        { provide: DeviceInfo, useValue: { platform: () => Promise.resolve(opts.platform ?? 'web') } },
       ],
     });
     vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -399,7 +399,7 @@ describe('SurahPage', () => {
   it('the next button opens the next surah with the translation hidden again', async () => {
     await open({ surah_number: '2' });
     await answer();
-    page.toggleTerjemah();
+    el('ion-button.toggle-tr')!.click();
     render();
     expect(all('.ayatTerjemah')).toHaveLength(4);
     expect(el('#ayat_body2 .ayat_juz')!.textContent).toBe(' [MS-11 / J-1] ');

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, inject, NgZone, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { GestureController } from '@ionic/angular/gesture-controller';
@@ -90,7 +90,6 @@ export class SurahPage implements OnDestroy {
   private files = inject(QuranFiles);
   private bookmarks = inject(BookmarkStore);
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private zone = inject(NgZone);
   private cdr = inject(ChangeDetectorRef);
 
   readonly bismillah = BISMILLAH;
@@ -127,7 +126,12 @@ export class SurahPage implements OnDestroy {
   constructor() {
     // The opening starts as soon as the screen exists: the text file is
     // requested before the page transition and the first rendering run.
-    this.subs.add(this.common.getCurrentFontSize().subscribe((size) => (this.fontSize = size)));
+    this.subs.add(
+      this.common.getCurrentFontSize().subscribe((size) => {
+        this.fontSize = size;
+        this.cdr.markForCheck();
+      }),
+    );
     this.subs.add(this.route.queryParams.subscribe((params) => this.open(params)));
   }
 
@@ -182,6 +186,7 @@ export class SurahPage implements OnDestroy {
     this.notice.close();
     this.dispSurah();
     this.initSurahPage();
+    this.cdr.markForCheck();
   }
 
   /** A known surah is open (an unknown number shows `unknownSurah`'s notice instead). */
@@ -286,7 +291,7 @@ export class SurahPage implements OnDestroy {
   useLongPress(n: number): void {
     const el = this.el('ayat_text' + n);
     if (!el) return;
-    this.gestures.push(createLongPress(this.gestureCtrl, el, () => this.zone.run(() => this.promptBookmark(n))));
+    this.gestures.push(createLongPress(this.gestureCtrl, el, () => this.promptBookmark(n)));
   }
 
   async promptBookmark(n: number): Promise<void> {
@@ -309,6 +314,8 @@ export class SurahPage implements OnDestroy {
 
   getBookmark(): void {
     this.surahBookmarks = this.hasSurah ? this.bookmarks.ofSurah(this.surah.number, this.common.SurahData) : [];
+    // Also called from the alert's button, which is no event of this screen's template.
+    this.cdr.markForCheck();
   }
 
   async showSurahBookmarks(): Promise<void> {

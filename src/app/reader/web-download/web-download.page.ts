@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleOutline, checkmarkCircle, refreshOutline } from 'ionicons/icons';
@@ -34,6 +34,7 @@ export class WebDownloadPage implements OnInit {
   webAudio = inject(WebAudioService);
   private server = inject(ServerApi);
   private modalCtrl = inject(ModalController);
+  private view = inject(ChangeDetectorRef);
 
   @Input() surah_no = '';
   @Input() surah_name = '';
@@ -68,6 +69,7 @@ export class WebDownloadPage implements OnInit {
     await this.fetchVerses(verses);
     this.isDownloading = false;
     this.isDone = true;
+    this.view.markForCheck();
   }
 
   /** Fetches again the verses that failed in the last pass. */
@@ -79,6 +81,7 @@ export class WebDownloadPage implements OnInit {
     await this.fetchVerses(verses);
     this.isDownloading = false;
     this.isDone = true;
+    this.view.markForCheck();
   }
 
   dismiss(): void {
@@ -113,6 +116,7 @@ export class WebDownloadPage implements OnInit {
       }
       // The bar counts the verses in storage: failed ones never fill it.
       this.progressPct = total ? Math.floor((this.downloaded / total) * 100) : 0;
+      this.view.markForCheck();
     }
   }
 }

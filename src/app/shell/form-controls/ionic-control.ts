@@ -1,4 +1,4 @@
-import { Directive, ElementRef, inject, Input, NgZone } from '@angular/core';
+import { Directive, ElementRef, inject, Input } from '@angular/core';
 
 // The Angular side of Ionic's form controls, one file per control, so that a
 // screen's chunk carries only the controls it shows: the element itself and
@@ -26,7 +26,6 @@ export type ControlElement = HTMLElement & {
 @Directive()
 export abstract class IonicControl {
   protected el = inject<ElementRef<ControlElement>>(ElementRef).nativeElement;
-  private zone = inject(NgZone);
 
   /**
    * Defines the element's tag and upgrades this element at once: Angular
@@ -38,9 +37,9 @@ export abstract class IonicControl {
     customElements.upgrade(this.el);
   }
 
-  /** Sets an element property outside Angular's zone: the element renders itself. */
+  /** Sets an element property: the element renders itself. */
   protected set(prop: string, value: unknown): void {
-    this.zone.runOutsideAngular(() => ((this.el as unknown as Record<string, unknown>)[prop] = value));
+    (this.el as unknown as Record<string, unknown>)[prop] = value;
   }
 
   /** Where the label stands: every control here has one. */

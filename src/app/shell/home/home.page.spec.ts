@@ -57,7 +57,11 @@ function setup(o: Setup = {}) {
   const common = TestBed.inject(CommonService);
   http.expectOne('./assets/quran/surahs.json').flush([]);
   common.app_platform = o.platform ?? 'android';
-  const open = () => TestBed.runInInjectionContext(() => new HomePage());
+  const open = () => {
+    const page = TestBed.runInInjectionContext(() => new HomePage());
+    page.ionViewDidEnter();
+    return page;
+  };
   return { open, http, common, fakes, alerts, device, position, store };
 }
 

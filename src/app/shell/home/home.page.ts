@@ -1,16 +1,12 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Component, inject, Injector } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Injector, runInInjectionContext } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { refreshCircleOutline } from '../shell-icons';
-import settings from '../../app-settings.json';
-import { AppStoreOpener } from '../../platform/app-store';
-import { DeviceInfo } from '../../platform/device';
-import { Fix, PositionService } from '../../platform/position';
+import { whenIdle } from '../../platform/page';
 import { StringStore } from '../../platform/string-store';
 import { CommonService, MALAY_DAYS, MALAY_MONTHS } from '../common.service';
 import { ServerApi } from '../server-api';
-import { CheckinFields } from '../server-requests';
 import { log } from '../../platform/log';
 
 addIcons({ 'refresh-circle-outline': refreshCircleOutline });
@@ -66,16 +62,6 @@ export function switchMinutes(solatInfo: string | null): number {
   return 60 * h + m;
 }
 
-/** Decimal notation only: Number() would also read "0x10" as 16. */
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** An app version sent as a number or as text holding a decimal number; NaN otherwise. */
-export function versionValue(v: unknown): number {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && DECIMAL.test(v)) return Number(v);
-  return NaN;
-}
-
 /**
  * The notice for a failed date request whose server lacks the prayer table of
  * the year (it forms the date line from it); null for any other failure.
@@ -98,14 +84,12 @@ const sameDay = (a: Date, b: Date) =>
   standalone: false,
 })
 export class HomePage {
-  private appStore = inject(AppStoreOpener);
   private injector = inject(Injector);
   private toastCtrl = inject(ToastController);
   common = inject(CommonService);
   private server = inject(ServerApi);
-  private device = inject(DeviceInfo);
-  private position = inject(PositionService);
   private strings = inject(StringStore);
+  private view = inject(ChangeDetectorRef);
 
   tarikh: TarikhInfo = { today_h: '', today_m: '', esok_h: '', esok_m: '' };
   tarikh_disp_m = '';
@@ -117,100 +101,33 @@ export class HomePage {
   latitude = 0;
   longitude = 0;
 
+  /** The check-in has started; a home screen checks in once. */
+  private checkedIn = false;
+
   constructor() {
-    this.checkin();
     this.checkTarikh();
   }
 
-  // --- check-in -------------------------------------------------------------
-
-  async checkin(): Promise<void> {
-    let model: string;
-    let os: string;
-    let uuid: string;
-    try {
-      const info = await this.device.info();
-      model = info.model;
-      os = info.osVersion;
-      uuid = await this.device.id();
-    } catch (e) {
-      log.info('device not read, no check-in', e);
-      return;
-    }
-    this.common.setDeviceProfile(uuid, model, '', os);
-    await this.getGeo(uuid, model, '', os);
-  }
-
-  async getGeo(uuid: string, model: string, uuid2: string, os: string): Promise<void> {
-    let fix: Fix | null = null;
-    try {
-      fix = await this.position.current();
-    } catch (e) {
-      log.info('no position for the check-in', e);
-    }
-    const fields: CheckinFields = {
-      phone_model: model,
-      fcmtoken: this.common.fcmToken,
-      appVersion: this.common.appVersion,
-      uuid,
-      gps: fix ? { latitude: fix.latitude, longitude: fix.longitude } : null,
-      uuid2,
-      os_version: os,
-    };
-    if (fix) {
-      this.latitude = fix.latitude;
-      this.longitude = fix.longitude;
-      this.sendCheckin(
-        fields,
-        (reply) => {
-          const platform = this.common.app_platform;
-          if (platform !== 'ios' && platform !== 'android') return;
-          const version = versionValue((reply as { app_version?: unknown } | null)?.app_version);
-          if (version && Number.isFinite(version)) this.checkAppVersion(version);
-        },
-      );
-    } else {
-      this.sendCheckin(fields, () => undefined);
-    }
-  }
-
-  private sendCheckin(fields: CheckinFields, onReply: (reply: unknown) => void): void {
-    this.server.checkin(fields, this.common.getProfile()).subscribe({
-      next: (reply) => onReply(reply && typeof reply === 'object' ? reply : null),
-      error: (e) => log.info('check-in failed', e),
+  /**
+   * The check-in (device, position, server, and the update offer its reply
+   * may bring) starts once home is on screen and the page is idle: its code,
+   * with the device and position plugins, is fetched after the first screen.
+   */
+  ionViewDidEnter(): void {
+    if (this.checkedIn) return;
+    this.checkedIn = true;
+    whenIdle(() => {
+      import('./checkin')
+        .then((m) => runInInjectionContext(this.injector, () => new m.HomeCheckin()).run())
+        .then((fix) => {
+          if (!fix) return;
+          this.latitude = fix.latitude;
+          this.longitude = fix.longitude;
+        })
+        .catch((e) => log.info('no check-in', e));
     });
   }
 
-  // --- update offer -----------------------------------------------------------
-
-  checkAppVersion(serverVersion: number): void {
-    const own = versionValue(this.common.appVersion);
-    if (!(serverVersion > own)) return;
-    if (serverVersion === this.common.s_app_version_prompt) return;
-    this.presentConfirmUpdate(serverVersion);
-  }
-
-  async presentConfirmUpdate(serverVersion: number): Promise<void> {
-    // fetched on first use: most openings never offer an update
-    const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create({
-      header: 'App Update',
-      message: 'Versi terkini app telah ada di app store. Update?',
-      buttons: [
-        { text: 'Tidak', role: 'cancel' },
-        {
-          text: 'Ya',
-          handler: () => {
-            this.common.s_app_version_prompt = serverVersion;
-            this.appStore
-              .open(this.common.app_platform, settings.androidAppId, settings.iosStoreId)
-              .catch((e) => log.info('store page not opened', e));
-          },
-        },
-      ],
-    });
-    await alert.present();
-  }
 
   // --- date line ---------------------------------------------------------------
 
@@ -248,6 +165,7 @@ export class HomePage {
         this.tarikh = record;
         this.updateTkhDisplay();
         this.strings.set('tarikh', JSON.stringify(reply));
+        this.view.markForCheck();
       },
       error: (e) => {
         log.info('date request failed', e);
@@ -256,6 +174,7 @@ export class HomePage {
           this.notice = notice;
           this.tarikh_disp_h = '';
           this.tarikh_disp_m = '';
+          this.view.markForCheck();
         }
       },
     });

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, NgZone } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -129,10 +129,8 @@ describe('SettingPage', () => {
       'Email' + settings.contactEmail,
     ]);
 
-    TestBed.inject(NgZone).run(() => {
-      s.common.setDeviceProfile('dev-42', 'Pixel', '', '14');
-      s.common.fcmToken = 'tok-42';
-    });
+    s.common.setDeviceProfile('dev-42', 'Pixel', '', '14');
+    s.common.fcmToken = 'tok-42';
     await fixture.whenStable();
     expect([text('.phone-id'), text('.fcm-id')]).toEqual(['dev-42', 'tok-42']);
   });

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, OnDestroy } from '@angular/core';
 import type { AyaRecord } from '../../../reader/quran-files';
 import { QURAN_ASSET } from '../../../shell/common.service';
 import { LoadNotice, YASIN_NOT_LOADED } from '../../../shell/load-notice';
@@ -39,6 +39,7 @@ export class YasinPage extends TextScreen implements OnDestroy {
   private gone = false;
   /** The "not loaded" notice. */
   private notice = inject(LoadNotice).slot();
+  private view = inject(ChangeDetectorRef);
 
   constructor() {
     super();
@@ -64,6 +65,7 @@ export class YasinPage extends TextScreen implements OnDestroy {
     const [first, ...rest] = this.content.blocks;
     const opening = first as TextEl;
     this.blocks = [{ ...opening, c: [...(opening.c ?? []), ...verses.map(verseNode)] }, ...rest];
+    this.view.markForCheck();
   }
 
   ionViewWillLeave(): void {
