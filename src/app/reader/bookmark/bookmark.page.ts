@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, closeCircleOutline, trashOutline } from 'ionicons/icons';
@@ -27,6 +27,7 @@ export class BookmarkPage {
   modalCtrl = inject(ModalController);
   private store = inject(BookmarkStore);
   private common = inject(CommonService);
+  private view = inject(ChangeDetectorRef);
 
   bookmarks: QuranBookmark[] = [];
 
@@ -34,8 +35,10 @@ export class BookmarkPage {
     this.loadBookmarks();
   }
 
+  /** Reads the list anew; also called from outside the screen's own events, so it marks the screen. */
   loadBookmarks(): void {
     this.bookmarks = this.store.all(this.common.SurahData);
+    this.view.markForCheck();
   }
 
   selectBookmark(bookmark: QuranBookmark): void {
