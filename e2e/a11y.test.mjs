@@ -32,6 +32,7 @@ async function faults(page) {
 
 const ZONE = JSON.stringify({ zonSolatId: 'WLY01', negeri: 'Wilayah Persekutuan', desc: 'WLY01 - Kuala Lumpur, Putrajaya' });
 
+/** @type {Array<[string, string, string, (page: import('playwright-core').Page) => Promise<unknown>]>} */
 const SCREENS = [
   ['home', '/home', 'app-home', (page) => page.locator('app-home .tarikh-m').filter({ hasText: /\d{4}/ }).waitFor()],
   ['prayer times with the zone picker open', '/solatOffline', 'app-solat', (page) => page.locator('ion-modal app-lokasi ion-select').first().waitFor()],

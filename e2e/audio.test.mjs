@@ -105,7 +105,7 @@ describe('verse audio of the web build', () => {
       window.__marked = [];
       const seen = new MutationObserver((changes) => {
         for (const c of changes) {
-          const el = c.target;
+          const el = /** @type {HTMLElement} */ (c.target);
           if (el.style.backgroundColor === 'yellow') window.__marked.push(Number(el.id.replace('ayat_no', '')));
         }
       });
@@ -248,7 +248,7 @@ describe('verse audio when the server fails verses', () => {
     const reader = await screen(page, 'app-surah');
     await lengthenVerse(page, '/quran-audio/alafasy/001003.mp3');
     await reader.locator('#ayat_no3').click();
-    await page.waitForFunction(() => document.querySelector('#ayat_no3').style.backgroundColor === 'yellow');
+    await page.waitForFunction(() => /** @type {HTMLElement} */ (document.querySelector('#ayat_no3')).style.backgroundColor === 'yellow');
     assert.equal(await page.evaluate(() => window.__sounding()), 1);
     await reader.locator('ion-button.next').click();
     await page.waitForURL(/surah_number=2/);

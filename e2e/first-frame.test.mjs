@@ -70,7 +70,8 @@ function frameSuite(title, context, cases) {
       app.page.addInitScript(() => {
         window.__shifts = 0;
         new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) window.__shifts += e.value;
+          // a layout shift entry, which the DOM's types do not name
+          for (const e of list.getEntries()) window.__shifts += /** @type {PerformanceEntry & { value: number }} */ (e).value;
         }).observe({ type: 'layout-shift', buffered: true });
       }),
     );

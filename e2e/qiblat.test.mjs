@@ -107,10 +107,12 @@ describe('qibla screen', () => {
     assert.equal(await marker(el), '1');
   });
 
-  for (const [answer, after] of [
+  /** @type {Array<[string, { button: number, notice: number, compass: string }]>} */
+  const answers = [
     ['granted', { button: 0, notice: 0, compass: 'Arah Kompas : 292.5' }],
     ['denied', { button: 0, notice: 1, compass: 'Arah Kompas : -' }],
-  ]) {
+  ];
+  for (const [answer, after] of answers) {
     it(`where the compass needs leave (iOS), asks from the start tap; ${answer}`, async () => {
       const { app, el } = await openQiblat(
         { latitude: 3, longitude: 101 },
@@ -123,7 +125,8 @@ describe('qibla screen', () => {
           let tapping = false;
           window.addEventListener('click', () => (tapping = true), true);
           window.addEventListener('click', () => (tapping = false));
-          DeviceOrientationEvent.requestPermission = () => {
+          // (iOS only: the DOM's types do not have it)
+          /** @type {typeof DeviceOrientationEvent & { requestPermission?: () => Promise<string> }} */ (DeviceOrientationEvent).requestPermission = () => {
             const inTap = tapping;
             window.__zf.asked.push(inTap);
             if (!inTap) return Promise.reject(new DOMException('needs a user gesture', 'NotAllowedError'));
@@ -153,10 +156,12 @@ describe('qibla screen', () => {
     });
   }
 
-  for (const [why, options, text] of [
+  /** @type {Array<[string, { permissions: string[] }, RegExp]>} */
+  const positionless = [
     ['refused', { permissions: [] }, /kebenaran lokasi ditolak/],
     ['not found', { permissions: ['geolocation'] }, /kedudukan anda tidak dijumpai/],
-  ]) {
+  ];
+  for (const [why, options, text] of positionless) {
     it(`without a position (${why}) says so and draws no qibla marker`, async () => {
       const app = await openApp({ context: options });
       apps.push(app);

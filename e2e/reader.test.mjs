@@ -232,7 +232,7 @@ describe('Quran reader', () => {
     const { page } = app;
     await page.goto(app.url('/quran/help'));
     const help = await screen(page, 'app-help');
-    await page.waitForFunction(() => document.querySelector('app-help img')?.naturalWidth > 0);
+    await page.waitForFunction(() => /** @type {HTMLImageElement | null} */ (document.querySelector('app-help img'))?.naturalWidth > 0);
     await help.locator('ion-back-button').click();
     await screen(page, 'app-quran');
     assert.match(page.url(), /\/quran$/);

@@ -240,7 +240,7 @@ describe('app shell', () => {
     await page.reload();
     await screen(page, 'app-wiridabisakran');
     await page.waitForFunction(() => {
-      const c = document.querySelector('app-wiridabisakran ion-content');
+      const c = /** @type {HTMLElement | null} */ (document.querySelector('app-wiridabisakran ion-content'));
       return c && Math.abs(parseFloat(c.style.fontSize) - 1.21) < 1e-9;
     });
   });

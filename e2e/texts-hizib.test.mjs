@@ -17,6 +17,7 @@ const content = (route) =>
 const translations = (route) => JSON.stringify(content(route)).split('"tr":true').length - 1;
 
 // Where each screen's sequence row leads, in markup order (first = rightmost); [] = no row.
+/** @type {Array<[string, Array<[string, string | null]>]>} */
 const SEQUENCES = [
   ['hzbaharsyazili', [['/hznawawi', null]]],
   ['hznawawi', [['/hznasrjilani', 'warning'], ['/hznasrsyazili', null]]],

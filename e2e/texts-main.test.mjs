@@ -3,6 +3,7 @@ import { before, describe, it } from 'node:test';
 import { appSession, chooseLink, frames, scrollSettled, screen, until } from './lib/harness.mjs';
 
 // [menu label, route, has the toggle, translations it shows (those the app has the Arabic for)]
+/** @type {Array<[string, string, boolean, number]>} */
 const SCREENS = [
   ['Pembuka Majlis', 'pembuka-majlis', false, 0],
   ['Solawat I', 'solawat', false, 0],

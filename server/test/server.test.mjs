@@ -148,6 +148,7 @@ describe('with fixture data', () => {
     });
 
     test('bad bodies get a clear status and the server keeps answering', async () => {
+      /** @type {Array<[string, () => Promise<Response>, number]>} */
       const cases = [
         ['not JSON', () => post('/events/checkin/zf_check.jsp?uuid=x', '{"bio":'), 400],
         ['JSON that is not a record', () => post('/events/checkin/zf_update_bio.jsp?uuid=x', '[1,2]'), 400],
@@ -169,6 +170,7 @@ describe('with fixture data', () => {
       const bound = 8 * 1024 * 1024;
       const bytes = (records) => [...records].reduce((n, r) => n + Buffer.byteLength(JSON.stringify(r)), 0);
       const big = (i) => ({ ...profile, pad: String(i).padEnd(900 * 1024, 'x') });
+      /** @type {Array<[string, (i: number) => string, () => Array<{ profile: { pad: string } }>]>} */
       const kinds = [
         ['check-ins', (i) => `/events/checkin/zf_check.jsp?uuid=big-${i}`, () => srv.store.checkins],
         ['bios', (i) => `/events/checkin/zf_update_bio.jsp?uuid=big-${i}`, () => [...srv.store.bios.values()]],
@@ -207,6 +209,7 @@ describe('with fixture data', () => {
   });
 
   describe('date record', () => {
+    /** @type {Array<[string, string, Record<string, string>]>} */
     const cases = [
       ['day 29 of Sya\'ban, morning', '2026-02-18T10:00:00',
         { today_h: "29 Sya'ban 1447H", esok_h: '01 Ramadhan 1447H', today_m: '2026-02-18T00:00:00', esok_m: '2026-02-19T00:00:00' }],
@@ -268,6 +271,7 @@ describe('with fixture data', () => {
 
     test('zone errors', async () => {
       clock = kl('2026-02-18T10:00:00');
+      /** @type {Array<[string, string, object | string, number]>} */
       const cases = [
         ['unknown zone', '?zonSolatId=XYZ99', { zonSolatId: 'XYZ99' }, 404],
         ['no zone at all', '', {}, 400],
@@ -309,6 +313,7 @@ describe('with fixture data', () => {
     });
 
     test('unknown reciter, missing verse and failing verse', async () => {
+      /** @type {Array<[string, string, number]>} */
       const cases = [
         ['unknown reciter', '/events/quran/nobody/001001.mp3', 404],
         ['verse 0', '/events/quran/alafasy/001000.mp3', 404],
@@ -338,6 +343,7 @@ describe('with fixture data', () => {
       const whole = Buffer.from(await (await get(VERSE)).arrayBuffer());
       const n = whole.length;
       assert.ok(n > 20);
+      /** @type {Array<[string, string, number, number]>} */
       const cases = [
         ['first byte', 'bytes=0-0', 0, 0],
         ['first ten', 'bytes=0-9', 0, 9],
@@ -371,6 +377,7 @@ describe('with fixture data', () => {
 
   describe('web app', () => {
     test('files with their content types', async () => {
+      /** @type {Array<[string, RegExp, string | RegExp]>} */
       const cases = [
         ['/', /^text\/html/, 'no-cache'],
         ['/index.html', /^text\/html/, 'no-cache'],
@@ -454,6 +461,7 @@ describe('while data files are missing or half written', () => {
   after(() => srv.close());
 
   test('data requests answer 503, the rest still works', async () => {
+    /** @type {Array<[string, string, number]>} */
     const cases = [
       ['GET', '/events/getHijrahDate', 503],
       ['POST', '/events/checkin/getSolat.jsp?zonSolatId=WLY01', 503],
@@ -518,7 +526,7 @@ describe('with the shipped data', () => {
   test('Quran version and verse range from the shipped files', { skip: !(has('quran/quran2.json') && has('quran/surahs.json')) && 'src/assets/quran is not there yet' }, async () => {
     const { version } = JSON.parse(fs.readFileSync(path.join(REAL_ASSETS, 'quran/quran2.json'), 'utf8'));
     assert.deepEqual(await (await fetch(srv.url + '/events/checkin/getQuranVersion.jsp')).json(), [[String(version)]]);
-    for (const [verse, status] of [['036083', 200], ['036084', 404], ['114006', 200], ['114007', 404], ['002286', 200]]) {
+    for (const [verse, status] of /** @type {Array<[string, number]>} */ ([['036083', 200], ['036084', 404], ['114006', 200], ['114007', 404], ['002286', 200]])) {
       assert.equal((await fetch(`${srv.url}/events/quran/${RECITERS[0]}/${verse}.mp3`)).status, status, verse);
     }
   });
@@ -555,10 +563,12 @@ describe('stored posts past their limit', () => {
   });
 
   test('bio records and push tokens: one per device; past the limit the device heard from longest ago goes', async () => {
-    for (const [name, map, pathOf] of [
+    /** @type {Array<[string, () => Map<string, object>, (i: number) => string]>} */
+    const kinds = [
       ['bios', () => srv.store.bios, (i) => `/events/checkin/zf_update_bio.jsp?nama=x&uuid=d${i}`],
       ['tokens', () => srv.store.tokens, (i) => `/events/checkin/zf_update_fcm.jsp?fcmtoken=t&uuid=d${i}`],
-    ]) {
+    ];
+    for (const [name, map, pathOf] of kinds) {
       await send(LIMIT, pathOf);
       assert.equal(map().size, LIMIT, name);
       // d0 posts again, so it is the newest; the next two new devices push out d1 and d2.

@@ -202,7 +202,7 @@ export async function run({ openApp, root }) {
       await page.evaluate(() => {
         const i = [...document.querySelectorAll('app-quran')].find((e) => !e.classList.contains('ion-page-hidden'));
         window.__t0 = performance.now();
-        i.querySelectorAll('tr.surah-row')[1].click();
+        /** @type {HTMLElement} */ (i.querySelectorAll('tr.surah-row')[1]).click();
       });
       const t = await waitRows('.ayat_body', 286, 'app-surah');
       if (heapOnly) heap.reader.push(await heapMb(cdp));
@@ -231,7 +231,7 @@ export async function run({ openApp, root }) {
       const t0 = await page.evaluate(() => {
         const i = [...document.querySelectorAll('app-quran')].find((e) => !e.classList.contains('ion-page-hidden'));
         const t = performance.now();
-        i.querySelector('ion-button.search').click();
+        /** @type {HTMLElement} */ (i.querySelector('ion-button.search')).click();
         return t;
       });
       usable.push(
@@ -256,7 +256,7 @@ export async function run({ openApp, root }) {
       await page.evaluate(() => {
         const s = [...document.querySelectorAll('app-search')].find((e) => !e.classList.contains('ion-page-hidden'));
         window.__t0 = performance.now();
-        s.querySelector('ion-button.cari').click();
+        /** @type {HTMLElement} */ (s.querySelector('ion-button.cari')).click();
       });
       const t = await waitRows('p.hit', hits, 'app-search');
       if (heapOnly) heap.search.push(await heapMb(cdp));

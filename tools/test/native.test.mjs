@@ -185,7 +185,9 @@ describe('committed native projects', () => {
 
 describe('native version', () => {
   it('is derived from package.json: the name as the app shows it, a code that grows with each release', () => {
-    for (const [version, name, code] of [['4.7.0', '4.07', 40700], ['4.10.2', '4.10', 41002], ['5.0.1', '5.00', 50001], ['12.3.45', '12.03', 120345]]) {
+    /** @type {Array<[string, string, number]>} */
+    const cases = [['4.7.0', '4.07', 40700], ['4.10.2', '4.10', 41002], ['5.0.1', '5.00', 50001], ['12.3.45', '12.03', 120345]];
+    for (const [version, name, code] of cases) {
       assert.deepEqual(nativeVersion(version), { name, code }, version);
     }
     for (const bad of ['4.7', '4.7.0-beta.1', 'v4.7.0', '4.100.0', '4.7.100']) assert.throws(() => nativeVersion(bad), /package.json version/, bad);

@@ -25,6 +25,7 @@ const monthStartsOf = (year) =>
   JSON.parse(fs.readFileSync(path.join(prayerData, `hijri-month-starts-${year}.json`), 'utf8')).monthStarts;
 
 // Written out here rather than taken from the generator, so that a slip there shows.
+/** @type {Array<[string, string, number]>} */
 const STATES = [
   ['Johor', 'JHR', 4], ['Kedah', 'KDH', 7], ['Kelantan', 'KTN', 2], ['Melaka', 'MLK', 1],
   ['Negeri Sembilan', 'NGS', 3], ['Pahang', 'PHG', 6], ['Perlis', 'PLS', 1], ['Pulau Pinang', 'PNG', 1],
@@ -171,6 +172,7 @@ describe('shipped prayer tables', () => {
       fn(t.prayerTime);
       return JSON.stringify(t);
     };
+    /** @type {Array<[string, string, RegExp]>} */
     const cases = [
       ['blank between tokens', good.replace('{"hijri"', '{ "hijri"'), /compact/],
       ['a day missing', mutate((d) => d.splice(40, 1)), /364 records/],
@@ -223,6 +225,10 @@ describe('prayer model', () => {
   const hhmm = (t) => `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`;
   // Per zone, the shipped model's rates on a history file, computed once.
   const zoneRates = new Map();
+  /**
+   * @param {string} name
+   * @param {(zone: string) => boolean} [zoneFilter]
+   */
   const ratesOn = (name, zoneFilter = () => true) => {
     if (!zoneRates.has(name)) {
       const rows = currentTableRows(parseHistoryCsv(readText(path.join(prayerData, 'history', name))));
@@ -239,6 +245,7 @@ describe('prayer model', () => {
 
   it('gives the times of its description, point by point, to the tenth of a second', () => {
     // zone, date, per prayer: the times at its points (s), after latest/earliest and offset (s), table minute
+    /** @type {Array<[string, [number, number, number], Record<string, [number[] | null, number | null, string]>]>} */
     const cases = [
       ['WLY01', [2026, 1, 1], {
         fajr: [[21886.5, 21978.8], 21958.7, '06:06'], syuruk: [[26447.8], 26228.9, '07:18'],
@@ -293,6 +300,7 @@ describe('prayer model', () => {
 
   it('follows the seasonal dhuhr shape of Johor, Pahang and Kedah on 2022-2024, which it was not fitted on', () => {
     // without the seasonal term: about 90, 89 and 85 % exact
+    /** @type {Array<[string, number]>} */
     const cases = [['JHR', 95], ['PHG', 94], ['KDH', 87]];
     const low = cases.flatMap(([state, atLeast]) => {
       const s = ratesOn('history-2022-2024.csv', (zone) => zone.startsWith(state)).dhuhr;
@@ -309,7 +317,7 @@ describe('prayer model', () => {
     const plain = { ...models[code] };
     delete plain.dhuhrSeasonSeconds;
     const day = solarDay(models[code].lon, 2026, 4, 1);
-    const [a, b] = [models[code], plain].map((m) => zoneRawSeconds(code, m, 2026, 4, 1));
+    const [a, b] = [models[code], plain].map((m) => /** @type {Record<string, number>} */ (zoneRawSeconds(code, m, 2026, 4, 1)));
     assert.ok(Math.abs(a.dhuhr - b.dhuhr - dhuhrSeason(models[code].dhuhrSeasonSeconds, day)) < 1e-6);
     assert.deepEqual(PRAYERS.filter((p) => p !== 'dhuhr' && a[p] !== b[p]), []);
   });
@@ -339,6 +347,7 @@ describe('prayer model', () => {
   it('takes asr from the sun at solar noon in "noon" zones', () => {
     // zone, date, asr offset in seconds, then solar noon (h), declination, asr altitude, asr (h), table minute,
     // with the single-point model (the noon formulas are the same at every point)
+    /** @type {Array<[string, [number, number, number], number, number, number, number, number, string]>} */
     const cases = [
       ['WLY01', [2026, 1, 1], -5.9, 13.299388, -22.999515, 33.682966, 16.694783, '16:42'],
       ['WLY01', [2026, 4, 10], -5.9, 13.265085, 7.954632, 42.891981, 16.409751, '16:25'],
@@ -387,7 +396,7 @@ describe('prayer model', () => {
     const both = { ...models[code], points: Object.fromEntries(PRAYERS.map((p) => [p, [south, north]])) };
     // In January the south sees the sun rise earlier and set later, in June the north does.
     for (const [y, m, d] of [[2026, 1, 1], [2026, 6, 21]]) {
-      const [s, n, b] = [one(south[0]), one(north[0]), both].map((mm) => zoneRawSeconds(code, mm, y, m, d));
+      const [s, n, b] = [one(south[0]), one(north[0]), both].map((mm) => /** @type {Record<string, number>} */ (zoneRawSeconds(code, mm, y, m, d)));
       for (const p of PRAYERS) {
         const want = p === 'syuruk' ? Math.min(s[p], n[p]) : Math.max(s[p], n[p]);
         assert.equal(b[p], want, `${y}-${m}-${d} ${p}`);
@@ -455,6 +464,7 @@ describe('Hijri month starts', () => {
 describe('generator functions', () => {
   it('counts Hijri days from the month starts', () => {
     const index = hijriMonthIndex({ '1447-12': '2026-05-18', '1448-01': '2026-06-17' });
+    /** @type {Array<[[number, number, number], string | RegExp]>} */
     const cases = [
       [[2026, 5, 18], '1447-12-01'],
       [[2026, 6, 16], '1447-12-30'],
@@ -482,6 +492,7 @@ describe('generator functions', () => {
   });
 
   it('rounds up to the whole minute in Malaysian local time', () => {
+    /** @type {Array<[string, number]>} */
     const cases = [
       ['2026-01-01T05:19:00.000Z', 13 * 60 + 19],
       ['2026-01-01T05:19:00.001Z', 13 * 60 + 20],
@@ -493,6 +504,7 @@ describe('generator functions', () => {
 
   it('refuses a zone list that the app would misread', () => {
     const good = JSON.parse(readText(path.join(assets, 'default_zon.txt')));
+    /** @type {Array<[string, (states: Array<{ options: Array<{ value: string, text: string }> }>) => void, RegExp]>} */
     const cases = [
       ['states swapped', (s) => ([s[0], s[1]] = [s[1], s[0]]), /differ from/],
       ['zone out of sequence', (s) => { s[1].options[2].value = 'KDH04'; s[1].options[2].text = 'KDH04 - x'; }, /out of sequence/],

@@ -22,6 +22,7 @@ const ASSET_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..
 const BASMALA_UTHMANI = 'بِسْمِ ٱللَّهِ ٱلرَّحْمَـٰنِ ٱلرَّحِيمِ';
 
 describe('XML reader', () => {
+  /** @type {Array<[string, string, string]>} */
   const attrCases = [
     ['predefined entities', '<a v="&quot;x&quot; &amp; &lt;&gt; &apos;"/>', '"x" & <> \''],
     ['character references', '<a v="&#1575;&#x627;"/>', 'اا'],
@@ -40,6 +41,7 @@ describe('XML reader', () => {
     assert.equal(root.children[1].children[0].name, 't');
   });
 
+  /** @type {Array<[string, string, RegExp]>} */
   const badCases = [
     ['unknown entity', '<a v="&nbsp;"/>', /unknown entity/],
     ['reference without semicolon', '<a v="x &amp y"/>', /unterminated reference/],
@@ -67,6 +69,7 @@ describe('source readers', () => {
     assert.deepEqual(readVerseLines(txt, 't'), [['a|b', 'c'], ['d']]);
   });
 
+  /** @type {Array<[string, string, RegExp]>} */
   const badLines = [
     ['a verse left out', '1|1|a\n1|3|c\n', /verse 1:3 follows verse 1:2|follows verse 1:1/],
     ['a surah left out', '1|1|a\n3|1|c\n', /surah 3 follows surah 1/],
@@ -88,6 +91,7 @@ describe('source readers', () => {
 describe('basmala split', () => {
   const rest = 'الٓمٓ';
   const shadda = BASMALA_UTHMANI.replace('بِ', 'بِّ');
+  /** @type {Array<[string, number, string, { bismillah: string | undefined, text: string }]>} */
   const cases = [
     ['prefix moved out', 2, `${BASMALA_UTHMANI} ${rest}`, { bismillah: BASMALA_UTHMANI, text: rest }],
     ['prefix with shadda kept as written', 95, `${shadda} ${rest}`, { bismillah: shadda, text: rest }],
@@ -158,7 +162,7 @@ function txtVerses(txt) {
   for (const line of txt.split('\n')) {
     const m = /^(\d+)\|(\d+)\|(.*)$/.exec(line);
     if (!m) continue;
-    (surahs[m[1] - 1] ??= [])[m[2] - 1] = m[3];
+    (surahs[Number(m[1]) - 1] ??= [])[Number(m[2]) - 1] = m[3];
   }
   return surahs;
 }
@@ -346,7 +350,7 @@ describe('shipped Quran assets', () => {
         const [from, to] = range.split('-').map(Number);
         assert.match(range, /^[1-9]\d*-[1-9]\d*$/);
         count += to - from + 1;
-        const verses = quran.data[surah - 1].aya;
+        const verses = quran.data[Number(surah) - 1].aya;
         // The range is exactly the verses of that surah whose juz is this one.
         const inJuz = verses.filter((a) => a.juz === j.juz_number).map((a) => Number(a.indexInSurah));
         assert.deepEqual([inJuz[0], inJuz.at(-1), inJuz.length], [from, to, to - from + 1], `juz ${i + 1} surah ${surah}`);

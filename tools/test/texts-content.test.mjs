@@ -44,13 +44,13 @@ describe('Quran references of the text screens', () => {
     assert.throws(() => pickWords(text, '0-1'), /outside/);
   });
 
-  for (const [ref, words, pattern] of [
+  for (const [ref, words, pattern] of /** @type {Array<[string, string | undefined, RegExp]>} */ ([
     ['115:1', undefined, /no verse/],
     ['1:8', undefined, /no verse/],
     ['2:5-3', undefined, /bad verse range/],
     ['2-5', undefined, /bad Quran reference/],
     ['2:1-2', '1-2', /single verse/],
-  ]) {
+  ])) {
     it(`rejects ${ref}${words ? ` words ${words}` : ''}`, () => assert.throws(() => resolveRef(verses, ref, words), pattern));
   }
 
@@ -157,7 +157,7 @@ describe('where a screen says its wording is missing', () => {
   const LINE = { tag: 'p', missing: true };
   const INLINE = { tag: 'span', missing: true };
 
-  for (const [name, blocks, expected] of [
+  for (const [name, blocks, expected] of /** @type {Array<[string, object[], object[]]>} */ ([
     [
       'a run of left-out blocks is one place, across line breaks and left-out translations',
       [heading(' \uFDFD'), { tag: 'p', src: SRC, c: ['نص'] }, out('a', 'p'), { br: 1 }, { tag: 'p', tr: true, omit: 't', src: NONE }, out('b', 'p'), { tag: 'p', src: SRC, c: ['نص'] }],
@@ -206,7 +206,7 @@ describe('where a screen says its wording is missing', () => {
       [heading(' \uFDFD'), { tag: 'p', src: SRC, c: ['نص'] }, { tag: 'p', tr: true, omit: 't', src: NONE }],
       [heading(' \uFDFD'), { tag: 'p', c: ['نص'] }],
     ],
-  ]) {
+  ])) {
     it(name, () => assert.deepEqual(shown(blocks), bare(expected)));
   }
 });
