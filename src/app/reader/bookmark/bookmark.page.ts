@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmarkOutline, closeCircleOutline, trashOutline } from 'ionicons/icons';
@@ -27,6 +27,7 @@ export class BookmarkPage {
   modalCtrl = inject(ModalController);
   private store = inject(BookmarkStore);
   private common = inject(CommonService);
+  private view = inject(ChangeDetectorRef);
 
   bookmarks: QuranBookmark[] = [];
 
@@ -36,6 +37,8 @@ export class BookmarkPage {
 
   loadBookmarks(): void {
     this.bookmarks = this.store.all(this.common.SurahData);
+    // also called from outside the template (a reload once the surah list is in)
+    this.view.markForCheck();
   }
 
   selectBookmark(bookmark: QuranBookmark): void {

@@ -114,6 +114,8 @@ describe('text page frame', () => {
   it('offers no toggle when the text holds no translation, and says once where the wording is missing', () => {
     const page = fixture.componentInstance;
     page.content = { ...content, blocks: [content.blocks[0], { tag: 'p', missing: true }] };
+    // set from outside the template: the screen is marked, as a screen does for a change after an await
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(el.querySelector('ion-button.toggle-tr')).toBeNull();
     const line = el.querySelectorAll('.arabicContent > p.no-wording');
