@@ -189,7 +189,7 @@ export class QiblatPage implements OnDestroy {
     } catch (e) {
       log.info('no position for the qibla', e);
       // Without a bearing the screen says why instead of showing an empty one.
-      if (this.kiblat === null) this.noPosition = positionFailure(e);
+      if (this.kiblat === null) this.changed(() => (this.noPosition = positionFailure(e)));
     }
   }
 
