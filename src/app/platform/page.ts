@@ -5,6 +5,11 @@ export function pageOrigin(): string {
   return typeof window !== 'undefined' ? window.location.origin : '';
 }
 
+/** The path of the page's address ("/quran"), or '' where there is no window. */
+export function pagePath(): string {
+  return typeof window !== 'undefined' ? window.location.pathname : '';
+}
+
 /** Marks the page's body with a class, for styles that differ per platform. */
 export function markBody(className: string): void {
   document.body.classList.add(className);

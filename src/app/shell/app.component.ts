@@ -1,4 +1,4 @@
-import { ApplicationRef, Component, inject, isDevMode } from '@angular/core';
+import { ApplicationRef, Component, computed, inject, isDevMode, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -7,7 +7,7 @@ import { chevronDownOutline, chevronForwardOutline } from './shell-icons';
 import { DeviceInfo } from '../platform/device';
 import { FileStore } from '../platform/file-store';
 import { OfflineWorker } from '../platform/offline-worker';
-import { markBody } from '../platform/page';
+import { markBody, whenIdle } from '../platform/page';
 import { StringStore } from '../platform/string-store';
 import { CommonService, QURAN_LOCAL } from './common.service';
 import { buildMenu, MenuEntry } from './menu';
@@ -15,6 +15,9 @@ import { PushService } from './push.service';
 import type { TableWarmup } from '../prayer/offline-warmup';
 import { storedQari, storedTeks } from './stored-values';
 import { log } from '../platform/log';
+
+/** The menu's entries drawn in one task. */
+const MENU_ROWS_PER_TASK = 4;
 
 addIcons({ 'chevron-forward-outline': chevronForwardOutline, 'chevron-down-outline': chevronDownOutline });
 
@@ -34,9 +37,14 @@ export class AppComponent {
 
   appPages: MenuEntry[];
   aqv = 0;
+  /** How many of the menu's entries are drawn (see `drawMenuRows`). */
+  private readonly drawn = signal(0);
+  /** The menu's entries drawn so far, in their order. */
+  readonly menuRows = computed(() => this.appPages.slice(0, this.drawn()));
 
   constructor() {
     this.appPages = buildMenu();
+    this.drawMenuRows();
     this.initializeApp();
     if (environment.serviceWorker) {
       // Once the first screen has settled (no navigation, request or
@@ -47,6 +55,19 @@ export class AppComponent {
       if (!isDevMode()) this.registerWorker(settled);
       this.keepTablesOffline(settled);
     }
+  }
+
+  /**
+   * The menu is closed at start: its rows are drawn once the page is idle
+   * after the first screen, a few in each task, so that drawing them never
+   * holds the page's thread for long.
+   */
+  private drawMenuRows(): void {
+    const step = () => {
+      this.drawn.update((n) => Math.min(n + MENU_ROWS_PER_TASK, this.appPages.length));
+      if (this.drawn() < this.appPages.length) setTimeout(step, 0);
+    };
+    whenIdle(step, 1000);
   }
 
   /** Registers the offline worker of the installable build once the app has settled. */

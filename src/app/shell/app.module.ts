@@ -16,12 +16,13 @@ import { routes } from './app.routes';
 import { provideIonic } from './ionic';
 import { loadStallLimit, timedRoutes } from './load-limit';
 import { navigationFailed } from './load-notice';
+import { provideStartInSteps } from './start-steps';
 
 @NgModule({
   declarations: [AppComponent],
   imports: [
     BrowserModule,
-    RouterModule.forRoot(timedRoutes(routes), { errorHandler: navigationFailed }),
+    RouterModule.forRoot(timedRoutes(routes), { errorHandler: navigationFailed, initialNavigation: 'disabled' }),
     IonApp,
     IonMenu,
     IonContent,
@@ -35,6 +36,7 @@ import { navigationFailed } from './load-notice';
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonic(),
+    provideStartInSteps(),
     provideHttpClient(withInterceptors([loadStallLimit])),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],

@@ -34,8 +34,13 @@ function verseNode(a: AyaRecord): TextEl {
 export class YasinPage extends TextScreen implements OnDestroy {
   content = content as TextContent;
   yasinData: AyaRecord[] = [];
-  /** The content with the verses in the first paragraph, after the basmalah line. */
-  blocks: TextNode[] = this.content.blocks;
+  /**
+   * The content with the verses in the first paragraph, after the basmalah
+   * line. Until they are in, that paragraph holds a screen's height, so that
+   * what follows it starts below the screen and the verses move nothing in
+   * view when they arrive.
+   */
+  blocks: TextNode[] = this.withOpening((opening) => ({ ...opening, style: { ...opening.style, 'min-height': '100vh' } }));
   private gone = false;
   /** The "not loaded" notice. */
   private notice = inject(LoadNotice).slot();
@@ -53,6 +58,8 @@ export class YasinPage extends TextScreen implements OnDestroy {
       verses = surahYasin(await this.common.readAssetJson(QURAN_ASSET));
     } catch (e) {
       log.info('Yasin not read', e);
+      this.blocks = this.content.blocks;
+      this.view.markForCheck();
       if (!this.gone) {
         this.notice.show(YASIN_NOT_LOADED, () => {
           if (!this.gone) this.load_yasin();
@@ -60,12 +67,16 @@ export class YasinPage extends TextScreen implements OnDestroy {
       }
       return;
     }
-    if (this.gone || !verses.length) return;
+    if (this.gone) return;
     this.yasinData = verses;
-    const [first, ...rest] = this.content.blocks;
-    const opening = first as TextEl;
-    this.blocks = [{ ...opening, c: [...(opening.c ?? []), ...verses.map(verseNode)] }, ...rest];
+    this.blocks = this.withOpening((opening) => ({ ...opening, c: [...(opening.c ?? []), ...verses.map(verseNode)] }));
     this.view.markForCheck();
+  }
+
+  /** The content's blocks with the opening paragraph made over by `change`. */
+  private withOpening(change: (opening: TextEl) => TextEl): TextNode[] {
+    const [first, ...rest] = this.content.blocks;
+    return [change(first as TextEl), ...rest];
   }
 
   ionViewWillLeave(): void {

@@ -1,0 +1,24 @@
+import { Routes } from '@angular/router';
+import { log } from '../platform/log';
+
+/**
+ * Starts loading the module of the top-level route that `path` opens ("" is
+ * the route the empty path redirects to), so that its download runs while
+ * the app starts. Returns whether a module was asked for. A failed load is
+ * only noted: the router loads the screen again and reports it.
+ */
+export function openingScreenCode(routes: Routes, path: string): boolean {
+  let first = path.split('/').filter(Boolean)[0] ?? '';
+  if (first === '') {
+    const redirect = routes.find((r) => r.path === '' && typeof r.redirectTo === 'string')?.redirectTo;
+    first = typeof redirect === 'string' ? redirect.replace(/^\//, '') : '';
+  }
+  const route = routes.find((r) => r.path === first && r.loadChildren);
+  if (!route?.loadChildren) return false;
+  try {
+    Promise.resolve(route.loadChildren()).catch((e) => log.info('screen code not loaded ahead', first, e));
+  } catch (e) {
+    log.info('screen code not loaded ahead', first, e);
+  }
+  return true;
+}
