@@ -1,3 +1,5 @@
+import { decimalNumber } from './decimal-text';
+
 /** The sizes a screen can show: from `min` to `max` times the default of 1. */
 export interface SizeRange {
   min: number;
@@ -29,12 +31,12 @@ export function sizeInRange(v: unknown, range: SizeRange): number | undefined {
   return v >= range.min * (1 - SIZE_SLACK) && v <= range.max * (1 + SIZE_SLACK) ? v : undefined;
 }
 
-/** Decimal notation only (no hex, no empty text), as sizes are written to the string store. */
-const DECIMAL_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/** A size the string store holds as text, read like `sizeInRange`. */
+/**
+ * A size the string store holds as text, read like `sizeInRange`; decimal
+ * notation only (no hex, no empty text), as sizes are written there.
+ */
 export function sizeTextInRange(text: string | null, range: SizeRange): number | undefined {
-  return text !== null && DECIMAL_TEXT.test(text) ? sizeInRange(Number(text), range) : undefined;
+  return text !== null ? sizeInRange(decimalNumber(text), range) : undefined;
 }
 
 /** One press of a size button: the size times `factor`, kept within the range. */

@@ -6,15 +6,13 @@ import { Fix, PositionService } from '../../platform/position';
 import { CommonService } from '../common.service';
 import { ServerApi } from '../server-api';
 import { CheckinFields } from '../server-requests';
+import { decimalNumber } from '../decimal-text';
 import { log } from '../../platform/log';
-
-/** Decimal notation only: Number() would also read "0x10" as 16. */
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** An app version sent as a number or as text holding a decimal number; NaN otherwise. */
 export function versionValue(v: unknown): number {
   if (typeof v === 'number') return v;
-  if (typeof v === 'string' && DECIMAL.test(v)) return Number(v);
+  if (typeof v === 'string') return decimalNumber(v);
   return NaN;
 }
 
