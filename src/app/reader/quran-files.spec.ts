@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { BackgroundJson, BackgroundUnavailable } from '../platform/background-json';
 import { EntriesCut, EntryPick } from '../platform/json-text';
+import { StallError } from '../platform/stall-fetch';
 import { CommonService, QURAN_ASSET } from '../shell/common.service';
 import { fakePlatform } from '../testing/fakes';
 import { QuranFiles, READ_AHEAD_MS, SEARCH_ASSET, TRANSLATION_ASSET } from './quran-files';
@@ -190,6 +191,15 @@ describe('QuranFiles: the search files', () => {
     const quran = read.quran();
     await vi.waitFor(() => http.expectOne(QURAN_ASSET).flush('gone', { status: 404, statusText: 'Not Found' }));
     await expect(quran).rejects.toBeTruthy();
+  });
+
+  it('passes on a background read whose server stopped answering, without asking it a second time', async () => {
+    const { files, http, bg } = setup({ background: true });
+    const read = files.searchFiles();
+    const stall = new StallError('no answer for 12000 ms');
+    bg.cuts[0].reject(stall);
+    await expect(read.source()).rejects.toBe(stall);
+    http.expectNone(SEARCH_ASSET);
   });
 
   it('without a background reader reads each here whole, only when its read is called', async () => {

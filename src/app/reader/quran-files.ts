@@ -92,6 +92,15 @@ const SEARCH_CUTS: Record<'source' | 'quran' | 'translation', EntriesCut> = {
   translation: { with: [], field: 'aya', keep: ['makna'] },
 };
 
+/**
+ * What a failed background read gives way to: the same read on the page,
+ * whose outcome stands; but a server that stopped answering is not asked a
+ * second time, which would double the wait.
+ */
+function orOnPage<T>(here: () => Promise<T>): (e: unknown) => Promise<T> {
+  return (e) => (e instanceof StallError ? Promise.reject(e) : here());
+}
+
 export const TRANSLATION_ASSET = './assets/quran/terjemah.json';
 export const SEARCH_ASSET = './assets/quran/quranclean.json';
 export const JUZ_ASSET = './assets/quran/juz.json';
@@ -184,11 +193,7 @@ export class QuranFiles {
     const here = async () => pickEntry(await this.json(url), pick) as AyaRecord[] | undefined;
     const background = web ? this.background.read(url, pick) : undefined;
     if (!background) return here();
-    // A server that stopped answering is not asked a second time: the wait would double.
-    return background.then(
-      (v) => v as AyaRecord[] | undefined,
-      (e) => (e instanceof StallError ? Promise.reject(e) : here()),
-    );
+    return background.then((v) => v as AyaRecord[] | undefined, orOnPage(here));
   }
 
   quranText(): Promise<QuranTextFile> {
@@ -217,8 +222,8 @@ export class QuranFiles {
    * one read per file to be called in turn. In the web build all three are
    * asked for at once, here, and read, parsed and cut in the background, so
    * the page's thread only receives the parts (under half of the 7.4 MB); a
-   * background read that fails for any reason is done again here when its
-   * turn comes, whose outcome stands. Where there is no background reader, and
+   * background read that fails for any reason but a server that stopped
+   * answering is done again here when its turn comes, whose outcome stands. Where there is no background reader, and
    * on a phone, a file is read here whole when its read is called: a caller
    * that stops calling reads no further.
    */
@@ -231,7 +236,7 @@ export class QuranFiles {
     // Failures are seen when the read is called; one never called fails unheard.
     for (const read of [source, translation, quran]) read?.catch(() => undefined);
     const orHere = <T>(read: Promise<Record<string, unknown>[] | undefined> | undefined, wrap: (v: Record<string, unknown>[]) => T, here: () => Promise<T>) =>
-      () => (read ? read.then((v) => wrap(v ?? []), here) : here());
+      () => (read ? read.then((v) => wrap(v ?? []), orOnPage(here)) : here());
     return {
       source: orHere(source, (v) => v as unknown as CleanSurahRecord[], () => this.searchSource()),
       translation: orHere(translation, (v) => v as unknown as SearchTranslation[], () => this.translation()),
