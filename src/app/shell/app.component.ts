@@ -17,7 +17,7 @@ import { storedQari, storedTeks } from './stored-values';
 import { log } from '../platform/log';
 
 /** The menu's entries drawn in one task. */
-const MENU_ROWS_PER_TASK = 4;
+const MENU_ROWS_PER_TASK = 2;
 
 addIcons({ 'chevron-forward-outline': chevronForwardOutline, 'chevron-down-outline': chevronDownOutline });
 
@@ -41,9 +41,14 @@ export class AppComponent {
   private readonly drawn = signal(0);
   /** The menu's entries drawn so far, in their order. */
   readonly menuRows = computed(() => this.appPages.slice(0, this.drawn()));
+  /** Whether the side menu is made (see the constructor). */
+  readonly menuShown = signal(false);
 
   constructor() {
     this.appPages = buildMenu();
+    // The menu (closed at start) is made in a task of its own, after the
+    // app's frame and before the first screen.
+    setTimeout(() => this.menuShown.set(true), 0);
     this.drawMenuRows();
     this.initializeApp();
     if (environment.serviceWorker) {

@@ -12,22 +12,28 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** How long the first navigation waits for the opening screen's code before it starts anyway. */
+export const OPENING_CODE_WAIT_MS = 1000;
+
 /**
  * The start-up as a few short stretches of work instead of one long one that
  * holds the page's thread: the script's own start, then the request for the
  * opening screen's code, then the app's shared services, then the app's
- * frame (menu and outlet), then the first navigation, each in a task of its
- * own. The router is set up with its first navigation left to this
- * (`initialNavigation: 'disabled'`).
+ * frame (outlet, then the menu), then the first navigation, each in a task
+ * of its own. The first navigation waits for the opening screen's code (at
+ * most `OPENING_CODE_WAIT_MS`), so that running that code and drawing the
+ * screen are two tasks, not one. The router is set up with its first
+ * navigation left to this (`initialNavigation: 'disabled'`).
  */
 export function provideStartInSteps(): EnvironmentProviders {
+  let openingCode: Promise<void> | null = null;
   return makeEnvironmentProviders([
     provideAppInitializer(async () => {
       const injector = inject(Injector);
       await nextTask();
       // the code of the screen being opened, asked for now instead of after
       // the start (the router later takes it from the browser's module map)
-      openingScreenCode(routes, pagePath());
+      openingCode = openingScreenCode(routes, pagePath());
       await nextTask();
       injector.get(CommonService);
       injector.get(PushService);
@@ -44,13 +50,23 @@ export function provideStartInSteps(): EnvironmentProviders {
           // held as pending, so that the app does not count as settled (and
           // the offline worker does not start its downloads) before it
           const done = pending.add();
-          setTimeout(() => {
-            try {
-              router.initialNavigation();
-            } finally {
-              done();
-            }
-          }, 0);
+          const navigate = () =>
+            setTimeout(() => {
+              try {
+                router.initialNavigation();
+              } finally {
+                done();
+              }
+            }, 0);
+          if (!openingCode) {
+            navigate();
+            return;
+          }
+          let waited: ReturnType<typeof setTimeout> | undefined;
+          Promise.race([openingCode, new Promise<void>((resolve) => (waited = setTimeout(resolve, OPENING_CODE_WAIT_MS)))]).then(() => {
+            clearTimeout(waited);
+            navigate();
+          });
         };
       },
     },
