@@ -11,7 +11,8 @@
 // and, for the app's code, src/app/reader/surah-bytes.json: where each
 // surah's record stands in quran2.json, as [first, last] byte offsets
 // (inclusive, as an HTTP Range counts them), surah 1 first, so that a
-// screen showing one surah can ask for its bytes alone.
+// screen showing one surah can ask for its bytes alone; src/index.html's
+// early read of Yasin's verses gets surah 36's range from it.
 //
 // Usage: npm run gen:quran
 // The sources are read from $DATA_DIR/quran (default data/quran in the
@@ -46,7 +47,20 @@ export function defaultPaths(env = process.env) {
     sourceDir: path.join(shared, 'quran'),
     outDir: env.OUT_DIR ? path.resolve(env.OUT_DIR) : path.join(REPO_ROOT, 'src/assets/quran'),
     bytesFile: env.OUT_DIR ? path.resolve(env.OUT_DIR, SURAH_BYTES_NAME) : path.join(REPO_ROOT, 'src/app/reader', SURAH_BYTES_NAME),
+    // The first frame's script asks for Yasin's bytes before the app has started.
+    indexHtml: env.OUT_DIR ? null : path.join(REPO_ROOT, 'src/index.html'),
   };
+}
+
+/** The surah whose bytes index.html asks for early, and the Range it names them with there. */
+export const EARLY_SURAH = 36;
+export const EARLY_RANGE = /range: 'bytes=(\d+)-(\d+)'/;
+
+/** index.html with the early read's Range set to `ranges`' entry of that surah. */
+export function withEarlyRange(html, ranges) {
+  const [first, last] = ranges[EARLY_SURAH - 1];
+  if (!EARLY_RANGE.test(html)) throw new SourceError("index.html: no early read of Yasin's bytes (range: 'bytes=...') to keep in step");
+  return html.replace(EARLY_RANGE, `range: 'bytes=${first}-${last}'`);
 }
 
 export const SURAH_BYTES_NAME = 'surah-bytes.json';
@@ -300,12 +314,17 @@ export function surahBytesFile(quran2Text) {
   return JSON.stringify(surahByteRanges(JSON.parse(quran2Text))) + '\n';
 }
 
-export async function generate({ sourceDir, outDir, bytesFile } = defaultPaths()) {
+export async function generate({ sourceDir, outDir, bytesFile, indexHtml } = defaultPaths()) {
   const assets = buildAssets(await readSources(sourceDir));
   await mkdir(outDir, { recursive: true });
   for (const [name, content] of Object.entries(assets)) await writeWhole(path.join(outDir, name), content);
   const table = surahBytesFile(assets['quran2.json']);
   await writeWhole(bytesFile, table);
+  if (indexHtml) {
+    const html = await readFile(indexHtml, 'utf8');
+    const synced = withEarlyRange(html, JSON.parse(table));
+    if (synced !== html) await writeWhole(indexHtml, synced);
+  }
   return { ...assets, [path.relative(outDir, bytesFile)]: table };
 }
 

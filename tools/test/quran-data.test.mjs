@@ -12,9 +12,11 @@ import { parseXml, XmlError } from '../lib/quran-xml.mjs';
 import {
   readVerseLines, readVerseXml, assignDivisions, splitBasmala, bareLetters, SourceError,
 } from '../lib/quran-sources.mjs';
-import { readSources, buildAssets, defaultPaths, surahBytesFile, SOURCE_FILES } from '../gen-quran.mjs';
+import {
+  readSources, buildAssets, defaultPaths, surahBytesFile, withEarlyRange, EARLY_RANGE, SOURCE_FILES,
+} from '../gen-quran.mjs';
 
-const { sourceDir, bytesFile } = defaultPaths();
+const { sourceDir, bytesFile, indexHtml } = defaultPaths();
 const ASSET_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../src/assets/quran');
 
 // A fixture for the split rules; the checks of the shipped files take the
@@ -379,6 +381,18 @@ describe('shipped Quran assets', () => {
       assert.deepEqual(record, quran.data[i], `surah ${i + 1}`);
     });
     assert.ok(table === surahBytesFile(files['quran2.json']), 'surah-bytes.json is stale: run npm run gen:quran');
+  });
+
+  test('index.html asks early for the bytes of surah 36 that the table gives', async () => {
+    const html = await readFile(indexHtml, 'utf8');
+    const ranges = JSON.parse(await readFile(bytesFile, 'utf8'));
+    const [, first, last] = EARLY_RANGE.exec(html).map(Number);
+    assert.deepEqual([first, last], ranges[35], 'index.html asks for other bytes: run npm run gen:quran');
+    const record = JSON.parse(Buffer.from(files['quran2.json']).subarray(first, last + 1).toString());
+    assert.equal(record.index, '36');
+    // the generator sets the range, and refuses a page that no longer has the read
+    assert.equal(withEarlyRange(html.replace(EARLY_RANGE, "range: 'bytes=1-2'"), ranges), html);
+    assert.throws(() => withEarlyRange('<html></html>', ranges), /no early read/);
   });
 
   test('NOTICE reproduces the copyright block of every Tanzil text and names the translation', () => {

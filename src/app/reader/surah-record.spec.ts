@@ -1,6 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { EarlyReads } from '../platform/early-read';
 import { CommonService, QURAN_ASSET } from '../shell/common.service';
 import { LOAD_LIMIT_MS, loadStallLimit, LoadTimeout } from '../shell/load-limit';
 import { fakePlatform, settle } from '../testing/fakes';
@@ -21,14 +22,34 @@ const offline: Reply = (r) => r.error(new ProgressEvent('error'));
 
 afterEach(() => vi.useRealTimers());
 
+/** The reads index.html started: one answer for one Range, taken once. */
+class FakeEarlyReads {
+  read: { range: string; answer: () => Promise<Response> } | null = null;
+  taken: string[] = [];
+  take(url: string, range: string): Promise<Response> | undefined {
+    this.taken.push(`${url} ${range}`);
+    const read = this.read;
+    if (!read || read.range !== range) return undefined;
+    this.read = null;
+    return read.answer();
+  }
+}
+
 describe('reading one surah of the Quran text file', () => {
   let http: HttpTestingController;
   let records: SurahRecords;
+  let early: FakeEarlyReads;
 
   beforeEach(() => {
     const { providers } = fakePlatform();
+    early = new FakeEarlyReads();
     TestBed.configureTestingModule({
-      providers: [...providers, provideHttpClient(withInterceptors([loadStallLimit])), provideHttpClientTesting()],
+      providers: [
+        ...providers,
+        provideHttpClient(withInterceptors([loadStallLimit])),
+        provideHttpClientTesting(),
+        { provide: EarlyReads, useValue: early },
+      ],
     });
     vi.spyOn(console, 'log').mockImplementation(() => {});
     http = TestBed.inject(HttpTestingController);
@@ -46,6 +67,7 @@ describe('reading one surah of the Quran text file', () => {
     );
     const ranges: (string | null)[] = [];
     for (const reply of replies) {
+      await settle();
       const [req, ...more] = asked();
       expect(more).toEqual([]);
       ranges.push(req.request.headers.get('Range'));
@@ -87,6 +109,31 @@ describe('reading one surah of the Quran text file', () => {
     else expect(got.error).toBeInstanceOf(SyntaxError);
   });
 
+  const answer = (body: string, code: number) => () => Promise.resolve(new Response(body, { status: code }));
+
+  it.each<[string, () => Promise<Response>, Reply[], number | string]>([
+    ['its 206 with the record of surah 36: nothing more asked', answer(JSON.stringify(record('36', 83)), 206), [], 83],
+    ['its 200 with the whole file: read as it is', answer(file(record('36', 4)), 200), [], 4],
+    ['its slice of another surah: then the whole file', answer(JSON.stringify(record('37', 2)), 206), [whole(file(record('36', 3)))], 3],
+    ['its 416: then the whole file', answer('', 416), [whole(file(record('36', 6)))], 6],
+    ['its error answer: fails, asking no more', answer('gone', 404), [], './assets/quran/quran2.json: answer 404'],
+    ['no connection: fails, asking no more', () => Promise.reject(new TypeError('Failed to fetch')), [], 'Failed to fetch'],
+  ])('takes the answer of the read index.html sent for those bytes; %s', async (_, reply, replies, outcome) => {
+    early.read = { range: RANGE, answer: reply };
+    const got = await read(...replies);
+    expect(early.taken).toEqual([`${QURAN_ASSET} ${RANGE}`]);
+    if (typeof outcome === 'number') expect(got.verses!.length).toBe(outcome);
+    else expect((got.error as Error).message).toBe(outcome);
+  });
+
+  it('leaves an early read of other bytes alone and asks for its own', async () => {
+    early.read = { range: 'bytes=1-2', answer: answer('{}', 206) };
+    const got = await read(slice(JSON.stringify(record('36', 2))));
+    expect(got.ranges).toEqual([RANGE]);
+    expect(got.verses!.length).toBe(2);
+    expect(early.read).not.toBeNull();
+  });
+
   it('gives up on a server that stops answering at the limit, without asking for the whole file', async () => {
     vi.useFakeTimers();
     const got = records.verses('36').catch((e: unknown) => e);
@@ -99,8 +146,10 @@ describe('reading one surah of the Quran text file', () => {
 
   it('reads the whole file on a phone, whose asset is a local file', async () => {
     TestBed.inject(CommonService).app_platform = 'android';
+    early.read = { range: RANGE, answer: answer(JSON.stringify(record('36', 83)), 206) };
     const got = await read(whole(file(record('36', 7))));
     expect(got.ranges).toEqual([null]);
+    expect(early.taken).toEqual([]);
     expect(got.verses!.length).toBe(7);
   });
 });

@@ -1,6 +1,7 @@
-import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { DeviceInfo } from '../platform/device';
+import { EarlyReads } from '../platform/early-read';
 import { CommonService, QURAN_ASSET } from '../shell/common.service';
 import type { AyaRecord } from './quran-files';
 import SURAH_BYTES from './surah-bytes.json';
@@ -36,7 +37,8 @@ function versesOfSlice(text: string, number: string): AyaRecord[] | undefined {
  * One surah's verses from the Quran text file that ships with the app. In
  * the web build only that surah's bytes are asked for (the build's table of
  * where each record stands in the file, `surah-bytes.json`): about 50 kB for
- * surah 36 instead of the whole 4.9 MB. An answer that is not those bytes
+ * surah 36 instead of the whole 4.9 MB; when the app was opened on the
+ * screen, index.html has already asked for them. An answer that is not those bytes
  * as that surah's record gives way to the whole file: a server or cache that
  * sends the whole file (the offline worker's cache does) is read as it is,
  * and a slice that is not the record is followed by the whole file. A phone
@@ -46,6 +48,7 @@ function versesOfSlice(text: string, number: string): AyaRecord[] | undefined {
 export class SurahRecords {
   private common = inject(CommonService);
   private device = inject(DeviceInfo);
+  private early = inject(EarlyReads);
   private http = inject(HttpClient);
 
   /**
@@ -55,25 +58,36 @@ export class SurahRecords {
    * that is not JSON.
    */
   verses(number: string): Promise<AyaRecord[]> {
-    const range = SURAH_BYTES[Number(number) - 1];
+    const bytes = SURAH_BYTES[Number(number) - 1];
     const web = (this.common.app_platform || this.device.platformName()) === 'web';
-    if (!web || !range) return this.whole(number);
-    const [first, last] = range;
-    const answer = new Promise<HttpResponse<string>>((resolve, reject) =>
-      this.http
-        .get(QURAN_ASSET, { responseType: 'text', observe: 'response', headers: { Range: `bytes=${first}-${last}` } })
-        .subscribe({ next: resolve, error: reject }),
-    );
-    return answer.then(
-      (res) => {
-        if (res.status !== 206) return surahVersesOf(JSON.parse(res.body ?? ''), number);
-        return versesOfSlice(res.body ?? '', number) ?? this.whole(number);
-      },
-      (e: unknown) => {
-        // A server that cannot give those bytes (a file other than the build's) still gives the file.
-        if (e instanceof HttpErrorResponse && e.status === 416) return this.whole(number);
-        throw e;
-      },
+    if (!web || !bytes) return this.whole(number);
+    const range = `bytes=${bytes[0]}-${bytes[1]}`;
+    return this.answer(range).then(({ status, body }) => {
+      if (status === 206) return versesOfSlice(body, number) ?? this.whole(number);
+      // A server that cannot give those bytes (a file other than the build's) still gives the file.
+      if (status === 416) return this.whole(number);
+      return surahVersesOf(JSON.parse(body), number);
+    });
+  }
+
+  /**
+   * The answer to a request for those bytes of the file: the one the first
+   * frame's script sent when the app was opened on this screen, else one
+   * sent now. Error answers but a 416 reject.
+   */
+  private answer(range: string): Promise<{ status: number; body: string }> {
+    const early = this.early.take(QURAN_ASSET, range);
+    if (early) {
+      return early.then(async (res) => {
+        if (!res.ok && res.status !== 416) throw new Error(`${QURAN_ASSET}: answer ${res.status}`);
+        return { status: res.status, body: await res.text() };
+      });
+    }
+    return new Promise((resolve, reject) =>
+      this.http.get(QURAN_ASSET, { responseType: 'text', observe: 'response', headers: { Range: range } }).subscribe({
+        next: (res) => resolve({ status: res.status, body: res.body ?? '' }),
+        error: (e: unknown) => (e instanceof HttpErrorResponse && e.status === 416 ? resolve({ status: 416, body: '' }) : reject(e)),
+      }),
     );
   }
 
