@@ -29,7 +29,7 @@ const SHELL_ROOT = [
 const AREAS = ['texts', 'reader', 'prayer'];
 // What one area may take from another, as paths under src/app/.
 const SHARED_ACROSS_AREAS = {
-  texts: ['reader/quran-files'],
+  texts: ['reader/quran-files', 'reader/surah-record'],
   reader: [],
   prayer: [],
 };

@@ -8,10 +8,16 @@
 //   surahname.json  surah names
 //   juz.json        juz index
 //   NOTICE          Tanzil copyright blocks and the translation's source
+// and, for the app's code, src/app/reader/surah-bytes.json: where each
+// surah's record stands in quran2.json, as [first, last] byte offsets
+// (inclusive, as an HTTP Range counts them), surah 1 first, so that a
+// screen showing one surah can ask for its bytes alone; src/index.html's
+// early read of Yasin's verses gets surah 36's range from it.
 //
 // Usage: npm run gen:quran
 // The sources are read from $DATA_DIR/quran (default data/quran in the
-// repository); OUT_DIR overrides the output folder.
+// repository); OUT_DIR overrides the output folder (the byte table then goes
+// there too).
 
 import { readFile, writeFile, rename, mkdir } from 'node:fs/promises';
 import path from 'node:path';
@@ -40,7 +46,38 @@ export function defaultPaths(env = process.env) {
   return {
     sourceDir: path.join(shared, 'quran'),
     outDir: env.OUT_DIR ? path.resolve(env.OUT_DIR) : path.join(REPO_ROOT, 'src/assets/quran'),
+    bytesFile: env.OUT_DIR ? path.resolve(env.OUT_DIR, SURAH_BYTES_NAME) : path.join(REPO_ROOT, 'src/app/reader', SURAH_BYTES_NAME),
+    // The first frame's script asks for Yasin's bytes before the app has started.
+    indexHtml: env.OUT_DIR ? null : path.join(REPO_ROOT, 'src/index.html'),
   };
+}
+
+/** The surah whose bytes index.html asks for early, and the Range it names them with there. */
+export const EARLY_SURAH = 36;
+export const EARLY_RANGE = /range: 'bytes=(\d+)-(\d+)'/;
+
+/** index.html with the early read's Range set to `ranges`' entry of that surah. */
+export function withEarlyRange(html, ranges) {
+  const [first, last] = ranges[EARLY_SURAH - 1];
+  if (!EARLY_RANGE.test(html)) throw new SourceError("index.html: no early read of Yasin's bytes (range: 'bytes=...') to keep in step");
+  return html.replace(EARLY_RANGE, `range: 'bytes=${first}-${last}'`);
+}
+
+export const SURAH_BYTES_NAME = 'surah-bytes.json';
+
+/**
+ * The [first, last] byte offsets (UTF-8, inclusive) of each surah record in
+ * the text of quran2.json, which is `JSON.stringify(file)`: the records stand
+ * one after the other in `data`, a comma between each two.
+ */
+export function surahByteRanges(file) {
+  let at = Buffer.byteLength(JSON.stringify({ ...file, data: [] })) - 2;
+  return file.data.map((surah) => {
+    const size = Buffer.byteLength(JSON.stringify(surah));
+    const range = [at, at + size - 1];
+    at += size + 1;
+    return range;
+  });
 }
 
 function check(cond, msg) {
@@ -272,11 +309,23 @@ async function writeWhole(file, content) {
   await rename(tmp, file);
 }
 
-export async function generate({ sourceDir, outDir } = defaultPaths()) {
+/** The byte table of a quran2.json text, as the app's code imports it. */
+export function surahBytesFile(quran2Text) {
+  return JSON.stringify(surahByteRanges(JSON.parse(quran2Text))) + '\n';
+}
+
+export async function generate({ sourceDir, outDir, bytesFile, indexHtml } = defaultPaths()) {
   const assets = buildAssets(await readSources(sourceDir));
   await mkdir(outDir, { recursive: true });
   for (const [name, content] of Object.entries(assets)) await writeWhole(path.join(outDir, name), content);
-  return assets;
+  const table = surahBytesFile(assets['quran2.json']);
+  await writeWhole(bytesFile, table);
+  if (indexHtml) {
+    const html = await readFile(indexHtml, 'utf8');
+    const synced = withEarlyRange(html, JSON.parse(table));
+    if (synced !== html) await writeWhole(indexHtml, synced);
+  }
+  return { ...assets, [path.relative(outDir, bytesFile)]: table };
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

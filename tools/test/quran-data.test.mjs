@@ -12,9 +12,11 @@ import { parseXml, XmlError } from '../lib/quran-xml.mjs';
 import {
   readVerseLines, readVerseXml, assignDivisions, splitBasmala, bareLetters, SourceError,
 } from '../lib/quran-sources.mjs';
-import { readSources, buildAssets, defaultPaths, SOURCE_FILES } from '../gen-quran.mjs';
+import {
+  readSources, buildAssets, defaultPaths, surahBytesFile, withEarlyRange, EARLY_RANGE, SOURCE_FILES,
+} from '../gen-quran.mjs';
 
-const { sourceDir } = defaultPaths();
+const { sourceDir, bytesFile, indexHtml } = defaultPaths();
 const ASSET_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../src/assets/quran');
 
 // A fixture for the split rules; the checks of the shipped files take the
@@ -361,6 +363,36 @@ describe('shipped Quran assets', () => {
     assert.equal(rows, 135);
     assert.equal(Object.keys(juz[29].verse_mapping).length, 37);
     assert.deepEqual(juz[1].verse_mapping, { 2: '142-252' });
+  });
+
+  test('surah-bytes.json: each range of quran2.json is the record of its surah, the records end to end', async () => {
+    const table = await readFile(bytesFile, 'utf8');
+    const ranges = JSON.parse(table);
+    const bytes = Buffer.from(files['quran2.json']);
+    assert.equal(ranges.length, 114);
+    // The records tile the data array: it opens before the first, a comma stands between each two, it closes after the last.
+    assert.equal(bytes.subarray(0, ranges[0][0]).toString(), '{"version":"5.02","data":[');
+    assert.equal(bytes.subarray(ranges[113][1] + 1).toString(), ']}\n');
+    ranges.forEach(([first, last], i) => {
+      assert.ok(Number.isInteger(first) && Number.isInteger(last) && first <= last, `surah ${i + 1}: ${first}-${last}`);
+      if (i > 0) assert.equal(bytes.subarray(ranges[i - 1][1] + 1, first).toString(), ',', `before surah ${i + 1}`);
+      const record = JSON.parse(bytes.subarray(first, last + 1).toString());
+      assert.equal(record.index, String(i + 1));
+      assert.deepEqual(record, quran.data[i], `surah ${i + 1}`);
+    });
+    assert.ok(table === surahBytesFile(files['quran2.json']), 'surah-bytes.json is stale: run npm run gen:quran');
+  });
+
+  test('index.html asks early for the bytes of surah 36 that the table gives', async () => {
+    const html = await readFile(indexHtml, 'utf8');
+    const ranges = JSON.parse(await readFile(bytesFile, 'utf8'));
+    const [, first, last] = EARLY_RANGE.exec(html).map(Number);
+    assert.deepEqual([first, last], ranges[35], 'index.html asks for other bytes: run npm run gen:quran');
+    const record = JSON.parse(Buffer.from(files['quran2.json']).subarray(first, last + 1).toString());
+    assert.equal(record.index, '36');
+    // the generator sets the range, and refuses a page that no longer has the read
+    assert.equal(withEarlyRange(html.replace(EARLY_RANGE, "range: 'bytes=1-2'"), ranges), html);
+    assert.throws(() => withEarlyRange('<html></html>', ranges), /no early read/);
   });
 
   test('NOTICE reproduces the copyright block of every Tanzil text and names the translation', () => {

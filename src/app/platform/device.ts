@@ -19,6 +19,11 @@ const plugin = () => import('@capacitor/device');
 export class DeviceInfo {
   /** The platform's name ("web", "android" or "ios"), as the native bridge knows it without the plugin. */
   async platform(): Promise<string> {
+    return this.platformName();
+  }
+
+  /** The same name at once, for a caller that must decide within its own task. */
+  platformName(): string {
     return Capacitor.getPlatform();
   }
 

@@ -16,7 +16,20 @@ export class StallError extends Error {
  * answer is read to its end however long it takes. The answer comes back as
  * a Response over the bytes read, with the status and headers received.
  */
-export async function fetchWithStallLimit(url: string, stallMs = STALL_LIMIT_MS): Promise<Response> {
+export function fetchWithStallLimit(url: string, stallMs = STALL_LIMIT_MS): Promise<Response> {
+  return readWithStallLimit((signal) => fetch(url, { signal }), url, stallMs);
+}
+
+/**
+ * The same for a request that `start` sends with the given signal (or one
+ * already under way that the signal stops): its answer read whole, failed as
+ * stalled when nothing comes for `stallMs`.
+ */
+export async function readWithStallLimit(
+  start: (signal: AbortSignal) => Promise<Response>,
+  url: string,
+  stallMs = STALL_LIMIT_MS,
+): Promise<Response> {
   const abort = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const arm = () => {
@@ -25,7 +38,7 @@ export async function fetchWithStallLimit(url: string, stallMs = STALL_LIMIT_MS)
   };
   arm();
   try {
-    const res = await fetch(url, { signal: abort.signal });
+    const res = await start(abort.signal);
     const parts: Uint8Array[] = [];
     if (res.body) {
       arm();

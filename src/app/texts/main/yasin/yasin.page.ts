@@ -1,20 +1,11 @@
 import { ChangeDetectorRef, Component, inject, OnDestroy } from '@angular/core';
 import type { AyaRecord } from '../../../reader/quran-files';
-import { QURAN_ASSET } from '../../../shell/common.service';
+import { SurahRecords } from '../../../reader/surah-record';
 import { LoadNotice, YASIN_NOT_LOADED } from '../../../shell/load-notice';
 import { TextContent, TextEl, TextNode } from '../frame/content';
 import { TextScreen } from '../frame/text-screen';
 import content from './yasin.content.json';
 import { log } from '../../../platform/log';
-
-/** The verses of surah 36 in a Quran text file, or none when the file holds no such surah. */
-export function surahYasin(file: unknown): AyaRecord[] {
-  const data = (file as { data?: unknown } | null)?.data;
-  if (!Array.isArray(data)) return [];
-  const surah = data.find((s) => s && typeof s === 'object' && (s as { index?: unknown }).index === '36');
-  const aya = (surah as { aya?: unknown } | undefined)?.aya;
-  return Array.isArray(aya) ? (aya as AyaRecord[]) : [];
-}
 
 /** A verse as the screen shows it: its text, then its number between two no-break spaces. */
 function verseNode(a: AyaRecord): TextEl {
@@ -45,6 +36,7 @@ export class YasinPage extends TextScreen implements OnDestroy {
   /** The "not loaded" notice. */
   private notice = inject(LoadNotice).slot();
   private view = inject(ChangeDetectorRef);
+  private surah = inject(SurahRecords);
 
   constructor() {
     super();
@@ -55,7 +47,7 @@ export class YasinPage extends TextScreen implements OnDestroy {
   async load_yasin(): Promise<void> {
     let verses: AyaRecord[];
     try {
-      verses = surahYasin(await this.common.readAssetJson(QURAN_ASSET));
+      verses = await this.surah.verses('36');
     } catch (e) {
       log.info('Yasin not read', e);
       this.blocks = this.content.blocks;

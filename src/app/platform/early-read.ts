@@ -1,0 +1,35 @@
+import { Injectable } from '@angular/core';
+import { readWithStallLimit } from './stall-fetch';
+
+/**
+ * A read of part of one of the app's files that the first frame's script in
+ * index.html sends before any of the app's scripts has run (the verses of a
+ * screen opened by its address), for the screen to take over.
+ */
+interface EarlyRead {
+  url: string;
+  /** The request's Range header. */
+  range: string;
+  answer: Promise<Response>;
+  /** Stops the request. */
+  stop: AbortController;
+}
+
+/** The reads index.html started early, each taken at most once. */
+@Injectable({ providedIn: 'root' })
+export class EarlyReads {
+  /**
+   * The answer of the early read of `url` with that Range header, read whole
+   * as `fetchWithStallLimit` reads (the limit counts from now); undefined
+   * when none was started or it was taken before.
+   */
+  take(url: string, range: string): Promise<Response> | undefined {
+    const read = (window as { zfEarlyRead?: EarlyRead }).zfEarlyRead;
+    if (!read || read.range !== range || new URL(read.url, document.baseURI).href !== new URL(url, document.baseURI).href) return undefined;
+    (window as { zfEarlyRead?: EarlyRead }).zfEarlyRead = undefined;
+    return readWithStallLimit((signal) => {
+      signal.addEventListener('abort', () => read.stop.abort(signal.reason), { once: true });
+      return read.answer;
+    }, url);
+  }
+}
