@@ -7,6 +7,7 @@ import { whenIdle } from '../../platform/page';
 import { StringStore } from '../../platform/string-store';
 import { CommonService, MALAY_DAYS, MALAY_MONTHS } from '../common.service';
 import { ServerApi } from '../server-api';
+import { nextTask } from '../start-steps';
 import { log } from '../../platform/log';
 
 addIcons({ 'refresh-circle-outline': refreshCircleOutline });
@@ -193,7 +194,13 @@ export class HomePage {
     this.strings.set('tarikh_disp_h', this.tarikh_disp_h);
   }
 
+  /**
+   * Shows a short message at the foot of the screen, in the task after the
+   * current one: the first message comes while home is being drawn, and
+   * making the toast then would lengthen that stretch of work.
+   */
   async showMsg(text: string): Promise<void> {
+    await nextTask();
     const t = await this.toastCtrl.create({ message: text, duration: 2000, position: 'bottom', color: 'light' });
     await t.present();
   }
