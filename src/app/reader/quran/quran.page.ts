@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, effect, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -7,7 +7,7 @@ import { CommonService, SurahSummary } from '../../shell/common.service';
 import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { QURAN_TITLE } from '../arabic-texts';
 import { QuranFiles } from '../quran-files';
-import { BookmarkPage, BookmarkResult } from '../bookmark/bookmark.page';
+import type { BookmarkResult } from '../bookmark/bookmark.page';
 
 addIcons({
   'bookmarks-outline': bookmarksOutline,
@@ -15,6 +15,14 @@ addIcons({
   'settings-outline': settingsOutline,
   'information-circle-outline': informationCircleOutline,
 });
+
+/**
+ * Rows drawn with the screen: more than the tallest screen shows at once. The
+ * others follow in batches, each in a task of its own, so that the screen's
+ * first frame (and the task that builds it) waits for none of them.
+ */
+export const FIRST_ROWS = 30;
+export const MORE_ROWS = 28;
 
 /** The Quran index: the 114 surahs, and the way to bookmarks, search, juz, settings and help. */
 @Component({
@@ -32,6 +40,21 @@ export class QuranPage {
   private notice = inject(LoadNotice).slot();
 
   readonly title = QURAN_TITLE;
+
+  /** How many of the surah list's rows are drawn so far. */
+  private readonly drawn = signal(FIRST_ROWS);
+  /** The rows of the table: the surah list as far as drawn. */
+  readonly rows = computed(() => this.common.SurahData.slice(0, this.drawn()));
+
+  constructor() {
+    // the next batch once the last one is drawn, until the whole list is (also a list that comes late)
+    effect((onCleanup) => {
+      const drawn = this.drawn();
+      if (drawn >= this.common.SurahData.length) return;
+      const t = setTimeout(() => this.drawn.set(drawn + MORE_ROWS));
+      onCleanup(() => clearTimeout(t));
+    });
+  }
 
   /**
    * Once the index is on screen, the reader's code is fetched ahead and the
@@ -78,6 +101,14 @@ export class QuranPage {
   }
 
   async showBookmarks(): Promise<void> {
+    // the list's code (with Ionic's list and item) comes on the first tap, not with the index
+    const code = await this.notice.code(
+      'bookmark list',
+      () => Promise.all([import('../bookmark/bookmark.page'), import('../bookmark/bookmark.module')]),
+      () => this.showBookmarks(),
+    );
+    if (!code) return;
+    const [{ BookmarkPage }] = code;
     const modal = await this.modalCtrl.create({ component: BookmarkPage, htmlAttributes: { 'aria-label': 'Senarai Bookmark' } });
     await modal.present();
     const { data } = await modal.onDidDismiss<BookmarkResult>();
