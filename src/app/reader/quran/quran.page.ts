@@ -57,14 +57,19 @@ export class QuranPage {
   }
 
   /**
-   * Once the index is on screen, the reader's code is fetched ahead and the
-   * background file reader started, so that a tap on a surah starts reading
-   * its text at once instead of first loading the screen. A failure here is
-   * left to the navigation, which reports it.
+   * Once the index is on screen (its first frame painted, which then waits
+   * for none of this), the reader's code is fetched ahead and the background
+   * file reader started, so that a tap on a surah starts reading its text at
+   * once instead of first loading the screen. A failure here is left to the
+   * navigation, which reports it.
    */
   ionViewDidEnter(): void {
-    import('../surah/surah.module').catch(() => undefined);
-    this.files.warmUp();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        import('../surah/surah.module').catch(() => undefined);
+        this.files.warmUp();
+      }),
+    );
     this.listSurahs();
   }
 
