@@ -1,11 +1,13 @@
 import { Routes } from '@angular/router';
 import { log } from '../platform/log';
+import { preloadOpeningCode } from '../platform/page';
 
 /**
  * Starts loading the module of the top-level route that `path` opens ("" is
  * the route the empty path redirects to), so that its download runs while
- * the app starts. Returns whether a module was asked for. A failed load is
- * only noted: the router loads the screen again and reports it.
+ * the app starts, together with the chunks it imports. Returns whether a
+ * module was asked for. A failed load is only noted: the router loads the
+ * screen again and reports it.
  */
 export function openingScreenCode(routes: Routes, path: string): boolean {
   let first = path.split('/').filter(Boolean)[0] ?? '';
@@ -15,6 +17,8 @@ export function openingScreenCode(routes: Routes, path: string): boolean {
   }
   const route = routes.find((r) => r.path === first && r.loadChildren);
   if (!route?.loadChildren) return false;
+  // every chunk the module imports, down all levels, at once (named by the page for its route)
+  preloadOpeningCode();
   try {
     Promise.resolve(route.loadChildren()).catch((e) => log.info('screen code not loaded ahead', first, e));
   } catch (e) {

@@ -1,0 +1,33 @@
+import { Routes } from '@angular/router';
+import { openingScreenCode } from './opening-screen';
+
+describe('openingScreenCode', () => {
+  const preloads = () => Array.from(document.head.querySelectorAll('link[rel=modulepreload]')).map((l) => l.getAttribute('href'));
+
+  afterEach(() => {
+    document.documentElement.removeAttribute('data-first-code');
+    document.head.querySelectorAll('link[rel=modulepreload]').forEach((l) => l.remove());
+  });
+
+  const cases: Array<[string, string, string | null, string[]]> = [
+    // [address, chunks the first frame named, module loaded, chunks asked for]
+    ['/quran', 'chunk-a.js chunk-b.js', 'quran', ['chunk-a.js', 'chunk-b.js']],
+    ['/quran/surah', 'chunk-a.js', 'quran', ['chunk-a.js']],
+    ['/', 'chunk-h.js', 'home', ['chunk-h.js']],
+    ['/quran', '', 'quran', []],
+    ['/nowhere', 'chunk-a.js', null, []],
+  ];
+  for (const [path, named, loaded, asked] of cases) {
+    it(`${path} with "${named}" named: loads ${loaded ?? 'nothing'} and asks for ${asked.length} chunks`, () => {
+      if (named) document.documentElement.setAttribute('data-first-code', named);
+      const started: string[] = [];
+      const routes: Routes = [
+        { path: '', redirectTo: 'home', pathMatch: 'full' },
+        ...['quran', 'home'].map((p) => ({ path: p, loadChildren: () => (started.push(p), Promise.resolve([])) })),
+      ];
+      expect(openingScreenCode(routes, path)).toBe(loaded !== null);
+      expect(started).toEqual(loaded ? [loaded] : []);
+      expect(preloads()).toEqual(asked);
+    });
+  }
+});
