@@ -2,11 +2,11 @@
 // chain of imports (main, the route's chunk, the chunks it imports, theirs),
 // and the browser learns of each link only once the one before it has come:
 // one round trip per level. After a build this writes into index.html, for
-// each top-level route, the chunks its module needs, so that the first
-// frame's script can ask for all of them (modulepreload) as soon as the page
-// is read. The lists come from esbuild's metafile (`ng build --stats-json`),
-// not from the built code. index.html's hash in the service worker's
-// manifest is brought up to date with it.
+// each top-level route, the chunks its module needs; the first frame's
+// script names the opened route's, and the app asks for all of them at once
+// (modulepreload) as it starts. The lists come from esbuild's metafile
+// (`ng build --stats-json`), not from the built code. index.html's hash in
+// the service worker's manifest is brought up to date with it.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
