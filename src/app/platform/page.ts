@@ -10,6 +10,11 @@ export function pagePath(): string {
   return typeof window !== 'undefined' ? window.location.pathname : '';
 }
 
+/** The height of the page's viewport in CSS pixels, or 0 where there is no window. */
+export function viewportHeight(): number {
+  return typeof window !== 'undefined' ? window.innerHeight : 0;
+}
+
 /** Marks the page's body with a class, for styles that differ per platform. */
 export function markBody(className: string): void {
   document.body.classList.add(className);

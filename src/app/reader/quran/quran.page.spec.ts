@@ -7,7 +7,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { CommonService, QURAN_ASSET } from '../../shell/common.service';
 import { fakePlatform, settle } from '../../testing/fakes';
 import { BookmarkPage } from '../bookmark/bookmark.page';
-import { FIRST_ROWS, QuranPage } from './quran.page';
+import { firstRows, QuranPage } from './quran.page';
+import { viewportHeight } from '../../platform/page';
 import { QuranPageModule } from './quran.module';
 
 describe('QuranPage', () => {
@@ -58,6 +59,10 @@ describe('QuranPage', () => {
   const numbers = (el: HTMLElement) => Array.from(el.querySelectorAll('tr.surah-row td:last-child')).map((c) => Number(c.textContent));
   const upTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 
+  it('draws with the screen more rows than fit on it, a phone\'s or a tall desktop\'s', () => {
+    for (const [viewport, rows] of [[0, 30], [844, 30], [1366, 35], [2160, 54]]) expect(firstRows(viewport), String(viewport)).toBe(rows);
+  });
+
   describe('draws a screenful of rows with the screen and the rest after it, in order', () => {
     const cases: Array<[string, boolean]> = [
       ['a list read before the screen opens', true],
@@ -71,7 +76,7 @@ describe('QuranPage', () => {
           listRequest.flush(surahs(114));
         }
         fixture.detectChanges();
-        expect(numbers(el)).toEqual(upTo(FIRST_ROWS));
+        expect(numbers(el)).toEqual(upTo(firstRows(viewportHeight())));
         await vi.waitUntil(() => {
           fixture.detectChanges();
           return numbers(el).length === 114;

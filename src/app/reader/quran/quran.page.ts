@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { bookmarksOutline, informationCircleOutline, searchOutline, settingsOutline } from 'ionicons/icons';
 import { CommonService, SurahSummary } from '../../shell/common.service';
 import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
+import { viewportHeight } from '../../platform/page';
 import { QURAN_TITLE } from '../arabic-texts';
 import { QuranFiles } from '../quran-files';
 import type { BookmarkResult } from '../bookmark/bookmark.page';
@@ -17,12 +18,14 @@ addIcons({
 });
 
 /**
- * Rows drawn with the screen: more than the tallest screen shows at once. The
- * others follow in batches, each in a task of its own, so that the screen's
- * first frame (and the task that builds it) waits for none of them.
+ * Rows drawn with the screen: more than the screen shows at once (a row is
+ * more than 40 px high), at least FIRST_ROWS. The others follow in batches,
+ * each in a task of its own, so that the screen's first frame (and the task
+ * that builds it) waits for none of them.
  */
 export const FIRST_ROWS = 30;
 export const MORE_ROWS = 28;
+export const firstRows = (viewport: number) => Math.max(FIRST_ROWS, Math.ceil(viewport / 40));
 
 /** The Quran index: the 114 surahs, and the way to bookmarks, search, juz, settings and help. */
 @Component({
@@ -42,7 +45,7 @@ export class QuranPage {
   readonly title = QURAN_TITLE;
 
   /** How many of the surah list's rows are drawn so far. */
-  private readonly drawn = signal(FIRST_ROWS);
+  private readonly drawn = signal(firstRows(viewportHeight()));
   /** The rows of the table: the surah list as far as drawn. */
   readonly rows = computed(() => this.common.SurahData.slice(0, this.drawn()));
 
