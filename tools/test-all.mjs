@@ -16,7 +16,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join, relative, resolve } from 'node:path';
-import { BUILD_ENV } from './lib/build.mjs';
+import { buildApp } from './lib/build.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'test-results');
@@ -157,7 +157,8 @@ if (wants('unit')) {
 if (wants('node')) await nodeTests('node', ['tools/test', 'server/test']);
 
 if (wants('e2e')) {
-  const status = run('npx', ['ng', 'build'], { env: BUILD_ENV });
+  console.log('\n$ node tools/build.mjs');
+  const status = buildApp(root);
   if (status !== 0) add('e2e build', { passed: 0, failed: 0 }, status);
   else await nodeTests('e2e', ['e2e'], [], 4);
 }

@@ -48,7 +48,7 @@ export function browser() {
  * (service workers are blocked unless opts.serviceWorkers is true).
  */
 export async function openApp(opts = {}) {
-  if (!existsSync(join(distDir, 'index.html'))) throw new Error('build the app first: npx ng build');
+  if (!existsSync(join(distDir, 'index.html'))) throw new Error('build the app first: npm run build');
   const server = await startServer({ port: 0, distDir, log: () => {}, ...(opts.server ?? {}) });
   const b = await browser();
   const context = await b.newContext({

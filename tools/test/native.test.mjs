@@ -6,12 +6,13 @@
 
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { buildApp } from '../lib/build.mjs';
 import { cap } from '../native/cap.mjs';
 import { nativeVersion, projectVersion } from '../native/version.mjs';
 
@@ -93,11 +94,9 @@ const tracked = nativeFiles();
 before(() => {
   tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'zf-native-'));
   build = path.join(tmp, 'dist/phone/browser');
-  const b = spawnSync('npx', ['ng', 'build', '--configuration', 'phone', `--output-path=${path.join(tmp, 'dist/phone')}`], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  assert.equal(b.status, 0, `phone build failed:\n${b.stdout}\n${b.stderr}`);
+  // built as `npm run cap:sync` builds it
+  const built = buildApp(root, ['--configuration', 'phone', `--output-path=${path.join(tmp, 'dist/phone')}`], { stdio: 'pipe' });
+  assert.equal(built, 0, 'phone build failed (its output above)');
 
   // The project as committed, with the packages the CLI reads, at the same
   // relative places, so that the paths it writes match the committed ones.

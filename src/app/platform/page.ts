@@ -1,4 +1,4 @@
-// The page the app runs in: its address and its body element.
+// The page the app runs in: its address, its body element and what its first frame named.
 
 /** The origin this page was loaded from, or '' where there is no window (server rendering, tools). */
 export function pageOrigin(): string {
@@ -8,6 +8,11 @@ export function pageOrigin(): string {
 /** The path of the page's address ("/quran"), or '' where there is no window. */
 export function pagePath(): string {
   return typeof window !== 'undefined' ? window.location.pathname : '';
+}
+
+/** The height of the page's viewport in CSS pixels, or 0 where there is no window. */
+export function viewportHeight(): number {
+  return typeof window !== 'undefined' ? window.innerHeight : 0;
 }
 
 /** Marks the page's body with a class, for styles that differ per platform. */
@@ -23,4 +28,22 @@ export function whenIdle(task: () => void, timeout = 2000): void {
   const w = typeof window !== 'undefined' ? window : undefined;
   if (typeof w?.requestIdleCallback === 'function') w.requestIdleCallback(() => task(), { timeout });
   else setTimeout(task, 0);
+}
+
+/**
+ * Asks at once, side by side, for the chunks of the opening screen's code
+ * that index.html's first frame named (`data-first-code`, from the lists the
+ * build writes), instead of one level of imports after another. Returns how
+ * many were asked for.
+ */
+export function preloadOpeningCode(): number {
+  if (typeof document === 'undefined') return 0;
+  const files = (document.documentElement.getAttribute('data-first-code') ?? '').split(' ').filter(Boolean);
+  for (const f of files) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = f;
+    document.head.appendChild(link);
+  }
+  return files.length;
 }

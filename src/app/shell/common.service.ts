@@ -142,10 +142,13 @@ export class CommonService {
   fontSize = new BehaviorSubject<number>(1);
   private injector = inject(Injector);
 
+  /** Settles once the stored bio record has been read at launch (or found missing or unreadable). */
+  readonly bioRead: Promise<void>;
+
   constructor() {
     this.storage.open();
     this.restoreFontSize();
-    this.getBioProfile();
+    this.bioRead = this.getBioProfile();
     this.getAllSurahSummary();
   }
 

@@ -10,7 +10,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { BookmarkPageModule } from '../bookmark/bookmark.module';
 import { QuranPage } from './quran.page';
 
 @NgModule({
@@ -25,7 +24,6 @@ import { QuranPage } from './quran.page';
     IonIcon,
     IonTitle,
     IonContent,
-    BookmarkPageModule,
     RouterModule.forChild(timedRoutes([
       { path: '', component: QuranPage },
       { path: 'surah', loadChildren: () => import('../surah/surah.module').then((m) => m.SurahPageModule) },

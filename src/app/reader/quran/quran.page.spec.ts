@@ -7,11 +7,21 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { CommonService, QURAN_ASSET } from '../../shell/common.service';
 import { fakePlatform, settle } from '../../testing/fakes';
 import { BookmarkPage } from '../bookmark/bookmark.page';
-import { QuranPage } from './quran.page';
+import { firstRows, QuranPage } from './quran.page';
+import { viewportHeight } from '../../platform/page';
 import { QuranPageModule } from './quran.module';
 
 describe('QuranPage', () => {
-  function open() {
+  /** `n` surahs numbered from 1, as the surah list gives them. */
+  const surahs = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      number: String(i + 1), name: `surah ${i + 1}`, transliteration_en: '', translation_en: '', total_verses: '3', revelation_type: 'Meccan',
+    }));
+
+  function open(list: unknown[] | null = [
+    { number: '1', name: ' الفاتحة', transliteration_en: '', translation_en: '', total_verses: '7', revelation_type: 'Meccan' },
+    { number: '2', name: ' البقرة', transliteration_en: '', translation_en: '', total_verses: '286', revelation_type: 'Medinan' },
+  ]) {
     const p = fakePlatform();
     let close!: (r: { data?: unknown }) => void;
     const modals: unknown[] = [];
@@ -38,17 +48,43 @@ describe('QuranPage', () => {
       ],
     });
     const common = TestBed.inject(CommonService);
-    TestBed.inject(HttpTestingController)
-      .expectOne('./assets/quran/surahs.json')
-      .flush([
-        { number: '1', name: ' الفاتحة', transliteration_en: '', translation_en: '', total_verses: '7', revelation_type: 'Meccan' },
-        { number: '2', name: ' البقرة', transliteration_en: '', translation_en: '', total_verses: '286', revelation_type: 'Medinan' },
-      ]);
+    const listRequest = TestBed.inject(HttpTestingController).expectOne('./assets/quran/surahs.json');
+    if (list) listRequest.flush(list);
     const fixture = TestBed.createComponent(QuranPage);
     fixture.detectChanges();
     const nav = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-    return { fixture, el: fixture.nativeElement as HTMLElement, nav, modals, close: (r: { data?: unknown }) => close(r), common };
+    return { fixture, el: fixture.nativeElement as HTMLElement, nav, modals, close: (r: { data?: unknown }) => close(r), common, listRequest };
   }
+
+  const numbers = (el: HTMLElement) => Array.from(el.querySelectorAll('tr.surah-row td:last-child')).map((c) => Number(c.textContent));
+  const upTo = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+
+  it('draws with the screen more rows than fit on it, a phone\'s or a tall desktop\'s', () => {
+    for (const [viewport, rows] of [[0, 30], [844, 30], [1366, 35], [2160, 54]]) expect(firstRows(viewport), String(viewport)).toBe(rows);
+  });
+
+  describe('draws a screenful of rows with the screen and the rest after it, in order', () => {
+    const cases: Array<[string, boolean]> = [
+      ['a list read before the screen opens', true],
+      ['a list that comes after the screen has opened', false],
+    ];
+    for (const [what, early] of cases) {
+      it(what, async () => {
+        const { fixture, el, listRequest } = open(early ? surahs(114) : null);
+        if (!early) {
+          expect(numbers(el)).toEqual([]);
+          listRequest.flush(surahs(114));
+        }
+        fixture.detectChanges();
+        expect(numbers(el)).toEqual(upTo(firstRows(viewportHeight())));
+        await vi.waitUntil(() => {
+          fixture.detectChanges();
+          return numbers(el).length === 114;
+        });
+        expect(numbers(el)).toEqual(upTo(114));
+      });
+    }
+  });
 
   it('shows the surah list right to left with verses, name and number, and a row opens the reader at the top', () => {
     const { el, nav } = open();

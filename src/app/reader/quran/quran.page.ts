@@ -1,13 +1,14 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, effect, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmarksOutline, informationCircleOutline, searchOutline, settingsOutline } from 'ionicons/icons';
 import { CommonService, SurahSummary } from '../../shell/common.service';
 import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
+import { viewportHeight } from '../../platform/page';
 import { QURAN_TITLE } from '../arabic-texts';
 import { QuranFiles } from '../quran-files';
-import { BookmarkPage, BookmarkResult } from '../bookmark/bookmark.page';
+import type { BookmarkResult } from '../bookmark/bookmark.page';
 
 addIcons({
   'bookmarks-outline': bookmarksOutline,
@@ -15,6 +16,16 @@ addIcons({
   'settings-outline': settingsOutline,
   'information-circle-outline': informationCircleOutline,
 });
+
+/**
+ * Rows drawn with the screen: more than the screen shows at once (a row is
+ * more than 40 px high), at least FIRST_ROWS. The others follow in batches,
+ * each in a task of its own, so that the screen's first frame (and the task
+ * that builds it) waits for none of them.
+ */
+export const FIRST_ROWS = 30;
+export const MORE_ROWS = 28;
+export const firstRows = (viewport: number) => Math.max(FIRST_ROWS, Math.ceil(viewport / 40));
 
 /** The Quran index: the 114 surahs, and the way to bookmarks, search, juz, settings and help. */
 @Component({
@@ -33,15 +44,35 @@ export class QuranPage {
 
   readonly title = QURAN_TITLE;
 
+  /** How many of the surah list's rows are drawn so far. */
+  private readonly drawn = signal(firstRows(viewportHeight()));
+  /** The rows of the table: the surah list as far as drawn. */
+  readonly rows = computed(() => this.common.SurahData.slice(0, this.drawn()));
+
+  constructor() {
+    // the next batch once the last one is drawn, until the whole list is (also a list that comes late)
+    effect((onCleanup) => {
+      const drawn = this.drawn();
+      if (drawn >= this.common.SurahData.length) return;
+      const t = setTimeout(() => this.drawn.set(drawn + MORE_ROWS));
+      onCleanup(() => clearTimeout(t));
+    });
+  }
+
   /**
-   * Once the index is on screen, the reader's code is fetched ahead and the
-   * background file reader started, so that a tap on a surah starts reading
-   * its text at once instead of first loading the screen. A failure here is
-   * left to the navigation, which reports it.
+   * Once the index is on screen (its first frame painted, which then waits
+   * for none of this), the reader's code is fetched ahead and the background
+   * file reader started, so that a tap on a surah starts reading its text at
+   * once instead of first loading the screen. A failure here is left to the
+   * navigation, which reports it.
    */
   ionViewDidEnter(): void {
-    import('../surah/surah.module').catch(() => undefined);
-    this.files.warmUp();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        import('../surah/surah.module').catch(() => undefined);
+        this.files.warmUp();
+      }),
+    );
     this.listSurahs();
   }
 
@@ -78,6 +109,14 @@ export class QuranPage {
   }
 
   async showBookmarks(): Promise<void> {
+    // the list's code (with Ionic's list and item) comes on the first tap, not with the index
+    const code = await this.notice.code(
+      'bookmark list',
+      () => Promise.all([import('../bookmark/bookmark.page'), import('../bookmark/bookmark.module')]),
+      () => this.showBookmarks(),
+    );
+    if (!code) return;
+    const [{ BookmarkPage }] = code;
     const modal = await this.modalCtrl.create({ component: BookmarkPage, htmlAttributes: { 'aria-label': 'Senarai Bookmark' } });
     await modal.present();
     const { data } = await modal.onDidDismiss<BookmarkResult>();

@@ -96,6 +96,30 @@ describe('SettingPage', () => {
     s.http.expectOne((r) => r.url.startsWith(BIO_URL)).flush({});
   });
 
+  it('fills in the stored record once it is read when opened before, unless something was typed meanwhile', async () => {
+    const cases: Array<[string, ((p: SettingPage) => void) | null, { nama: string; lokasi: string }]> = [
+      ['untouched', null, { nama: 'Lama', lokasi: 'Shah Alam' }],
+      [
+        'typed into',
+        (p) => {
+          p.settingForm.controls.nama.setValue('Baru');
+          p.settingForm.controls.nama.markAsDirty();
+        },
+        { nama: 'Baru', lokasi: '' },
+      ],
+    ];
+    for (const [what, type, shown] of cases) {
+      TestBed.resetTestingModule();
+      let open!: () => void;
+      const s = await setup({ nama: 'Lama', tel: '', lokasi: 'Shah Alam' }, new Promise<void>((r) => (open = r)));
+      const page = s.open();
+      type?.(page);
+      open();
+      await settle();
+      expect(page.settingForm.getRawValue(), what).toEqual(shown);
+    }
+  });
+
   it('stays, with the values kept, when the server cannot be reached', async () => {
     const s = await setup();
     const page = s.open();

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import settings from '../../app-settings.json';
 import { CommonService, ProfileRecord } from '../common.service';
@@ -17,9 +17,20 @@ export class SettingPage {
   readonly contactTel = settings.contactTel;
   readonly contactEmail = settings.contactEmail;
 
+  private cdr = inject(ChangeDetectorRef);
+
   constructor() {
     this.tProfile = this.common.getProfile();
     this.load_form();
+    // Opened before the stored record was read at launch (a link straight to
+    // this screen), the form fills in once it has been, unless the user has
+    // typed meanwhile: a submit of the empty fields would wipe the record.
+    this.common.bioRead.then(() => {
+      if (this.settingForm.dirty) return;
+      const { nama, lokasi } = this.tProfile.bio;
+      this.settingForm.setValue({ nama, lokasi });
+      this.cdr.markForCheck();
+    });
   }
 
   load_form(): void {
