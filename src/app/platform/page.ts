@@ -24,3 +24,8 @@ export function whenIdle(task: () => void, timeout = 2000): void {
   if (typeof w?.requestIdleCallback === 'function') w.requestIdleCallback(() => task(), { timeout });
   else setTimeout(task, 0);
 }
+
+/** The size of the page's visible area in CSS pixels (a phone's screen where there is no window). */
+export function viewportSize(): { width: number; height: number } {
+  return typeof window !== 'undefined' ? { width: window.innerWidth, height: window.innerHeight } : { width: 390, height: 844 };
+}
