@@ -58,6 +58,8 @@ export class TextBlocksDirective implements OnChanges, AfterViewInit, OnDestroy 
   private drawing = 0;
   private waiting: (() => void)[] = [];
   private complete = false;
+  /** A drawing of this text page came to its end before. */
+  private shownBefore = false;
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['textBlocks']) this.render();
@@ -112,8 +114,29 @@ export class TextBlocksDirective implements OnChanges, AfterViewInit, OnDestroy 
     parent.insertBefore(this.spacer, anchor);
     const draw = new SteppedDraw(doc, this.textBlocks, parent, this.spacer, { formNumber: (t) => this.common.reverseString(t) }, this.textLang);
     this.toggled = draw.toggled;
-    draw.step(firstSliceChars(this.textSize));
+    this.drawFirst(draw);
     this.afterStep(draw, this.drawing);
+  }
+
+  /**
+   * Draws what fills the screen. While the screen is being made its layout
+   * is not settled, so the amount is reckoned from the characters; on a
+   * screen already shown (new blocks for a text that was drawn) the drawn
+   * part is measured instead, in half amounts, until it reaches past the
+   * bottom of the window.
+   */
+  private drawFirst(draw: SteppedDraw): void {
+    const chars = firstSliceChars(this.textSize);
+    if (!this.shownBefore) {
+      draw.step(chars);
+      return;
+    }
+    const bottom = viewportSize().height;
+    for (let drawn = 0; !draw.done && drawn < chars; drawn += chars / 2) {
+      draw.step(chars / 2);
+      const edge = this.spacer!.getBoundingClientRect();
+      if (edge.height === 0 || edge.top > bottom) break;
+    }
   }
 
   private afterStep(draw: SteppedDraw, drawing: number): void {
@@ -128,6 +151,7 @@ export class TextBlocksDirective implements OnChanges, AfterViewInit, OnDestroy 
     this.spacer?.remove();
     this.spacer = null;
     this.complete = true;
+    this.shownBefore = true;
     this.finish();
     this.textDrawn.emit();
   }

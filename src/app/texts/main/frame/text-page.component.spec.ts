@@ -224,6 +224,28 @@ describe('text page frame with a long text', () => {
     expect(drawnIds().length).toBeGreaterThan(atOne);
   });
 
+  it('new blocks on a shown screen: drawn in halves until the drawn part reaches past the window', () => {
+    const atCreation = drawnIds().length;
+    runQueued();
+    const page = fixture.componentInstance;
+    const redrawn = (top: number) => {
+      const edge = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top, height: 768 } as DOMRect);
+      page.blocks = [...long.blocks];
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+      edge.mockRestore();
+      const n = drawnIds().length;
+      runQueued();
+      return n;
+    };
+    // still inside the window: both halves, as much as at creation
+    expect(redrawn(0)).toBe(atCreation);
+    // past its bottom after the first half
+    const half = redrawn(10_000);
+    expect(half).toBeLessThan(atCreation);
+    expect(half).toBeGreaterThanOrEqual(Math.floor(atCreation / 2));
+  });
+
   it('shows the translations drawn after the toggle was pressed', () => {
     (el.querySelector('ion-button.toggle-tr') as HTMLElement).click();
     fixture.detectChanges();
