@@ -69,10 +69,15 @@ export async function openApp(opts = {}) {
   return { server, context, page, errors, url: (p = '/') => server.url.replace(/\/$/, '') + p, close };
 }
 
-/** Waits for the screen element of a route ("app-" + route) to be shown. */
+/**
+ * Waits for the screen element of a route ("app-" + route) to be shown, a
+ * long text on it drawn to its end (the blank that stands below the drawn
+ * part until then gone).
+ */
 export async function screen(page, selector) {
   const el = page.locator(`${selector}:not(.ion-page-hidden)`).last();
   await el.waitFor({ state: 'visible' });
+  await el.locator('.text-pending').waitFor({ state: 'detached' });
   return el;
 }
 

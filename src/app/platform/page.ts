@@ -47,3 +47,8 @@ export function preloadOpeningCode(): number {
   }
   return files.length;
 }
+
+/** The size of the page's visible area in CSS pixels (a phone's screen where there is no window). */
+export function viewportSize(): { width: number; height: number } {
+  return typeof window !== 'undefined' ? { width: window.innerWidth, height: window.innerHeight } : { width: 390, height: 844 };
+}

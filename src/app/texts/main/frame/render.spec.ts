@@ -1,5 +1,5 @@
-import { TextContent } from './content';
-import { renderNodes, scriptLang } from './render';
+import { TextContent, TextNode } from './content';
+import { renderNodes, scriptLang, SteppedDraw } from './render';
 import { countChar, renderContent, texts } from './testing';
 
 const content: TextContent = {
@@ -94,5 +94,63 @@ describe('text block rendering', () => {
     const tr = toggled[0].el;
     expect(tr.getAttribute('lang')).toBe('ms');
     expect(tr.querySelector('span')!.getAttribute('lang')).toBe('ar');
+  });
+
+  describe('in steps', () => {
+    const verse = (i: number) => ({ c: [{ cls: 'ayatQuran', c: ['آية '.repeat(5)] }, { cls: 'ayatQuranno', c: [{ num: String(i) }] }] });
+    const long: TextNode[] = [
+      { tag: 'p', style: { 'min-height': '1em' }, c: ['بِسْمِ اللّٰهِ', { br: 1 }, ...Array.from({ length: 12 }, (_, i) => verse(i + 1))] },
+      { tag: 'p', cls: 'terjemah', tr: true, c: ['Dengan nama Allah ', 'Yang Maha Pemurah'] },
+      { tag: 'table', cls: 'aratop', c: [{ tag: 'tr', c: [{ tag: 'td', c: ['١'] }] }, { tag: 'tr', c: [{ tag: 'td', c: ['٢'] }] }] },
+      { tag: 'p', omit: 'left out' },
+      { br: 2 },
+      'نص',
+      { tag: 'ul', cls: 'ara', id: 'last', c: [{ tag: 'li', c: ['أ'] }, { tag: 'li', c: ['ب'] }] },
+      { tag: 'p', missing: true },
+    ];
+    const opts = { formNumber: (t: string) => `<${t}>` };
+
+    function whole(lang: string | null): { html: string; tr: string[] } {
+      const root = document.createElement('div');
+      const toggled = renderNodes(document, long, root, null, opts, [], lang);
+      return { html: root.innerHTML, tr: toggled.map((t) => t.el.outerHTML) };
+    }
+
+    it.each([1, 7, 40, 10_000])('draws what one go draws, in order, %s characters a step', (chars) => {
+      const root = document.createElement('div');
+      const end = root.appendChild(document.createElement('i'));
+      const draw = new SteppedDraw(document, long, root, end, opts, 'ar');
+      draw.step(chars);
+      const kept = Array.from(root.childNodes);
+      let steps = 1;
+      while (!draw.done) {
+        draw.step(chars);
+        steps++;
+      }
+      end.remove();
+      expect({ html: root.innerHTML, tr: draw.toggled.map((t) => t.el.outerHTML) }).toEqual(whole('ar'));
+      // appended only: what the first step drew is still there
+      for (const n of kept) if (n !== end) expect(n.parentNode).toBe(root);
+      if (chars === 10_000) expect(steps).toBe(1);
+      else expect(steps).toBeGreaterThan(3);
+    });
+
+    it('fills a long paragraph child by child and keeps a table whole', () => {
+      const root = document.createElement('div');
+      const draw = new SteppedDraw(document, long, root, null, opts);
+      draw.step(1);
+      const p = root.firstElementChild!;
+      // the paragraph stands with its style and language before its verses are in
+      expect([p.tagName, p.getAttribute('style'), p.getAttribute('lang')]).toEqual(['P', 'min-height: 1em;', 'ar']);
+      expect(p.querySelectorAll('.ayatQuran').length).toBe(0);
+      while (root.querySelector('table') === null) draw.step(1);
+      expect(root.querySelectorAll('table tr').length).toBe(2);
+      expect(p.querySelectorAll('.ayatQuran').length).toBe(12);
+    });
+
+    it('is done at once for nothing to draw', () => {
+      expect(new SteppedDraw(document, [], document.createElement('div'), null, opts).done).toBe(true);
+      expect(new SteppedDraw(document, undefined, document.createElement('div'), null, opts).done).toBe(true);
+    });
   });
 });

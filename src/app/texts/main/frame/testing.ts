@@ -11,6 +11,7 @@ import { CommonService, toArabicDigits } from '../../../shell/common.service';
 import { fakePlatform } from '../../../testing/fakes';
 import { TextContent, TextNode } from './content';
 import { renderNodes, setToggled } from './render';
+import { NEXT_SLICE } from './text-blocks.directive';
 
 export interface Rendered {
   /** The `arabicContent` container with the blocks in it. */
@@ -38,7 +39,15 @@ export function renderScreen<T>(page: Type<T>, module: Type<unknown>, opts: { re
   const { providers } = fakePlatform();
   TestBed.configureTestingModule({
     imports: [module],
-    providers: [...providers, provideIonicAngular(), provideHttpClient(), provideHttpClientTesting(), provideRouter([])],
+    providers: [
+      ...providers,
+      provideIonicAngular(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      // a long text is drawn to its end at once, through the same steps
+      { provide: NEXT_SLICE, useValue: (run: () => void) => run() },
+    ],
   });
   const common = TestBed.inject(CommonService);
   common.ReverseNoAyatQuran = !!opts.reverse;

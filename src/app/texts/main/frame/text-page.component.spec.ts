@@ -2,12 +2,15 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, NgModule } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { CommonService } from '../../../shell/common.service';
 import { fakePlatform, settle } from '../../../testing/fakes';
 import { NO_WORDING, TextContent } from './content';
+import { NEXT_SLICE } from './text-blocks.directive';
 import { TextFrameModule } from './text-frame.module';
+import { TextPageComponent } from './text-page.component';
 import { TranslatedTextScreen } from './text-screen';
 
 const content: TextContent = {
@@ -137,5 +140,148 @@ describe('text page frame', () => {
     (el.querySelector('.seq-row ion-button[data-to="/yasin"]') as HTMLElement).click();
     await settle();
     expect(router.url).toBe('/yasin');
+  });
+});
+
+describe('text page frame with a long text', () => {
+  // About three times what fills the test page's window at once.
+  const para = (i: number) => ({ tag: 'p' as const, id: `s${i}`, c: [`${i} ` + 'نص '.repeat(200)] });
+  const long: TextContent = {
+    route: 'long',
+    title: 'Long',
+    blocks: Array.from({ length: 30 }, (_, i) => [para(i), { tag: 'p' as const, cls: 'terjemah', tr: true, c: [`Terjemahan ${i}`] }]).flat(),
+    seq: [{ kind: 'next', to: '/yasin' }],
+  };
+
+  @Component({
+    template: `<app-text-page [content]="content" [blocks]="blocks" [fontSize]="fontSize" [toggle]="true" [showTr]="isTerjemah" (toggled)="toggleTerjemah()"></app-text-page>`,
+    standalone: false,
+  })
+  class LongPage extends TranslatedTextScreen {
+    content = long;
+    blocks?: TextContent['blocks'];
+  }
+
+  @NgModule({ declarations: [LongPage], imports: [TextFrameModule] })
+  class LongModule {}
+
+  let queued: (() => void)[];
+  let fixture: ComponentFixture<LongPage>;
+  let el: HTMLElement;
+  const drawnIds = () => Array.from(el.querySelectorAll('.arabicContent > p[id]'), (p) => p.id);
+  const runQueued = () => {
+    while (queued.length) queued.shift()!();
+  };
+
+  beforeEach(() => {
+    queued = [];
+    const { providers } = fakePlatform();
+    TestBed.configureTestingModule({
+      imports: [LongModule],
+      providers: [
+        ...providers,
+        provideIonicAngular(),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        { provide: NEXT_SLICE, useValue: (run: () => void) => queued.push(run) },
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fixture = TestBed.createComponent(LongPage);
+    fixture.detectChanges();
+    el = fixture.nativeElement;
+  });
+
+  it('draws a screenful at once and appends the rest, a blank keeping the row below out of view until the end', () => {
+    const first = drawnIds();
+    expect(first.length).toBeGreaterThan(0);
+    expect(first.length).toBeLessThan(30);
+    const spacer = el.querySelector('.arabicContent > .text-pending') as HTMLElement;
+    expect(spacer.style.height).toBe('100vh');
+    expect(spacer.nextElementSibling!.className).toBe('seq-row');
+    const firstEl = el.querySelector('#s0');
+    let steps = 0;
+    while (queued.length) {
+      queued.shift()!();
+      steps++;
+      expect(drawnIds().slice(0, first.length)).toEqual(first);
+    }
+    expect(steps).toBeGreaterThan(1);
+    expect(drawnIds()).toEqual(Array.from({ length: 30 }, (_, i) => `s${i}`));
+    expect(el.querySelector('#s0')).toBe(firstEl);
+    expect(el.querySelector('.text-pending')).toBeNull();
+    expect(el.querySelector('.arabicContent')!.lastElementChild!.className).toBe('seq-row');
+  });
+
+  it('draws at once what fills a screen at a smaller reading size', () => {
+    const atOne = drawnIds().length;
+    const common = TestBed.inject(CommonService);
+    for (let i = 0; i < 6; i++) common.decreaseFontSize();
+    fixture.componentInstance.blocks = [...long.blocks];
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+    expect(drawnIds().length).toBeGreaterThan(atOne);
+  });
+
+  it('new blocks on a shown screen: drawn in halves until the drawn part reaches past the window', () => {
+    const atCreation = drawnIds().length;
+    runQueued();
+    const page = fixture.componentInstance;
+    const redrawn = (top: number) => {
+      const edge = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top, height: 768 } as DOMRect);
+      page.blocks = [...long.blocks];
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+      edge.mockRestore();
+      const n = drawnIds().length;
+      runQueued();
+      return n;
+    };
+    // still inside the window: both halves, as much as at creation
+    expect(redrawn(0)).toBe(atCreation);
+    // past its bottom after the first half
+    const half = redrawn(10_000);
+    expect(half).toBeLessThan(atCreation);
+    expect(half).toBeGreaterThanOrEqual(Math.floor(atCreation / 2));
+  });
+
+  it('shows the translations drawn after the toggle was pressed', () => {
+    (el.querySelector('ion-button.toggle-tr') as HTMLElement).click();
+    fixture.detectChanges();
+    runQueued();
+    expect(el.querySelectorAll('.terjemah').length).toBe(30);
+    (el.querySelector('ion-button.toggle-tr') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('.terjemah').length).toBe(0);
+  });
+
+  it('new blocks while drawing: the earlier drawing stops and the new one is drawn alone', () => {
+    fixture.componentInstance.blocks = [para(99)];
+    fixture.componentRef.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+    runQueued();
+    expect(drawnIds()).toEqual(['s99']);
+    expect(el.querySelector('.text-pending')).toBeNull();
+  });
+
+  it('a jump to a section not drawn yet waits for it; one to no section resolves false', async () => {
+    const frame = fixture.debugElement.query(By.directive(TextPageComponent)).componentInstance as TextPageComponent;
+    expect(el.querySelector('#s29')).toBeNull();
+    const scroller = { getBoundingClientRect: () => ({ top: 0 }), scrollTop: 0 };
+    const content = { getScrollElement: async () => scroller, scrollToPoint: vi.fn(async () => undefined) };
+    (frame as unknown as { ionContent: unknown }).ionContent = content;
+    const jump = frame.scrollToAnchor('s29', 0, 0);
+    await settle();
+    expect(content.scrollToPoint).not.toHaveBeenCalled();
+    runQueued();
+    expect(await jump).toBe(true);
+    expect(content.scrollToPoint).toHaveBeenCalledTimes(1);
+    expect(await frame.scrollToAnchor('nowhere')).toBe(false);
+  });
+
+  it('a screen that goes while drawing leaves nothing to draw', () => {
+    fixture.destroy();
+    expect(() => runQueued()).not.toThrow();
   });
 });

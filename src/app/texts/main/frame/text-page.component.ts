@@ -13,6 +13,7 @@ import { CommonService } from '../../../shell/common.service';
 import { buildMenu } from '../../../shell/menu';
 import { hasTranslations, orderSeq, SEQ_ICONS, SeqButton, SeqKind, TextContent, TextNode } from './content';
 import { nodesText, scriptLang } from './render';
+import { TextBlocksDirective } from './text-blocks.directive';
 
 addIcons({
   'add-circle-outline': addCircleOutline,
@@ -61,6 +62,7 @@ export class TextPageComponent implements AfterViewInit {
   @Output() toggled = new EventEmitter<void>();
 
   @ViewChild(IonContent) ionContent?: IonContent;
+  @ViewChild(TextBlocksDirective) private textBlocks?: TextBlocksDirective;
 
   /**
    * The text scrolls inside the content area's own scroller, which holds no
@@ -80,9 +82,11 @@ export class TextPageComponent implements AfterViewInit {
    * Scrolls the content so that the element with the id stands `offset` px
    * below the top, over `duration` ms. The id is looked up inside this
    * screen only (the history can hold two screens with the same anchors).
-   * Resolves false when the screen has no such element.
+   * Resolves false when the screen has no such element. A long text may
+   * still be drawing: the look-up waits for its end.
    */
   async scrollToAnchor(id: string, offset = 10, duration = 1000): Promise<boolean> {
+    await this.textBlocks?.whenDrawn();
     const target = Array.from(this.host.nativeElement.querySelectorAll<HTMLElement>('[id]')).find((e) => e.id === id);
     if (!target || !this.ionContent) return false;
     const scroller = await this.ionContent.getScrollElement();
