@@ -2,32 +2,23 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { DeviceInfo } from '../platform/device';
 import { EarlyReads } from '../platform/early-read';
+import { EntryPick, pickEntry } from '../platform/json-text';
 import { CommonService, QURAN_ASSET } from '../shell/common.service';
 import type { AyaRecord } from './quran-files';
 import SURAH_BYTES from './surah-bytes.json';
 
-/** The verse list of a surah record whose `index` is the text `number`, or undefined when it is not one. */
-function versesOfRecord(record: unknown, number: string): AyaRecord[] | undefined {
-  if (!record || typeof record !== 'object' || (record as { index?: unknown }).index !== number) return undefined;
-  const aya = (record as { aya?: unknown }).aya;
-  return Array.isArray(aya) ? (aya as AyaRecord[]) : undefined;
-}
+/** The `aya` list of the first entry whose `index` is the text `number`, as the reader takes a surah. */
+const versesPick = (number: string, list?: string): EntryPick => ({ list, index: number, field: 'aya' });
 
 /** The verses of surah `number` in a Quran text file, or none when the file holds no such surah. */
 export function surahVersesOf(file: unknown, number: string): AyaRecord[] {
-  const data = (file as { data?: unknown } | null)?.data;
-  if (!Array.isArray(data)) return [];
-  for (const surah of data) {
-    const verses = versesOfRecord(surah, number);
-    if (verses) return verses;
-  }
-  return [];
+  return (pickEntry(file, versesPick(number, 'data')) as AyaRecord[] | undefined) ?? [];
 }
 
 /** A slice of the file parsed as surah `number`'s record, or undefined when it is not that. */
 function versesOfSlice(text: string, number: string): AyaRecord[] | undefined {
   try {
-    return versesOfRecord(JSON.parse(text), number);
+    return pickEntry([JSON.parse(text)], versesPick(number)) as AyaRecord[] | undefined;
   } catch {
     return undefined;
   }
