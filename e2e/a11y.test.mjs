@@ -3,8 +3,9 @@
 // the dialogs; icon buttons have Malay names, and Arabic is marked as Arabic.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { lazyRoutesOf } from '../tools/lib/opening-code.mjs';
 import { appSession, frames, root, screen } from './lib/harness.mjs';
 
 const AXE = readFileSync(join(root, 'node_modules/axe-core/axe.min.js'), 'utf8');
@@ -120,15 +121,14 @@ describe('accessibility', () => {
  */
 function allRoutes() {
   const out = [];
-  const follow = (file, prefix) => {
-    const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(/\{ path: '([^']+)', loadChildren: \(\) => import\('([^']+)'\)/g)) {
-      const path = prefix ? `${prefix}/${m[1]}` : m[1];
-      out.push(path);
-      follow(join(dirname(file), `${m[2]}.ts`), path);
+  const follow = (table, prefix) => {
+    for (const [path, module] of lazyRoutesOf(root, table)) {
+      const full = prefix ? `${prefix}/${path}` : path;
+      out.push(full);
+      follow(module, full);
     }
   };
-  follow(join(root, 'src/app/shell/app.routes.ts'), '');
+  follow('src/app/shell/app.routes.ts', '');
   for (const { route } of JSON.parse(readFileSync(join(root, 'src/app/texts/text-screens.json'), 'utf8'))) out.push(route);
   return out;
 }

@@ -15,20 +15,31 @@ import { dirname, join, posix } from 'node:path';
 export const PLACEHOLDER = '/* opening code */ {}';
 
 /**
+ * The lazy routes a route table declares (`path: 'x', loadChildren: () =>
+ * import('...')`): each path with the source file of the module it loads,
+ * both files relative to the project root.
+ * @param {string} root
+ * @param {string} table
+ * @returns {Array<[string, string]>}
+ */
+export function lazyRoutesOf(root, table) {
+  const text = readFileSync(join(root, table), 'utf8');
+  return [...text.matchAll(/\{ path: '([^']+)', loadChildren: \(\) => import\('([^']+)'\)/g)].map((m) => [
+    m[1],
+    posix.join(dirname(table), `${m[2]}.ts`),
+  ]);
+}
+
+/**
  * The top-level routes of the app and the source file of each one's module,
- * read from the route table (`path: 'x', loadChildren: () => import('...')`)
- * and the table of text screens, relative to the project root.
+ * read from the route table and the table of text screens, relative to the
+ * project root.
  * @param {string} root
  * @returns {Map<string, string>}
  */
 export function routeModules(root) {
-  const table = 'src/app/shell/app.routes.ts';
-  const text = readFileSync(join(root, table), 'utf8');
   /** @type {Map<string, string>} */
-  const out = new Map();
-  for (const m of text.matchAll(/\{ path: '([^']+)', loadChildren: \(\) => import\('([^']+)'\)/g)) {
-    out.set(m[1], posix.join(dirname(table), `${m[2]}.ts`));
-  }
+  const out = new Map(lazyRoutesOf(root, 'src/app/shell/app.routes.ts'));
   const screens = JSON.parse(readFileSync(join(root, 'src/app/texts/text-screens.json'), 'utf8'));
   for (const { route, folder } of screens) out.set(route, `src/app/texts/${folder}/${route}/${route}.module.ts`);
   return out;
