@@ -3,22 +3,13 @@
 // all, and whether text screens stay unloaded until they are opened. Sizes are
 // bytes as transferred (the stand-in server gzips); each figure is the median
 // of RUNS fresh openings.
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { distDir } from '../../e2e/lib/harness.mjs';
-import { median } from './lib.mjs';
+import { median, textRoutes } from './lib.mjs';
 
 const RUNS = 5;
 const KB = 1000;
-
-function textRoutes(root) {
-  const base = join(root, 'src/app/texts');
-  return readdirSync(base, { withFileTypes: true })
-    .filter((g) => g.isDirectory())
-    .flatMap((g) => readdirSync(join(base, g.name), { withFileTypes: true }))
-    .filter((r) => r.isDirectory() && r.name !== 'frame')
-    .map((r) => r.name);
-}
 
 /**
  * In the page: resolves the time since navigation start at which home is

@@ -4,15 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { distDir, openMenu } from '../../e2e/lib/harness.mjs';
-
-function textRoutes(root) {
-  const base = join(root, 'src/app/texts');
-  return readdirSync(base, { withFileTypes: true })
-    .filter((g) => g.isDirectory())
-    .flatMap((g) => readdirSync(join(base, g.name), { withFileTypes: true }))
-    .filter((r) => r.isDirectory() && r.name !== 'frame')
-    .map((r) => r.name);
-}
+import { textRoutes } from './lib.mjs';
 
 export const name = 'main litany screens';
 
