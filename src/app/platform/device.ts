@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { bridgePlatform } from './bridge';
 
 export interface DeviceFacts {
   platform: string;
@@ -24,7 +24,7 @@ export class DeviceInfo {
 
   /** The same name at once, for a caller that must decide within its own task. */
   platformName(): string {
-    return Capacitor.getPlatform();
+    return bridgePlatform();
   }
 
   async info(): Promise<DeviceFacts> {

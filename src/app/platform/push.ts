@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { bridgePlatform } from './bridge';
 
 export interface PushHandlers {
   token: (value: string) => void;
@@ -9,15 +8,23 @@ export interface PushHandlers {
   tapped: (dataBody: string | undefined) => void;
 }
 
+/**
+ * The push plugin, fetched on first use: only a phone listens, after the
+ * start. The plugin object answers every property, a `then` too, so it is
+ * never the value a promise resolves to: the module is.
+ */
+const plugin = () => import('@capacitor/push-notifications');
+
 /** Push notifications of the phone platform. */
 @Injectable({ providedIn: 'root' })
 export class PushChannel {
   /** The native bridge's platform name: "web", "android" or "ios". */
   platform(): string {
-    return Capacitor.getPlatform();
+    return bridgePlatform();
   }
 
   async listen(h: PushHandlers): Promise<void> {
+    const { PushNotifications } = await plugin();
     await PushNotifications.addListener('registration', (t) => h.token(t.value));
     await PushNotifications.addListener('registrationError', (e) => h.registrationError(e));
     await PushNotifications.addListener('pushNotificationReceived', (n) => h.received(n.body));
@@ -28,6 +35,7 @@ export class PushChannel {
 
   /** Asks for permission where needed; resolves true when granted. */
   async permit(): Promise<boolean> {
+    const { PushNotifications } = await plugin();
     let p = await PushNotifications.checkPermissions();
     if (p.receive === 'prompt' || p.receive === 'prompt-with-rationale') {
       p = await PushNotifications.requestPermissions();
@@ -36,6 +44,6 @@ export class PushChannel {
   }
 
   async register(): Promise<void> {
-    await PushNotifications.register();
+    await (await plugin()).PushNotifications.register();
   }
 }
