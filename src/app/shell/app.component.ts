@@ -41,13 +41,17 @@ export class AppComponent {
   private readonly drawn = signal(0);
   /** The menu's entries drawn so far, in their order. */
   readonly menuRows = computed(() => this.appPages.slice(0, this.drawn()));
+  /** Whether the screens' outlet is made (see the constructor). */
+  readonly outletShown = signal(false);
   /** Whether the side menu is made (see the constructor). */
   readonly menuShown = signal(false);
 
   constructor() {
     this.appPages = buildMenu();
-    // The menu (closed at start) is made in a task of its own, after the
-    // app's frame and before the first screen.
+    // The screens' outlet, then the menu (closed at start), are each made in
+    // a task of their own, after the app's frame and before the first screen
+    // (the first navigation comes in a later task: start-steps.ts).
+    setTimeout(() => this.outletShown.set(true), 0);
     setTimeout(() => this.menuShown.set(true), 0);
     this.drawMenuRows();
     this.initializeApp();

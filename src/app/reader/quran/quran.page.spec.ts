@@ -103,8 +103,11 @@ describe('QuranPage', () => {
     TestBed.inject(HttpTestingController).expectOne(QURAN_ASSET);
   });
 
-  it('has its header buttons in order', () => {
-    const { el } = open();
+  it('has its header buttons in order, drawn in the task after the screen', async () => {
+    const { fixture, el } = open();
+    expect(el.querySelectorAll('ion-buttons[slot="end"] ion-button').length).toBe(0);
+    await new Promise((r) => setTimeout(r, 0));
+    fixture.detectChanges();
     const end = Array.from(el.querySelectorAll('ion-buttons[slot="end"] ion-button')).map(
       (b) => b.querySelector('ion-icon')?.getAttribute('name') ?? b.textContent!.trim(),
     );

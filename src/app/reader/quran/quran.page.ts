@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmarksOutline, informationCircleOutline, searchOutline, settingsOutline } from 'ionicons/icons';
 import { CommonService, SurahSummary } from '../../shell/common.service';
+import { shownNextTask } from '../../shell/drawn-later';
 import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { viewportHeight } from '../../platform/page';
 import { QURAN_TITLE } from '../arabic-texts';
@@ -43,6 +44,8 @@ export class QuranPage {
   private notice = inject(LoadNotice).slot();
 
   readonly title = QURAN_TITLE;
+  /** The header's buttons come in the task after the screen's (see `shownNextTask`). */
+  readonly actionsShown = shownNextTask();
 
   /** How many of the surah list's rows are drawn so far. */
   private readonly drawn = signal(firstRows(viewportHeight()));

@@ -6,6 +6,7 @@ import { refreshCircleOutline } from '../shell-icons';
 import { whenIdle } from '../../platform/page';
 import { StringStore } from '../../platform/string-store';
 import { CommonService, MALAY_DAYS, MALAY_MONTHS } from '../common.service';
+import { shownNextTask } from '../drawn-later';
 import { ServerApi } from '../server-api';
 import { nextTask } from '../start-steps';
 import { log } from '../../platform/log';
@@ -95,6 +96,8 @@ export class HomePage {
   tarikh: TarikhInfo = { today_h: '', today_m: '', esok_h: '', esok_m: '' };
   tarikh_disp_m = '';
   tarikh_disp_h = '';
+  /** The header's refresh button comes in the task after the screen's (see `shownNextTask`). */
+  readonly actionsShown = shownNextTask();
   /** Shown in place of the date lines when they can't be formed. */
   notice = '';
   bulan = [...MALAY_MONTHS];
