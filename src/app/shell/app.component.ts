@@ -1,4 +1,4 @@
-import { ApplicationRef, Component, computed, inject, isDevMode, signal } from '@angular/core';
+import { ApplicationRef, ChangeDetectorRef, Component, computed, inject, isDevMode, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -34,6 +34,7 @@ export class AppComponent {
   private device = inject(DeviceInfo);
   private nativeFile = inject(FileStore);
   private strings = inject(StringStore);
+  private view = inject(ChangeDetectorRef);
 
   appPages: MenuEntry[];
   aqv = 0;
@@ -45,14 +46,22 @@ export class AppComponent {
   readonly outletShown = signal(false);
   /** Whether the side menu is made (see the constructor). */
   readonly menuShown = signal(false);
+  /** Whether the menu's content (its heading and list) is made: in the task after the menu. */
+  readonly menuBodyShown = signal(false);
 
   constructor() {
     this.appPages = buildMenu();
-    // The screens' outlet, then the menu (closed at start), are each made in
-    // a task of their own, after the app's frame and before the first screen
-    // (the first navigation comes in a later task: start-steps.ts).
-    setTimeout(() => this.outletShown.set(true), 0);
-    setTimeout(() => this.menuShown.set(true), 0);
+    // The screens' outlet, the menu (closed at start) and the menu's content
+    // are each made in a task of their own, after the app's frame and before
+    // the first screen (the first navigation comes in a later task:
+    // start-steps.ts). Each is drawn at once in its task: left to the change
+    // detection the signal schedules, all three would be drawn in one.
+    for (const part of [this.outletShown, this.menuShown, this.menuBodyShown]) {
+      setTimeout(() => {
+        part.set(true);
+        this.view.detectChanges();
+      }, 0);
+    }
     this.drawMenuRows();
     this.initializeApp();
     if (environment.serviceWorker) {
