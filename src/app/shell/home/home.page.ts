@@ -6,9 +6,8 @@ import { refreshCircleOutline } from '../shell-icons';
 import { whenIdle } from '../../platform/page';
 import { StringStore } from '../../platform/string-store';
 import { CommonService, MALAY_DAYS, MALAY_MONTHS } from '../common.service';
-import { shownNextTask } from '../drawn-later';
 import { ServerApi } from '../server-api';
-import { nextTask } from '../start-steps';
+import { nextTask, shownNextTask } from '../start-steps';
 import { log } from '../../platform/log';
 
 addIcons({ 'refresh-circle-outline': refreshCircleOutline });
