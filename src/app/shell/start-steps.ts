@@ -19,10 +19,11 @@ export function nextTask(): Promise<void> {
  * making the screen is two shorter stretches of work instead of one long one
  * that holds the page's thread: each of Ionic's buttons, with its icon and
  * ripple, costs about as much to make as a screenful of plain table rows.
+ * `later` schedules the change (a test may run it at once).
  */
-export function shownNextTask(): Signal<boolean> {
+export function shownNextTask(later: (run: () => void) => void = (run) => setTimeout(run, 0)): Signal<boolean> {
   const shown = signal(false);
-  setTimeout(() => shown.set(true), 0);
+  later(() => shown.set(true));
   return shown.asReadonly();
 }
 

@@ -14,6 +14,7 @@ import { hasTranslations, NO_WORDING, TextContent, TextNode } from './main/frame
 import { TranslatedTextScreen } from './main/frame/text-screen';
 import { renderScreen } from './main/frame/testing';
 import { TextPageComponent } from './main/frame/text-page.component';
+import { NEXT_SLICE } from './main/frame/text-blocks.directive';
 import { TEXT_SCREENS } from './text-screens';
 import { loadTextScreens, textScreen } from './text-screens.testing';
 
@@ -89,7 +90,11 @@ describe('text screens', () => {
     // The screen's own text may have no translation yet: give it two, through the field its frame shows.
     const { page, module } = textScreen(route);
     TestBed.resetTestingModule();
-    TestBed.configureTestingModule({ imports: [module], providers: [...fakePlatform().providers, provideIonicAngular(), provideRouter([])] });
+    // (the frame's later drawing, its header buttons with it, at once)
+    TestBed.configureTestingModule({
+      imports: [module],
+      providers: [...fakePlatform().providers, provideIonicAngular(), provideRouter([]), { provide: NEXT_SLICE, useValue: (run: () => void) => run() }],
+    });
     TestBed.inject(CommonService);
     const fixture = TestBed.createComponent(page);
     const screen = fixture.componentInstance as Record<string, unknown>;

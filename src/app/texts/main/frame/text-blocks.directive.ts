@@ -19,7 +19,7 @@ export function firstSliceChars(size: number, view = viewportSize()): number {
   return Math.max(SLICE_CHARS, Math.ceil((2 * view.width * view.height) / (em * em)));
 }
 
-/** Runs the drawing of a long text's next slice: in a task of its own, after what is queued. */
+/** Runs the frame's later drawing (a long text's next slice, the header's buttons): in a task of its own, after what is queued. */
 export const NEXT_SLICE = new InjectionToken<(run: () => void) => void>('next slice of a text', {
   providedIn: 'root',
   factory: () => (run) => setTimeout(run, 0),

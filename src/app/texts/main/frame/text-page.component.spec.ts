@@ -247,6 +247,10 @@ describe('text page frame with a long text', () => {
   });
 
   it('shows the translations drawn after the toggle was pressed', () => {
+    // the header's buttons come first, while the text is still being drawn
+    queued.shift()!();
+    fixture.detectChanges();
+    expect(el.querySelector('.text-pending')).not.toBeNull();
     (el.querySelector('ion-button.toggle-tr') as HTMLElement).click();
     fixture.detectChanges();
     runQueued();

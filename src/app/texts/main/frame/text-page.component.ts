@@ -11,9 +11,10 @@ import {
 } from 'ionicons/icons';
 import { CommonService } from '../../../shell/common.service';
 import { buildMenu } from '../../../shell/menu';
+import { shownNextTask } from '../../../shell/start-steps';
 import { hasTranslations, orderSeq, SEQ_ICONS, SeqButton, SeqKind, TextContent, TextNode } from './content';
 import { nodesText, scriptLang } from './render';
-import { TextBlocksDirective } from './text-blocks.directive';
+import { NEXT_SLICE, TextBlocksDirective } from './text-blocks.directive';
 
 addIcons({
   'add-circle-outline': addCircleOutline,
@@ -60,6 +61,13 @@ export class TextPageComponent implements AfterViewInit {
   @Input() dir: 'rtl' | 'ltr' = 'rtl';
   @Input() centreTitle = false;
   @Output() toggled = new EventEmitter<void>();
+
+  /**
+   * The header's buttons come with the text's next slice, in the task after
+   * the screen's (see `shownNextTask`); with a centred title at once, since
+   * the title would move when they come.
+   */
+  readonly actionsShown = shownNextTask(inject(NEXT_SLICE));
 
   @ViewChild(IonContent) ionContent?: IonContent;
   @ViewChild(TextBlocksDirective) private textBlocks?: TextBlocksDirective;
