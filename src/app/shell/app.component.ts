@@ -1,4 +1,4 @@
-import { ApplicationRef, ChangeDetectorRef, Component, computed, inject, isDevMode, signal } from '@angular/core';
+import { ApplicationRef, ChangeDetectorRef, Component, computed, DestroyRef, inject, isDevMode, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -56,12 +56,13 @@ export class AppComponent {
     // the first screen (the first navigation comes in a later task:
     // start-steps.ts). Each is drawn at once in its task: left to the change
     // detection the signal schedules, all three would be drawn in one.
-    for (const part of [this.outletShown, this.menuShown, this.menuBodyShown]) {
+    const parts = [this.outletShown, this.menuShown, this.menuBodyShown].map((part) =>
       setTimeout(() => {
         part.set(true);
         this.view.detectChanges();
-      }, 0);
-    }
+      }, 0),
+    );
+    inject(DestroyRef).onDestroy(() => parts.forEach(clearTimeout));
     this.drawMenuRows();
     this.initializeApp();
     if (environment.serviceWorker) {
