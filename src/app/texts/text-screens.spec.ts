@@ -12,9 +12,8 @@ import { provideRouter } from '@angular/router';
 import { By } from '@angular/platform-browser';
 import { hasTranslations, NO_WORDING, TextContent, TextNode } from './main/frame/content';
 import { TranslatedTextScreen } from './main/frame/text-screen';
-import { renderScreen } from './main/frame/testing';
+import { drawnAtOnce, renderScreen } from './main/frame/testing';
 import { TextPageComponent } from './main/frame/text-page.component';
-import { NEXT_SLICE } from './main/frame/text-blocks.directive';
 import { TEXT_SCREENS } from './text-screens';
 import { loadTextScreens, textScreen } from './text-screens.testing';
 
@@ -90,10 +89,9 @@ describe('text screens', () => {
     // The screen's own text may have no translation yet: give it two, through the field its frame shows.
     const { page, module } = textScreen(route);
     TestBed.resetTestingModule();
-    // (the frame's later drawing, its header buttons with it, at once)
     TestBed.configureTestingModule({
       imports: [module],
-      providers: [...fakePlatform().providers, provideIonicAngular(), provideRouter([]), { provide: NEXT_SLICE, useValue: (run: () => void) => run() }],
+      providers: [...fakePlatform().providers, provideIonicAngular(), provideRouter([]), drawnAtOnce],
     });
     TestBed.inject(CommonService);
     const fixture = TestBed.createComponent(page);

@@ -29,6 +29,13 @@ export interface RenderedScreen<T> extends Rendered {
 }
 
 /**
+ * The frame's later drawing run at once, through the same steps: a long text
+ * is drawn to its end, and the header's buttons come, before the test reads
+ * the screen.
+ */
+export const drawnAtOnce = { provide: NEXT_SLICE, useValue: (run: () => void) => run() };
+
+/**
  * Creates a text screen from its module, as its route does, with the
  * reversed-number setting given, and lays it out. `root` is the screen's
  * `arabicContent` container; `toggle` presses the translation toggle (where
@@ -45,8 +52,7 @@ export function renderScreen<T>(page: Type<T>, module: Type<unknown>, opts: { re
       provideHttpClient(),
       provideHttpClientTesting(),
       provideRouter([]),
-      // a long text is drawn to its end at once, through the same steps
-      { provide: NEXT_SLICE, useValue: (run: () => void) => run() },
+      drawnAtOnce,
     ],
   });
   const common = TestBed.inject(CommonService);
