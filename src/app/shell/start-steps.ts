@@ -1,31 +1,12 @@
-import { APP_BOOTSTRAP_LISTENER, EnvironmentProviders, inject, Injector, makeEnvironmentProviders, PendingTasks, provideAppInitializer, Signal, signal } from '@angular/core';
+import { APP_BOOTSTRAP_LISTENER, EnvironmentProviders, inject, Injector, makeEnvironmentProviders, PendingTasks, provideAppInitializer } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { pagePath } from '../platform/page';
 import { routes } from './app.routes';
 import { CommonService } from './common.service';
 import { openingScreenCode } from './opening-screen';
+import { nextTask } from './next-task';
 import { PushService } from './push.service';
-
-/** Resolves in the browser's next task, so that it may paint and answer input in between. */
-export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/**
- * A flag that turns true in the browser's next task. A screen puts behind it
- * the parts that can come a moment after the rest (the action buttons at the
- * end of its header bar, which nothing pushes aside when they come), so that
- * making the screen is two shorter stretches of work instead of one long one
- * that holds the page's thread: each of Ionic's buttons, with its icon and
- * ripple, costs about as much to make as a screenful of plain table rows.
- * `later` schedules the change (a test may run it at once).
- */
-export function shownNextTask(later: (run: () => void) => void = (run) => setTimeout(run, 0)): Signal<boolean> {
-  const shown = signal(false);
-  later(() => shown.set(true));
-  return shown.asReadonly();
-}
 
 /** How long the first navigation waits for the opening screen's code before it starts anyway. */
 export const OPENING_CODE_WAIT_MS = 1000;

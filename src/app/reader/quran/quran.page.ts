@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmarksOutline, informationCircleOutline, searchOutline, settingsOutline } from 'ionicons/icons';
 import { CommonService, SurahSummary } from '../../shell/common.service';
-import { shownNextTask } from '../../shell/start-steps';
+import { shownNextTask } from '../../shell/next-task';
 import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { viewportHeight } from '../../platform/page';
 import { QURAN_TITLE } from '../arabic-texts';

@@ -7,7 +7,7 @@ import { whenIdle } from '../../platform/page';
 import { StringStore } from '../../platform/string-store';
 import { CommonService, MALAY_DAYS, MALAY_MONTHS } from '../common.service';
 import { ServerApi } from '../server-api';
-import { nextTask, shownNextTask } from '../start-steps';
+import { nextTask, shownNextTask } from '../next-task';
 import { log } from '../../platform/log';
 
 addIcons({ 'refresh-circle-outline': refreshCircleOutline });

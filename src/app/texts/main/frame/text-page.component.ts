@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import { CommonService } from '../../../shell/common.service';
 import { buildMenu } from '../../../shell/menu';
-import { shownNextTask } from '../../../shell/start-steps';
+import { shownNextTask } from '../../../shell/next-task';
 import { hasTranslations, orderSeq, SEQ_ICONS, SeqButton, SeqKind, TextContent, TextNode } from './content';
 import { nodesText, scriptLang } from './render';
 import { NEXT_SLICE, TextBlocksDirective } from './text-blocks.directive';
