@@ -13,6 +13,13 @@ const LOOK = (app) => {
     const b = e.getBoundingClientRect();
     return b.width ? [b.x, b.y, b.width, b.height].map(Math.round) : null;
   };
+  // where a square drawing (the icons' view box) lies in its box, centred as SVG draws it
+  const drawn = (e) => {
+    if (!e) return null;
+    const b = e.getBoundingClientRect();
+    const side = Math.min(b.width, b.height);
+    return side ? [b.x + (b.width - side) / 2, b.y + (b.height - side) / 2, side, side].map(Math.round) : null;
+  };
   const bg = (e) => {
     const s = getComputedStyle(e);
     return `${s.backgroundColor} ${s.backgroundImage.replace(/^url\("[^"]*\/([^/"]+)"\)$/, '$1')}`;
@@ -22,13 +29,16 @@ const LOOK = (app) => {
     const icon = [...f.querySelectorAll('svg')].find((s) => getComputedStyle(s).display !== 'none');
     const below = f.querySelector('.below');
     const picture = getComputedStyle(below).backgroundImage !== 'none';
-    return { bar: rect(f.querySelector('.bar')), icon: rect(icon), background: bg(picture ? below : f), picture: picture ? rect(below) : null };
+    return { bar: rect(f.querySelector('.bar')), icon: drawn(icon), background: bg(picture ? below : f), picture: picture ? rect(below) : null };
   }
   const page = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)');
-  const icon = page.querySelector('ion-header ion-menu-button')?.shadowRoot?.querySelector('ion-icon');
+  // the drawing of the icon at the start of the bar: the menu button's, a back button's, or a plain button's
+  const start = page.querySelector('ion-header ion-buttons[slot="start"] > *');
+  const ionIcon = start?.shadowRoot?.querySelector('ion-icon') ?? start?.querySelector('ion-icon');
+  const icon = ionIcon?.shadowRoot?.querySelector('svg');
   const content = page.querySelector('ion-content').shadowRoot.querySelector('#background-content');
   const picture = getComputedStyle(content).backgroundImage.startsWith('url(');
-  return { bar: rect(page.querySelector('ion-header')), icon: rect(icon), background: bg(content), picture: picture ? rect(content) : null };
+  return { bar: rect(page.querySelector('ion-header')), icon: drawn(icon), background: bg(content), picture: picture ? rect(content) : null };
 };
 
 const FACE = 'assets/fonts/noto-naskh-arabic-arabic-400-normal.woff2';

@@ -9,7 +9,7 @@ import { appSession, distDir, screen } from './lib/harness.mjs';
 // The opening screen's code, which index.html asks for at once: the lists the
 // build wrote into it, and what the first frame's script makes of them.
 
-const LISTS = /var code = (.*?), c = code\.r/;
+const LISTS = /var code = (.*?), names = \{\}/;
 
 /** The lists in the built index.html (`html`, else the file). */
 function lists(html = readFileSync(join(distDir, 'index.html'), 'utf8')) {
@@ -60,16 +60,17 @@ describe("the opened route's code, asked for at once", () => {
   }
 
   const cases = [
-    // [address, its top-level route, the screen shown]
-    ['/quran', 'quran', 'app-quran'],
-    ['/quran/juz', 'quran', 'app-juz'],
-    ['/yasin', 'yasin', 'app-yasin'],
-    ['/solatOffline', 'solatOffline', 'app-solat'],
-    ['/', 'home', 'app-home'],
+    // [address, the routes whose lists it names (a top-level one and the one below it), the screen shown]
+    ['/quran', ['quran'], 'app-quran'],
+    ['/quran/juz', ['quran', 'quran/juz'], 'app-juz'],
+    ['/quran/surah?surah_number=2', ['quran', 'quran/surah'], 'app-surah'],
+    ['/yasin', ['yasin'], 'app-yasin'],
+    ['/solatOffline', ['solatOffline'], 'app-solat'],
+    ['/', ['home'], 'app-home'],
   ];
-  for (const [path, route, selector] of cases) {
-    it(`${path}: the ${route} route's chunks, each one the screen loads without them`, async () => {
-      const listed = listedFiles(lists(), route);
+  for (const [path, routes, selector] of cases) {
+    it(`${path}: the chunks of ${routes.join(' and ')}, each one the screen loads without them`, async () => {
+      const listed = [...new Set(routes.flatMap((route) => listedFiles(lists(), route)))];
       const { preloads } = await scripts(path, selector, false);
       assert.deepEqual(preloads, listed);
       const { asked, preloads: none } = await scripts(path, selector, true);

@@ -47,20 +47,52 @@ export function defaultPaths(env = process.env) {
     sourceDir: path.join(shared, 'quran'),
     outDir: env.OUT_DIR ? path.resolve(env.OUT_DIR) : path.join(REPO_ROOT, 'src/assets/quran'),
     bytesFile: env.OUT_DIR ? path.resolve(env.OUT_DIR, SURAH_BYTES_NAME) : path.join(REPO_ROOT, 'src/app/reader', SURAH_BYTES_NAME),
-    // The first frame's script asks for Yasin's bytes before the app has started.
+    // The first frame's script asks for a surah's bytes before the app has started.
     indexHtml: env.OUT_DIR ? null : path.join(REPO_ROOT, 'src/index.html'),
   };
 }
 
-/** The surah whose bytes index.html asks for early, and the Range it names them with there. */
-export const EARLY_SURAH = 36;
-export const EARLY_RANGE = /range: 'bytes=(\d+)-(\d+)'/;
+/**
+ * The table of where each surah's record stands in quran2.json, as index.html
+ * holds it for its early reads (the first frame's script asks for the bytes of
+ * the surah a screen opens on before the app has started): the first record's
+ * offset, then each record's length, in base 36, separated by spaces. The
+ * records follow one another with a comma between, so each one's offset is
+ * the one before's plus its length plus one.
+ */
+export const EARLY_TABLE = /var bytes = '([0-9a-z ]*)'/;
 
-/** index.html with the early read's Range set to `ranges`' entry of that surah. */
+/**
+ * `ranges` (the [first, last] byte offsets of each record) in the form of
+ * EARLY_TABLE; throws when the records do not follow one another so.
+ * @param {Array<[number, number]>} ranges
+ */
+export function compactRanges(ranges) {
+  ranges.forEach(([first], i) => {
+    if (i > 0 && first !== ranges[i - 1][1] + 2) throw new SourceError(`quran2.json: record ${i + 1} does not follow record ${i} after one comma`);
+  });
+  return [ranges[0][0], ...ranges.map(([first, last]) => last - first + 1)].map((v) => v.toString(36)).join(' ');
+}
+
+/**
+ * The Range header index.html's script forms from the compact table for
+ * surah `number` (the same steps, for the tests), or null where the table has
+ * no such surah.
+ * @param {string} table
+ * @param {number} number
+ */
+export function earlyRange(table, number) {
+  const b = table.split(' ');
+  if (!(number > 0 && number < b.length)) return null;
+  let at = parseInt(b[0], 36);
+  for (let i = 1; i < number; i++) at += parseInt(b[i], 36) + 1;
+  return `bytes=${at}-${at + parseInt(b[number], 36) - 1}`;
+}
+
+/** index.html with its table of the surahs' bytes set from `ranges`. */
 export function withEarlyRange(html, ranges) {
-  const [first, last] = ranges[EARLY_SURAH - 1];
-  if (!EARLY_RANGE.test(html)) throw new SourceError("index.html: no early read of Yasin's bytes (range: 'bytes=...') to keep in step");
-  return html.replace(EARLY_RANGE, `range: 'bytes=${first}-${last}'`);
+  if (!EARLY_TABLE.test(html)) throw new SourceError("index.html: no table of the surahs' bytes (var bytes = '...') to keep in step");
+  return html.replace(EARLY_TABLE, `var bytes = '${compactRanges(ranges)}'`);
 }
 
 export const SURAH_BYTES_NAME = 'surah-bytes.json';

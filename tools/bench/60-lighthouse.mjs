@@ -1,9 +1,14 @@
 // What a phone's browser gets on a first visit, as Lighthouse's mobile audit
 // simulates it (a mid-range phone on slow 4G, its default settings), against
-// the production build on the stand-in server: home in full, and the
-// performance of opening the app on the Quran index and on a long text screen
-// (a shared link or a bookmark). Each figure is the median of RUNS audits, each
-// in a fresh browser with nothing stored. Debian's Chromium, or CHROMIUM_PATH.
+// the production build on the stand-in server: every kind of screen opened by
+// its address, as a shared link, a bookmark or an installed app's last screen
+// opens it. Home and the reader on a surah are audited RUNS times (the
+// medians are shown), every other screen once; each audit in a fresh browser
+// with nothing stored. Debian's Chromium, or CHROMIUM_PATH. Besides the
+// figures of the bench's own table, it prints one table of its own: per
+// address its performance, FCP, LCP, TBT and CLS, and the goals it misses.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumPath, distDir } from '../../e2e/lib/harness.mjs';
@@ -13,9 +18,48 @@ import { median } from './lib.mjs';
 export const name = 'Lighthouse, mobile, first visit';
 
 const RUNS = 3;
-const LONG_TEXT = '/yasin';
 
-async function audit(url) {
+/** The goals every address is held to: home's performance is the higher one. */
+export const GOALS = { home: 0.95, performance: 0.9, fcp: 1800, cls: 0.02 };
+
+/**
+ * @typedef {{ performance: number, accessibility: number, seo: number, fcp: number, lcp: number, tbt: number, cls: number }} Audit
+ */
+
+/**
+ * The addresses audited: home; every top-level route that is not a text
+ * screen (read from the route table, the empty path being home's); the
+ * Quran module's screens (the reader on surah 2, the longest); and, of each
+ * group of the side menu's text screens (the screens no menu entry lists
+ * being a group of their own), its first and last.
+ * @param {string} root
+ * @returns {Array<{ path: string, runs: number }>}
+ */
+export function auditedPaths(root) {
+  const table = readFileSync(join(root, 'src/app/shell/app.routes.ts'), 'utf8');
+  const top = [...table.matchAll(/\{ path: '([^']+)', loadChildren/g)].map((m) => m[1]).filter((p) => p !== 'home');
+  /** @type {Array<{ route: string, group?: string }>} */
+  const screens = JSON.parse(readFileSync(join(root, 'src/app/texts/text-screens.json'), 'utf8'));
+  /** @type {Map<string, string[]>} */
+  const groups = new Map();
+  for (const s of screens) groups.set(s.group ?? '', [...(groups.get(s.group ?? '') ?? []), s.route]);
+  const texts = [...groups.values()].flatMap((g) => [...new Set([g[0], g[g.length - 1]])]);
+  const quran = ['/quran/surah?surah_number=2', '/quran/juz', '/quran/search', '/quran/setup', '/quran/help'];
+  return [
+    { path: '/', runs: RUNS },
+    { path: quran[0], runs: RUNS },
+    ...top.map((p) => ({ path: `/${p}`, runs: 1 })),
+    ...quran.slice(1).map((path) => ({ path, runs: 1 })),
+    ...texts.map((r) => ({ path: `/${r}`, runs: 1 })),
+  ];
+}
+
+/**
+ * One audit of `url` in a fresh browser.
+ * @param {string} url
+ * @returns {Promise<Audit>}
+ */
+export async function audit(url) {
   const chrome = await launch({
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -27,12 +71,14 @@ async function audit(url) {
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility', 'seo'],
     });
-    const { audits, categories } = r.lhr;
-    const value = (id) => audits[id]?.numericValue ?? NaN;
+    const { audits, categories, runtimeError } = r.lhr;
+    if (runtimeError) throw new Error(`${url}: ${runtimeError.code}`);
+    const value = (/** @type {string} */ id) => audits[id]?.numericValue ?? NaN;
+    const score = (/** @type {string} */ c) => categories[c].score ?? NaN;
     return {
-      performance: categories.performance.score,
-      accessibility: categories.accessibility.score,
-      seo: categories.seo.score,
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      seo: score('seo'),
       fcp: value('first-contentful-paint'),
       lcp: value('largest-contentful-paint'),
       tbt: value('total-blocking-time'),
@@ -43,37 +89,72 @@ async function audit(url) {
   }
 }
 
-export async function run() {
+/**
+ * The goals an address's figures miss, as short words ("" when none).
+ * @param {string} path
+ * @param {Pick<Audit, 'performance' | 'fcp' | 'cls'>} a
+ */
+export function missedGoals(path, a) {
+  const floor = path === '/' ? GOALS.home : GOALS.performance;
+  return [
+    !(a.performance >= floor) && `performance < ${floor.toFixed(2)}`,
+    !(a.fcp <= GOALS.fcp) && `FCP > ${GOALS.fcp / 1000} s`,
+    !(a.cls <= GOALS.cls) && `CLS > ${GOALS.cls}`,
+  ]
+    .filter(Boolean)
+    .join(', ');
+}
+
+/**
+ * @param {{ root: string }} ctx
+ */
+export async function run({ root }) {
   const server = await startServer({ port: 0, distDir, log: () => {} });
-  const at = (path) => server.url.replace(/\/$/, '') + path;
+  const at = (/** @type {string} */ path) => server.url.replace(/\/$/, '') + path;
+  const paths = auditedPaths(root);
   try {
-    const runs = { home: [], quran: [], text: [] };
+    /** @type {Map<string, Audit[]>} */
+    const runs = new Map(paths.map(({ path }) => [path, []]));
+    // the repeated ones turn about, so that a slow spell of the machine falls on more than one address
     for (let i = 0; i < RUNS; i++) {
-      runs.home.push(await audit(at('/')));
-      runs.quran.push(await audit(at('/quran')));
-      runs.text.push(await audit(at(LONG_TEXT)));
+      for (const { path, runs: n } of paths) {
+        if (i >= n) continue;
+        try {
+          runs.get(path).push(await audit(at(path)));
+        } catch (e) {
+          process.stderr.write(`audit of ${path} failed: ${e.message ?? e}\n`);
+        }
+      }
     }
-    const m = (which, k) => median(runs[which].map((r) => r[k]));
-    const s = (v) => (v / 1000).toFixed(2);
-    const spread = (which, k) => {
-      const xs = runs[which].map((r) => r[k]).sort((a, b) => a - b);
-      return `${xs[0].toFixed(2)}-${xs[xs.length - 1].toFixed(2)}`;
+    const m = (/** @type {string} */ path, /** @type {keyof Audit} */ k) => median(runs.get(path).map((r) => r[k]));
+    const s = (/** @type {number} */ v) => (Number.isNaN(v) ? '-' : `${(v / 1000).toFixed(2)} s`);
+    const f = (/** @type {number} */ v, /** @type {number} */ digits) => (Number.isNaN(v) ? '-' : v.toFixed(digits));
+    const rows = paths.map(({ path, runs: n }) => {
+      const a = { performance: m(path, 'performance'), fcp: m(path, 'fcp'), lcp: m(path, 'lcp'), tbt: m(path, 'tbt'), cls: m(path, 'cls') };
+      const spread = n > 1 ? ` (${runs.get(path).map((r) => f(r.performance, 2)).join(', ')})` : '';
+      return [
+        n > 1 ? `${path} (median of ${n})` : path,
+        `${f(a.performance, 2)}${spread}`,
+        s(a.fcp),
+        s(a.lcp),
+        Number.isNaN(a.tbt) ? '-' : `${Math.round(a.tbt)} ms`,
+        f(a.cls, 3),
+        missedGoals(path, a) || 'met',
+      ];
+    });
+    const missing = rows.filter((r) => r[6] !== 'met').length;
+    return {
+      rows: [
+        ['addresses audited', paths.length, '', ''],
+        ['addresses below a goal', missing, '', '0'],
+        ['home: accessibility / SEO', `${f(m('/', 'accessibility'), 2)} / ${f(m('/', 'seo'), 2)}`, '', ''],
+      ],
+      table: {
+        title: `Lighthouse, mobile, first visit by address (goals: home >= ${GOALS.home}, others >= ${GOALS.performance}, FCP <= ${GOALS.fcp / 1000} s, CLS <= ${GOALS.cls})`,
+        head: ['address', 'performance', 'FCP', 'LCP', 'TBT', 'CLS', 'goals'],
+        rows,
+      },
     };
-    return [
-      ['home: performance', m('home', 'performance').toFixed(2), '', '>= 0.90'],
-      ['  its spread over the audits', spread('home', 'performance'), '', ''],
-      ['home: first contentful paint', s(m('home', 'fcp')), 's', '<= 1.8 s'],
-      ['home: largest contentful paint', s(m('home', 'lcp')), 's', '<= 2.5 s'],
-      ['home: total blocking time', Math.round(m('home', 'tbt')), 'ms', '<= 200 ms'],
-      ['home: cumulative layout shift', m('home', 'cls').toFixed(3), '', '0'],
-      ['home: accessibility / SEO', `${m('home', 'accessibility').toFixed(2)} / ${m('home', 'seo').toFixed(2)}`, '', ''],
-      ['opened on /quran: performance', m('quran', 'performance').toFixed(2), '', '>= 0.85'],
-      ['  FCP / LCP', `${s(m('quran', 'fcp'))} / ${s(m('quran', 'lcp'))}`, 's', ''],
-      ['  TBT / CLS', `${Math.round(m('quran', 'tbt'))} ms / ${m('quran', 'cls').toFixed(3)}`, '', ''],
-      [`opened on ${LONG_TEXT}: performance`, m('text', 'performance').toFixed(2), '', '>= 0.85'],
-      ['  FCP / LCP', `${s(m('text', 'fcp'))} / ${s(m('text', 'lcp'))}`, 's', ''],
-      ['  TBT / CLS', `${Math.round(m('text', 'tbt'))} ms / ${m('text', 'cls').toFixed(3)}`, '', ''],
-    ];
   } finally {
     await server.close();
   }

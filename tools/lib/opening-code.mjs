@@ -32,14 +32,18 @@ export function lazyRoutesOf(root, table) {
 
 /**
  * The top-level routes of the app and the source file of each one's module,
- * read from the route table and the table of text screens, relative to the
- * project root.
+ * read from the route table and the table of text screens, and the lazy
+ * routes one level below them ("quran/surah", read from the modules the
+ * route table loads), relative to the project root.
  * @param {string} root
  * @returns {Map<string, string>}
  */
 export function routeModules(root) {
+  const top = lazyRoutesOf(root, 'src/app/shell/app.routes.ts');
   /** @type {Map<string, string>} */
-  const out = new Map(lazyRoutesOf(root, 'src/app/shell/app.routes.ts'));
+  const out = new Map(top);
+  // the screens below a top-level one ("quran/surah"), from its module's own lazy routes
+  for (const [route, source] of top) for (const [child, module] of lazyRoutesOf(root, source)) out.set(`${route}/${child}`, module);
   const screens = JSON.parse(readFileSync(join(root, 'src/app/texts/text-screens.json'), 'utf8'));
   for (const { route, folder } of screens) out.set(route, `src/app/texts/${folder}/${route}/${route}.module.ts`);
   return out;

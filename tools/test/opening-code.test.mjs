@@ -72,13 +72,15 @@ describe("each route's chunks", () => {
     assert.throws(() => compactLists(new Map([['quran', ['chunk-quran.js', 'vendor.js']]])), /vendor\.js/);
   });
 
-  it("reads every top-level route of the app's own tables", () => {
+  it("reads every top-level route of the app's own tables, and the lazy routes of their modules", () => {
     const modules = routeModules(root);
     for (const [route, file] of [
       ['quran', 'src/app/reader/quran/quran.module.ts'],
       ['home', 'src/app/shell/home/home.module.ts'],
       ['solatOffline', 'src/app/prayer/solat-offline/solat.module.ts'],
       ['yasin', 'src/app/texts/main/yasin/yasin.module.ts'],
+      ['quran/surah', 'src/app/reader/surah/surah.module.ts'],
+      ['solatOffline/lokasi', 'src/app/prayer/lokasi/lokasi.module.ts'],
     ]) {
       assert.equal(modules.get(route), file, route);
     }
@@ -102,6 +104,8 @@ describe('writing the lists into a build', () => {
     for (const [f, text] of [
       ['src/app/shell/app.routes.ts', "  { path: 'quran', loadChildren: () => import('../reader/quran/quran.module').then((m) => m.Q) },\n"],
       ['src/app/texts/text-screens.json', JSON.stringify([{ route: 'yasin', folder: 'main' }, { route: 'doa', folder: 'daily' }])],
+      // a module with no lazy routes of its own
+      ['src/app/reader/quran/quran.module.ts', ''],
     ]) {
       writeFileSync(mkdirsFor(join(project, f)), text);
     }

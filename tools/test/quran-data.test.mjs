@@ -13,7 +13,7 @@ import {
   readVerseLines, readVerseXml, assignDivisions, splitBasmala, bareLetters, SourceError,
 } from '../lib/quran-sources.mjs';
 import {
-  readSources, buildAssets, defaultPaths, surahBytesFile, withEarlyRange, EARLY_RANGE, SOURCE_FILES,
+  readSources, buildAssets, defaultPaths, surahBytesFile, withEarlyRange, earlyRange, EARLY_TABLE, SOURCE_FILES,
 } from '../gen-quran.mjs';
 
 const { sourceDir, bytesFile, indexHtml } = defaultPaths();
@@ -383,16 +383,22 @@ describe('shipped Quran assets', () => {
     assert.ok(table === surahBytesFile(files['quran2.json']), 'surah-bytes.json is stale: run npm run gen:quran');
   });
 
-  test('index.html asks early for the bytes of surah 36 that the table gives', async () => {
+  test("index.html's table gives the bytes of every surah's record, as surah-bytes.json does", async () => {
     const html = await readFile(indexHtml, 'utf8');
     const ranges = JSON.parse(await readFile(bytesFile, 'utf8'));
-    const [, first, last] = EARLY_RANGE.exec(html).map(Number);
-    assert.deepEqual([first, last], ranges[35], 'index.html asks for other bytes: run npm run gen:quran');
-    const record = JSON.parse(Buffer.from(files['quran2.json']).subarray(first, last + 1).toString());
-    assert.equal(record.index, '36');
-    // the generator sets the range, and refuses a page that no longer has the read
-    assert.equal(withEarlyRange(html.replace(EARLY_RANGE, "range: 'bytes=1-2'"), ranges), html);
-    assert.throws(() => withEarlyRange('<html></html>', ranges), /no early read/);
+    const table = EARLY_TABLE.exec(html)[1];
+    const text = Buffer.from(files['quran2.json']);
+    for (let n = 1; n <= 114; n++) {
+      const [, first, last] = /^bytes=(\d+)-(\d+)$/.exec(earlyRange(table, n)).map(Number);
+      assert.deepEqual([first, last], ranges[n - 1], `surah ${n}: index.html asks for other bytes: run npm run gen:quran`);
+      assert.equal(JSON.parse(text.subarray(first, last + 1).toString()).index, String(n));
+    }
+    assert.equal(earlyRange(table, 0), null);
+    assert.equal(earlyRange(table, 115), null);
+    // the generator sets the table, and refuses a page that no longer has it or records that do not follow one another
+    assert.equal(withEarlyRange(html.replace(EARLY_TABLE, "var bytes = '1 2'"), ranges), html);
+    assert.throws(() => withEarlyRange('<html></html>', ranges), /no table/);
+    assert.throws(() => withEarlyRange(html, [[26, 100], [103, 200]]), /record 2 does not follow/);
   });
 
   test('NOTICE reproduces the copyright block of every Tanzil text and names the translation', () => {

@@ -40,6 +40,17 @@ describe('reads that index.html started', () => {
     expect(page.zfEarlyRead).toBe(read);
   });
 
+  it('tells whether a read is there to take without taking it, a whole file\'s read as one without Range', async () => {
+    const reads = new EarlyReads();
+    expect(reads.started('./assets/quran/quran2.json', 'bytes=5-9')).toBe(false);
+    started('', async () => new Response('{"b":2}'));
+    expect(reads.started('./assets/quran/quran2.json', 'bytes=5-9')).toBe(false);
+    expect(reads.started('./assets/quran/quran2.json')).toBe(true);
+    expect(reads.started('./assets/quran/quran2.json')).toBe(true);
+    expect(await reads.take('./assets/quran/quran2.json')!.then((r) => r.text())).toBe('{"b":2}');
+    expect(reads.started('./assets/quran/quran2.json')).toBe(false);
+  });
+
   it('has nothing to give when none was started', () => {
     expect(new EarlyReads().take('./assets/quran/quran2.json', 'bytes=5-9')).toBeUndefined();
   });

@@ -2,13 +2,14 @@ import { Injectable } from '@angular/core';
 import { readWithStallLimit } from './stall-fetch';
 
 /**
- * A read of part of one of the app's files that the first frame's script in
- * index.html sends before any of the app's scripts has run (the verses of a
- * screen opened by its address), for the screen to take over.
+ * A read of one of the app's files, or of part of it, that the first frame's
+ * script in index.html sends before any of the app's scripts has run (the
+ * verses of a screen opened by its address, the prayer screen's table of the
+ * stored zone), for the screen to take over.
  */
 interface EarlyRead {
   url: string;
-  /** The request's Range header. */
+  /** The request's Range header, "" for the whole file. */
   range: string;
   answer: Promise<Response>;
   /** Stops the request. */
@@ -23,13 +24,24 @@ export class EarlyReads {
    * as `fetchWithStallLimit` reads (the limit counts from now); undefined
    * when none was started or it was taken before.
    */
-  take(url: string, range: string): Promise<Response> | undefined {
-    const read = (window as { zfEarlyRead?: EarlyRead }).zfEarlyRead;
-    if (!read || read.range !== range || new URL(read.url, document.baseURI).href !== new URL(url, document.baseURI).href) return undefined;
+  take(url: string, range = ''): Promise<Response> | undefined {
+    const read = this.find(url, range);
+    if (!read) return undefined;
     (window as { zfEarlyRead?: EarlyRead }).zfEarlyRead = undefined;
     return readWithStallLimit((signal) => {
       signal.addEventListener('abort', () => read.stop.abort(signal.reason), { once: true });
       return read.answer;
     }, url);
+  }
+
+  /** Whether index.html started a read of `url` with that Range header that is still to be taken. */
+  started(url: string, range = ''): boolean {
+    return !!this.find(url, range);
+  }
+
+  private find(url: string, range: string): EarlyRead | undefined {
+    const read = (window as { zfEarlyRead?: EarlyRead }).zfEarlyRead;
+    if (!read || read.range !== range || new URL(read.url, document.baseURI).href !== new URL(url, document.baseURI).href) return undefined;
+    return read;
   }
 }

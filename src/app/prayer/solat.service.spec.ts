@@ -186,6 +186,32 @@ describe('SolatService', () => {
       expect(svc.tableNotice(e)).toBe(text);
     });
 
+    it.each<[string, () => Promise<Response>, string | null]>([
+      ['its table', async () => new Response(table), null],
+      ['its 404', async () => new Response('no', { status: 404 }), 'missing'],
+      ['its server error', async () => new Response('no', { status: 504 }), 'unloaded'],
+      ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'unloaded'],
+    ])("takes the read of the table index.html sent (opened by its address, a zone stored): %s", async (_, answer, fault) => {
+      const page = window as { zfEarlyRead?: object };
+      const reply = answer();
+      reply.catch(() => undefined);
+      page.zfEarlyRead = { url: 'assets/solat_data/2026/WLY01.txt', range: '', answer: reply, stop: new AbortController() };
+      try {
+        const { svc, http } = setup();
+        const found = dayRecord(svc, 'WLY01', at(2026, 1, 2, 9)).catch((e: unknown) => e);
+        http.expectNone('./assets/solat_data/2026/WLY01.txt');
+        if (fault) expect(await found).toMatchObject({ fault, zone: 'WLY01', year: 2026 });
+        else expect(await found).toEqual(day('02-Jan-2026', '1447-07-12', { maghrib: '19:17:00' }));
+        expect(page.zfEarlyRead).toBeUndefined();
+        // another year's table is asked for as usual
+        const next = dayRecord(svc, 'WLY01', at(2027, 1, 2, 9));
+        http.expectOne('./assets/solat_data/2027/WLY01.txt').flush(table);
+        await next;
+      } finally {
+        page.zfEarlyRead = undefined;
+      }
+    });
+
     it('fails without a request for a code that is not a zone code', async () => {
       const { svc, http } = setup();
       http.expectOne(ZONE_LIST_ASSET);

@@ -26,6 +26,9 @@ afterEach(() => vi.useRealTimers());
 class FakeEarlyReads {
   read: { range: string; answer: () => Promise<Response> } | null = null;
   taken: string[] = [];
+  started(url: string, range: string): boolean {
+    return url === QURAN_ASSET && this.read?.range === range;
+  }
   take(url: string, range: string): Promise<Response> | undefined {
     this.taken.push(`${url} ${range}`);
     const read = this.read;
@@ -141,6 +144,19 @@ describe('reading one surah of the Quran text file', () => {
     await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS);
     expect(await got).toBeInstanceOf(LoadTimeout);
     expect(req.cancelled).toBe(true);
+    expect(asked()).toEqual([]);
+  });
+
+  it("gives the early read's verses only for the surah index.html asked for, and only on the web", async () => {
+    expect(records.earlyVerses('36')).toBeUndefined();
+    early.read = { range: RANGE, answer: answer(JSON.stringify(record('36', 83)), 206) };
+    expect(records.earlyVerses('37')).toBeUndefined();
+    expect(records.earlyVerses('115')).toBeUndefined();
+    TestBed.inject(CommonService).app_platform = 'android';
+    expect(records.earlyVerses('36')).toBeUndefined();
+    TestBed.inject(CommonService).app_platform = 'web';
+    expect((await records.earlyVerses('36'))!.length).toBe(83);
+    expect(early.taken).toEqual([`${QURAN_ASSET} ${RANGE}`]);
     expect(asked()).toEqual([]);
   });
 

@@ -49,16 +49,30 @@ export class SurahRecords {
    * that is not JSON.
    */
   verses(number: string): Promise<AyaRecord[]> {
-    const bytes = SURAH_BYTES[Number(number) - 1];
-    const web = (this.common.app_platform || this.device.platformName()) === 'web';
-    if (!web || !bytes) return this.whole(number);
-    const range = `bytes=${bytes[0]}-${bytes[1]}`;
+    const range = this.rangeOf(number);
+    if (!range) return this.whole(number);
     return this.answer(range).then(({ status, body }) => {
       if (status === 206) return versesOfSlice(body, number) ?? this.whole(number);
       // A server that cannot give those bytes (a file other than the build's) still gives the file.
       if (status === 416) return this.whole(number);
       return surahVersesOf(JSON.parse(body), number);
     });
+  }
+
+  /**
+   * The verses of surah `number` when index.html has already asked for its
+   * bytes (the app was opened on a screen of that surah), else undefined.
+   */
+  earlyVerses(number: string): Promise<AyaRecord[]> | undefined {
+    const range = this.rangeOf(number);
+    return range && this.early.started(QURAN_ASSET, range) ? this.verses(number) : undefined;
+  }
+
+  /** The Range header naming surah `number`'s bytes, on the web; undefined elsewhere or for no such surah. */
+  private rangeOf(number: string): string | undefined {
+    const bytes = SURAH_BYTES[Number(number) - 1];
+    const web = (this.common.app_platform || this.device.platformName()) === 'web';
+    return web && bytes ? `bytes=${bytes[0]}-${bytes[1]}` : undefined;
   }
 
   /**

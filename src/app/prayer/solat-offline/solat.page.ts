@@ -99,6 +99,13 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   notice = '';
   /** The notice offers to try again (the table did not arrive, as opposed to not being shipped). */
   canRetry = false;
+  /**
+   * The dates, the clock and the rows are shown once the first day load has
+   * ended (in its times or its notice) or the zone picker opens for want of a
+   * zone: drawn before, they would move when the dates and the zone's name
+   * come in above them.
+   */
+  shown = false;
 
   // prayer states: box, time style and name style of each row
   subuh_nak_masuk_waktu = '';
@@ -165,7 +172,10 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   // --- lifecycle --------------------------------------------------------------
 
   ionViewDidEnter(): void {
-    this.enterZone().catch((e) => log.info('zone not taken in', e));
+    this.enterZone().catch((e) => {
+      log.info('zone not taken in', e);
+      this.show();
+    });
     this.init_clock();
     this.restoreSize();
   }
@@ -205,6 +215,7 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
       this.zonSolat = stored;
       await this.initSolatDataLocal();
     } else if (!this.destroyed) {
+      this.show();
       this.common.presentMessage('Tiada maklumat lokasi', 'warning');
       await this.openModal();
     }
@@ -322,6 +333,7 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
     this.common.tarikh_disp_h = hijrah;
     this.isTarikh = true;
     this.isResetHijrah = true;
+    this.shown = true;
     this.render();
     await this.getNextHijrahDate();
   }
@@ -340,6 +352,14 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
     this.solatInfo = { ...EMPTY_DAY };
     this.solatInfoN = { ...EMPTY_DAY };
     this.dhuha = '';
+    this.shown = true;
+    this.render();
+  }
+
+  /** Shows the screen's column as it stands. */
+  private show(): void {
+    if (this.shown) return;
+    this.shown = true;
     this.render();
   }
 

@@ -149,10 +149,22 @@ describe('SurahPage', () => {
     vi.useRealTimers();
   });
 
-  it('reads the text, then the translation, and shows the rows with the basmala line', async () => {
+  it('reads the text, shows its rows with the basmala line, then reads the translation', async () => {
     await open({ surah_number: '2' });
     http.expectNone(TERJEMAH);
-    await answer();
+    http.expectOne(QURAN).flush(quranText);
+    await settle();
+    render();
+    // the verses do not wait for the translation
+    expect(all('.ayat_body')).toHaveLength(count);
+    http.expectOne(TERJEMAH).flush(terjemah);
+    await settle();
+    render();
+    el('ion-button.toggle-tr')!.click();
+    render();
+    expect(el('#ayat_body2 .makna')!.textContent).not.toBe('');
+    el('ion-button.toggle-tr')!.click();
+    render();
     expect(all('.ayat_body').map((r) => r.id)).toEqual(['ayat_body1', 'ayat_body2', 'ayat_body3', 'ayat_body4']);
     expect(el('#ayat_text3')!.textContent).toBe('U2:3');
     expect(el('#ayat_no3')!.textContent).toBe('\u00a0\u0663\u00a0');
@@ -173,14 +185,13 @@ describe('SurahPage', () => {
     expect(play).toHaveBeenCalledExactlyOnceWith('3');
   });
 
-  it('asks for the text as soon as it is created, and puts the rows in once the translation is read, with no other rendering run', async () => {
+  it('asks for the text as soon as it is created, and puts the rows in once the text is read, with no other rendering run', async () => {
     await open({ surah_number: '2' }, { render: false });
     http.expectOne(QURAN).flush(quranText);
     await settle();
-    http.expectOne(TERJEMAH).flush(terjemah);
-    await settle();
     expect(all('.ayat_body')).toHaveLength(count);
     expect(el('#ayat_text2')!.textContent).toBe('U2:2');
+    http.expectOne(TERJEMAH).flush(terjemah);
   });
 
   it.each([
@@ -252,28 +263,34 @@ describe('SurahPage', () => {
   });
 
   it.each([
-    ['the text cannot be parsed', () => http.expectOne(QURAN).flush('{not json')],
-    ['the text cannot be had', () => http.expectOne(QURAN).error(new ProgressEvent('error'))],
+    ['the text cannot be parsed', 0, () => http.expectOne(QURAN).flush('{not json')],
+    ['the text cannot be had', 0, () => http.expectOne(QURAN).error(new ProgressEvent('error'))],
     [
       'the translation cannot be had',
+      count,
       async () => {
         http.expectOne(QURAN).flush(quranText);
         await settle();
         http.expectOne(TERJEMAH).flush('gone', { status: 404, statusText: 'Not Found' });
       },
     ],
-  ])('when %s: no rows, the notice, and "Cuba lagi" reads again and shows them', async (_, fail) => {
+  ])('when %s: the rows read so far (%i), the notice, and "Cuba lagi" reads what is missing and shows it', async (_, rows, fail) => {
     await open({ surah_number: '2' });
     await fail();
     await settle();
     render();
-    expect(all('.ayat_body')).toHaveLength(0);
+    expect(all('.ayat_body')).toHaveLength(rows);
     expect(page.myHomeTimer).toBeDefined();
     expect(fakes.toasts.open.map((t) => t.message)).toEqual([QURAN_NOT_LOADED]);
     fakes.toasts.press('Cuba lagi');
     await settle();
-    await answer();
+    if (!rows) http.expectOne(QURAN).flush(quranText);
+    await settle();
+    http.expectOne(TERJEMAH).flush(terjemah);
+    await settle();
+    render();
     expect(all('.ayat_body')).toHaveLength(count);
+    expect(page.TerjemahData.length).toBeGreaterThan(0);
     expect(fakes.toasts.open).toEqual([]);
   });
 

@@ -199,26 +199,34 @@ export class SurahPage implements OnDestroy {
     return Number(this.surah.total_verses) || 0;
   }
 
-  /** Reads the text and the translation, one after the other, and shows the rows together. */
+  /**
+   * Reads the text, shows its rows, then reads the translation (shown only
+   * on demand) and adds it to them: the verses do not wait for the
+   * translation file.
+   */
   async dispSurah(): Promise<void> {
     const opening = this.opening;
     const number = this.surah.number;
     this.isBismillah = this.hasSurah && hasBismillah(number);
     if (!this.hasSurah) return;
     try {
-      const verses = await this.files.surahText(number);
+      const verses = this.SurahData.length ? this.SurahData : await this.files.surahText(number);
       if (opening !== this.opening || !verses) return;
-      const translation = await this.files.surahTranslation(number);
-      if (opening !== this.opening || !translation) return;
       const ios = this.common.app_platform === 'ios';
       if (ios) this.surahTable = 'surahTableIOS';
-      this.SurahData = verses;
+      if (verses !== this.SurahData) {
+        this.SurahData = verses;
+        this.MergeData = mergeVerses(verses, [], this.common.quran_text_src, ios);
+        // The rows go into the document in the task that completed the reading,
+        // not in the next animation frame where the app's coalesced check would
+        // put them.
+        this.cdr.detectChanges();
+      }
+      const translation = await this.files.surahTranslation(number);
+      if (opening !== this.opening || !translation) return;
       this.TerjemahData = translation;
       this.MergeData = mergeVerses(verses, translation, this.common.quran_text_src, ios);
-      // The rows go into the document in the task that completed the reading,
-      // not in the next animation frame where the app's coalesced check would
-      // put them.
-      this.cdr.detectChanges();
+      this.cdr.markForCheck();
     } catch (e) {
       log.info('surah not read', number, e);
       if (opening !== this.opening) return;
