@@ -72,18 +72,22 @@ async function frameThenScreen(app, [path, look, preload, steady]) {
   if (steady) assert.equal(await page.evaluate(() => window.__shifts), 0);
 }
 
-/** A suite opening each case's address in a browser context of `context`'s kind. */
-function frameSuite(title, context, cases) {
+/**
+ * A suite opening each case's address in a browser context of `context`'s
+ * kind, with the string store holding `stored` (key -> value) from the start.
+ */
+function frameSuite(title, context, cases, stored = {}) {
   describe(title, () => {
     const app = appSession({ context });
     before(() =>
-      app.page.addInitScript(() => {
+      app.page.addInitScript((stored) => {
+        for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
         window.__shifts = 0;
         new PerformanceObserver((list) => {
           // a layout shift entry, which the DOM's types do not name
           for (const e of list.getEntries()) window.__shifts += /** @type {PerformanceEntry & { value: number }} */ (e).value;
         }).observe({ type: 'layout-shift', buffered: true });
-      }),
+      }, stored),
     );
     for (const c of cases) {
       it(`${c[0]}: the frame in the screen's look, then the screen over it without a shift`, () => frameThenScreen(app, c));
@@ -91,20 +95,43 @@ function frameSuite(title, context, cases) {
   });
 }
 
+const HAFS = 'assets/fonts/amiri-quran-arabic-400-normal.woff2';
+const TANZIL = 'assets/fonts/scheherazade-new-arabic-400-normal.woff2';
+
 // address, the frame's look, what it asks for at once, whether the screen lays
-// out in one go (the offline prayer screen moves its table once the day's
-// times are in, after it has shown)
+// out in one go
 frameSuite('first frame before the scripts', {}, [
   ['/', 'home', 'assets/bg.webp', true],
   ['/quran', 'paper', FACE, true],
   ['/yasin', 'paper', FACE, true],
   ['/quran/search', 'paper', FACE, true],
-  ['/solatOffline', 'solat', null, false],
+  // nothing stored: the zone picker opens over the screen
+  ['/solatOffline', 'solat', HAFS, true],
+  ['/solatOnline', 'paper', FACE, true],
+  ['/qiblat', 'paper', 'assets/compass.svg', true],
+  ['/setting', 'paper', FACE, true],
   ['/qasidah', 'plain', null, true],
+  // the screens below the Quran index: a back button, or a plain button that closes them
+  ['/quran/surah?surah_number=2', 'paper', TANZIL, true],
+  ['/quran/surah?surah_number=114', 'paper', 'assets/quran/quran2.json', true],
+  ['/quran/juz', 'paper', FACE, true],
+  ['/quran/help', 'plain', null, true],
+  ['/quran/setup', 'plain', null, true],
+  ['/quran/surah/download', 'plain', null, true],
 ]);
 
-// Ionic draws its iOS header there: lower, with another menu icon
+// with a zone stored, the day's times come in before the screen's column is drawn
+frameSuite(
+  'first frame of the prayer screen with a zone stored',
+  {},
+  [['/solatOffline', 'solat', `assets/solat_data/${new Date().getFullYear()}/WLY01.txt`, true]],
+  { zonSolat_v2: JSON.stringify({ zonSolatId: 'WLY01', negeri: 'Wilayah Persekutuan', desc: 'Kuala Lumpur, Putrajaya' }) },
+);
+
+// Ionic draws its iOS header there: lower, with other icons
 frameSuite('first frame on an iPhone', IPHONE, [
   ['/', 'home', 'assets/bg.webp', true],
   ['/quran', 'paper', FACE, true],
+  ['/quran/surah?surah_number=2', 'paper', TANZIL, true],
+  ['/quran/setup', 'plain', null, true],
 ]);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { appSession, eventually, scrollSettled, screen, until } from './lib/harness.mjs';
+import { watchQuranFile } from './lib/quran-file.mjs';
 
 const LIGHT_GREEN = 'rgb(144, 238, 144)';
 
@@ -238,4 +239,22 @@ describe('Quran reader', () => {
     assert.match(page.url(), /\/quran$/);
     assert.deepEqual(app.errors, []);
   });
+});
+
+describe('the reader opened on a surah by its address, nothing stored', () => {
+  const app = appSession();
+
+  for (const [number, count] of [[2, 286], [113, 5]]) {
+    it(`surah ${number}: asks for its bytes of the Quran file, not the whole file, and shows its verses`, async () => {
+      const { page } = app;
+      const bytesOf = watchQuranFile(page);
+      await page.goto(app.url(`/quran/surah?surah_number=${number}`));
+      const el = await screen(page, 'app-surah');
+      const rows = el.locator('.ayat_text:not(.bismillah)');
+      await until(() => rows.count().then((n) => n === count), 10000, `${count} rows`);
+      const verses = await bytesOf(number);
+      assert.deepEqual(await rows.allTextContents(), verses.map((a) => a.textInSurah));
+      assert.deepEqual(app.errors, []);
+    });
+  }
 });

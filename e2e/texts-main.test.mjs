@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { before, describe, it } from 'node:test';
-import { appSession, chooseLink, distDir, frames, scrollSettled, screen, until } from './lib/harness.mjs';
+import { appSession, chooseLink, frames, scrollSettled, screen, until } from './lib/harness.mjs';
+import { watchQuranFile } from './lib/quran-file.mjs';
 
 // [menu label, route, has the toggle, translations it shows (those the app has the Arabic for)]
 /** @type {Array<[string, string, boolean, number]>} */
@@ -196,26 +195,12 @@ describe('Yasin opened by its address, nothing stored', () => {
 
   it('asks for the bytes of surah 36 of the Quran file, not the whole file, and shows that surah\'s verses', async () => {
     const { page } = app;
-    const file = readFileSync(join(distDir, 'assets/quran/quran2.json'));
-    /** @type {Promise<{ range: string | undefined, status: number, body: Buffer }>[]} */
-    const asked = [];
-    page.on('response', (res) => {
-      if (new URL(res.url()).pathname !== '/assets/quran/quran2.json') return;
-      asked.push(res.request().allHeaders().then(async (h) => ({ range: h.range, status: res.status(), body: await res.body() })));
-    });
+    const bytesOf = watchQuranFile(page);
     await page.goto(app.url('/yasin'));
     const el = await screen(page, 'app-yasin');
     await page.waitForFunction(() => document.querySelectorAll('app-yasin .ayatQuran').length === 83);
-    const answers = await Promise.all(asked);
-    assert.equal(answers.length, 1);
-    const [{ range, status, body }] = answers;
-    const [, first, last] = /^bytes=(\d+)-(\d+)$/.exec(range ?? '') ?? [];
-    assert.ok(first, `asked with ${range}`);
-    assert.equal(status, 206);
-    assert.ok(body.equals(file.subarray(Number(first), Number(last) + 1)));
-    assert.ok(body.length < file.length / 50, `${body.length} bytes`);
-    const surah = JSON.parse(file.toString('utf8')).data.find((/** @type {{ index: string }} */ s) => s.index === '36');
-    assert.deepEqual(await el.locator('.ayatQuran').allTextContents(), surah.aya.map((/** @type {{ textInSurah: string }} */ a) => a.textInSurah));
+    const verses = await bytesOf(36);
+    assert.deepEqual(await el.locator('.ayatQuran').allTextContents(), verses.map((a) => a.textInSurah));
     assert.deepEqual(app.errors, []);
   });
 });
