@@ -59,6 +59,7 @@ describe("the opened route's code, asked for at once", () => {
     return { asked, preloads };
   }
 
+  /** @type {Array<[string, string[], string]>} */
   const cases = [
     // [address, the routes whose lists it names (a top-level one and the one below it), the screen shown]
     ['/quran', ['quran'], 'app-quran'],

@@ -32,7 +32,8 @@ function keepRealClock() {
 
 /**
  * Times every one-second interval callback and every prayer-table request up
- * to the end of its handling, and counts the table requests. With `layout`, a
+ * to the end of its handling, and counts the table requests (also the one
+ * index.html sends before the app's scripts). With `layout`, a
  * tick's time includes the style and layout it leaves to do, and the part of
  * it spent on them is kept beside it.
  */
@@ -79,6 +80,12 @@ function instrument({ zone, layout }) {
       });
     }
     return send.apply(this, a);
+  };
+  // the read that index.html sends itself when the screen is opened by its address with a zone stored
+  const fetchWas = window.fetch;
+  window.fetch = function (input, init) {
+    if (String(input instanceof Request ? input.url : input).includes('solat_data')) window.__reads++;
+    return fetchWas.call(this, input, init);
   };
 }
 

@@ -29,9 +29,10 @@ export const GOALS = { home: 0.95, performance: 0.9, fcp: 1800, cls: 0.02 };
 /**
  * The addresses audited: home; every top-level route that is not a text
  * screen (read from the route table, the empty path being home's); the
- * Quran module's screens (the reader on surah 2, the longest); and, of each
- * group of the side menu's text screens (the screens no menu entry lists
- * being a group of their own), its first and last.
+ * Quran module's screens with an address (the bookmark list has none: it
+ * opens over the index); and, of each group of the side menu's text
+ * screens (those outside the menu's groups counted as one more), its first
+ * and last.
  * @param {string} root
  * @returns {Array<{ path: string, runs: number }>}
  */
@@ -44,7 +45,8 @@ export function auditedPaths(root) {
   const groups = new Map();
   for (const s of screens) groups.set(s.group ?? '', [...(groups.get(s.group ?? '') ?? []), s.route]);
   const texts = [...groups.values()].flatMap((g) => [...new Set([g[0], g[g.length - 1]])]);
-  const quran = ['/quran/surah?surah_number=2', '/quran/juz', '/quran/search', '/quran/setup', '/quran/help'];
+  // the reader on the longest surah (its bytes are 357 kB: a Range answer is not compressed) and on a middling one
+  const quran = ['/quran/surah?surah_number=2', '/quran/surah?surah_number=36', '/quran/juz', '/quran/search', '/quran/setup', '/quran/help'];
   return [
     { path: '/', runs: RUNS },
     { path: quran[0], runs: RUNS },
@@ -147,6 +149,7 @@ export async function run({ root }) {
       rows: [
         ['addresses audited', paths.length, '', ''],
         ['addresses below a goal', missing, '', '0'],
+        ['the bookmark list', 'no address', '', 'opens over the Quran index'],
         ['home: accessibility / SEO', `${f(m('/', 'accessibility'), 2)} / ${f(m('/', 'seo'), 2)}`, '', ''],
       ],
       table: {

@@ -163,6 +163,11 @@ export class QuranFiles {
     return ahead;
   }
 
+  /** Whether the app was opened on surah `number`'s reader, whose bytes index.html has asked for and `surahText` takes. */
+  openedOn(number: string): boolean {
+    return this.ahead?.number !== number && this.records.hasEarlyVerses(number);
+  }
+
   /**
    * The verses of surah `number` from the Quran text file, or undefined when
    * the file has no such surah. Opened by its address, the reader takes the

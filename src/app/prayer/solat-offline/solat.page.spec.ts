@@ -123,8 +123,11 @@ describe('SolatOfflinePage', () => {
     it('with a stored zone shows today in 12-hour form and stores it in 24-hour form', async () => {
       useClock(at(2026, 1, 1, 9));
       const { page, common, fakes, modals, answer } = open({ strings: { zonSolat_v2: JSON.stringify(SGR01) } });
+      // the column waits for the day's times, which would move it
+      expect(page.shown).toBe(false);
       page.ionViewDidEnter();
       expect(await answer(TABLE_2026('SGR01'), JAN)).toBe(1);
+      expect(page.shown).toBe(true);
       expect(page.solatInfo).toEqual({
         lokasi: SGR01.desc, imsak: '5:56', subuh: '6:06', syuruk: '7:17', zohor: '1:19', asar: '4:42',
         magrib: '7:17', isyak: '8:31', tkhHijrah: '11 Rejab 1447H', tkhMasihi: 'Khamis 1 Januari 2026',
@@ -148,6 +151,8 @@ describe('SolatOfflinePage', () => {
     ])('when %s, shows "Tiada maklumat lokasi" and opens the picker with the default', async (_label, stored) => {
       useClock(at(2026, 1, 1, 9));
       const { page, fakes, modals, http } = open({ strings: stored === undefined ? {} : { zonSolat_v2: stored } });
+      // nothing to wait for: the column shows at once
+      expect(page.shown).toBe(true);
       page.ionViewDidEnter();
       await settle();
       expect(fakes.toasts.shown).toEqual([{ message: 'Tiada maklumat lokasi', color: 'warning', duration: 2000 }]);
@@ -224,6 +229,7 @@ describe('SolatOfflinePage', () => {
         expect(await answer(path, body)).toBe(1);
       }
       expect(page.notice).toBe(notice);
+      expect(page.shown).toBe(true);
       expect(page.canRetry).toBe(canRetry);
       expect(page.isTarikh).toBe(false);
       expect(page.solatInfo.subuh).toBe('');
@@ -259,8 +265,10 @@ describe('SolatOfflinePage', () => {
         strings: { zonSolat_v2: JSON.stringify({ zonSolatId: 'XXX99', negeri: 'Selangor', desc: 'XXX99 - Nowhere' }) },
         zoneList: JSON.stringify([{ label: 'Selangor', options: [{ value: 'SGR01', text: SGR01.desc }] }]),
       });
+      expect(page.shown).toBe(false);
       page.ionViewDidEnter();
       await settle();
+      expect(page.shown).toBe(true);
       expect(fakes.toasts.shown).toEqual([{ message: 'Tiada maklumat lokasi', color: 'warning', duration: 2000 }]);
       expect(modals.opened).toHaveLength(1);
       expect(modals.opened[0].componentProps).toEqual({ zonSolat: DEFAULT });

@@ -100,12 +100,12 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   /** The notice offers to try again (the table did not arrive, as opposed to not being shipped). */
   canRetry = false;
   /**
-   * The dates, the clock and the rows are shown once the first day load has
-   * ended (in its times or its notice) or the zone picker opens for want of a
-   * zone: drawn before, they would move when the dates and the zone's name
-   * come in above them.
+   * With a zone stored, the dates, the clock and the rows are shown once the
+   * first day load has ended (in its times or its notice): drawn before,
+   * they would move when the dates and the zone's name come in above them.
+   * Without one nothing comes in (the zone picker opens): shown at once.
    */
-  shown = false;
+  shown = !parseZoneSelection(this.strings.get('zonSolat_v2'));
 
   // prayer states: box, time style and name style of each row
   subuh_nak_masuk_waktu = '';

@@ -11,6 +11,7 @@ import { CommonService, SurahSummary } from '../../shell/common.service';
 import { QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { fakePlatform, Fakes, settle } from '../../testing/fakes';
 import { BOOKMARK_KEY } from '../bookmarks';
+import SURAH_BYTES from '../surah-bytes.json';
 import { SurahPage } from './surah.page';
 import { SurahPageModule } from './surah.module';
 
@@ -192,6 +193,28 @@ describe('SurahPage', () => {
     expect(all('.ayat_body')).toHaveLength(count);
     expect(el('#ayat_text2')!.textContent).toBe('U2:2');
     http.expectOne(TERJEMAH).flush(terjemah);
+  });
+
+  it('opened by its address, takes the bytes of its surah that index.html asked for, draws the long verses in steps, then the translation', async () => {
+    const [first, last] = SURAH_BYTES[1];
+    const aya = Array.from({ length: count }, (_, k) => ({ index: '0', indexInSurah: String(k + 1), juz: 1, page: 10, textInSurah: 'ب'.repeat(1600) + k, textPlain: '' }));
+    const early = window as { zfEarlyRead?: object };
+    const answer = Promise.resolve(new Response(JSON.stringify({ index: '2', name: 'S2', aya }), { status: 206 }));
+    early.zfEarlyRead = { url: 'assets/quran/quran2.json', range: `bytes=${first}-${last}`, answer, stop: new AbortController() };
+    try {
+      await open({ surah_number: '2' });
+      await settle(count * 2);
+      render();
+      http.expectNone(QURAN);
+      expect(early.zfEarlyRead).toBeUndefined();
+      expect(all('.ayat_text:not(.bismillah)').map((r) => r.textContent)).toEqual(aya.map((a) => a.textInSurah));
+      expect(el('.surah-nav')).not.toBeNull();
+      http.expectOne(TERJEMAH).flush(terjemah);
+      await settle();
+      expect(page.shownRows.map((r) => r.makna)).toEqual(['M2:1', 'M2:2', 'M2:3', 'M2:4']);
+    } finally {
+      early.zfEarlyRead = undefined;
+    }
   });
 
   it.each([

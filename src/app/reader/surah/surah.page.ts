@@ -33,7 +33,7 @@ import { BISMILLAH } from '../arabic-texts';
 import { BookmarkStore, formatMoment, QuranBookmark } from '../bookmarks';
 import { AyaRecord, QuranFiles, TranslationVerse } from '../quran-files';
 import { createLongPress } from './long-press';
-import { hasBismillah, MergedVerse, mergeVerses, verseTag } from './verse-rows';
+import { hasBismillah, MergedVerse, mergeVerses, stepEnd, verseTag } from './verse-rows';
 import { PLAY_SPEEDS, PlayCommand, VersePlayback } from '../playback';
 import { WebAudioService } from '../web-audio.service';
 import type { WebDownloadResult } from '../web-download/web-download.page';
@@ -70,6 +70,9 @@ const NO_SURAH: SurahSummary = {
 };
 
 const NBSP = '\u00a0';
+
+/** How much verse text each step draws when the rows come in steps. */
+const ROWS_STEP_CHARS = 1500;
 const EM = '\u2014';
 
 /** The surah reader: one surah, its translation, go to a verse and bookmarks. */
@@ -108,6 +111,8 @@ export class SurahPage implements OnDestroy {
   SurahData: AyaRecord[] = [];
   TerjemahData: TranslationVerse[] = [];
   MergeData: MergedVerse[] = [];
+  /** The rows in the document: all of `MergeData`, or its first part while the rest is still being drawn in steps. */
+  shownRows: MergedVerse[] = [];
   surahBookmarks: QuranBookmark[] = [];
   surahTable = 'surahTable';
   myHomeTimer: ReturnType<typeof setInterval> | undefined;
@@ -178,6 +183,7 @@ export class SurahPage implements OnDestroy {
     this.SurahData = [];
     this.TerjemahData = [];
     this.MergeData = [];
+    this.shownRows = [];
     this.isTerjemah = false;
     this.isAutoScroll = true;
     this.isBismillah = false;
@@ -210,6 +216,8 @@ export class SurahPage implements OnDestroy {
     this.isBismillah = this.hasSurah && hasBismillah(number);
     if (!this.hasSurah) return;
     try {
+      // Opened by its address, the reader takes the bytes index.html asked for, and draws them in steps.
+      const inSteps = !this.SurahData.length && this.files.openedOn(number);
       const verses = this.SurahData.length ? this.SurahData : await this.files.surahText(number);
       if (opening !== this.opening || !verses) return;
       const ios = this.common.app_platform === 'ios';
@@ -217,15 +225,13 @@ export class SurahPage implements OnDestroy {
       if (verses !== this.SurahData) {
         this.SurahData = verses;
         this.MergeData = mergeVerses(verses, [], this.common.quran_text_src, ios);
-        // The rows go into the document in the task that completed the reading,
-        // not in the next animation frame where the app's coalesced check would
-        // put them.
-        this.cdr.detectChanges();
+        this.drawRows(opening, inSteps ? ROWS_STEP_CHARS : Infinity);
       }
       const translation = await this.files.surahTranslation(number);
       if (opening !== this.opening || !translation) return;
       this.TerjemahData = translation;
       this.MergeData = mergeVerses(verses, translation, this.common.quran_text_src, ios);
+      this.shownRows = this.MergeData.slice(0, this.shownRows.length);
       this.cdr.markForCheck();
     } catch (e) {
       log.info('surah not read', number, e);
@@ -234,6 +240,22 @@ export class SurahPage implements OnDestroy {
         if (opening === this.opening) this.dispSurah();
       });
     }
+  }
+
+  /**
+   * Puts rows into the document, about `chars` characters of verses more
+   * than it holds, in this task (not in the next animation frame, where the
+   * app's coalesced check would put them); the rest, if any, in the next
+   * task, in the same way. One surah's verses are one paragraph: making and
+   * laying out all of a long surah's rows holds the page's thread for a
+   * while, which a screen that is opening shares with the app's start.
+   */
+  private drawRows(opening: number, chars: number): void {
+    if (opening !== this.opening) return;
+    const n = stepEnd(this.MergeData, this.shownRows.length, chars);
+    this.shownRows = this.MergeData.slice(0, n);
+    this.cdr.detectChanges();
+    if (n < this.MergeData.length) this.later(() => this.drawRows(opening, chars), 0);
   }
 
   /** Starts the poll that waits for the rows, and loads the surah's bookmarks. */
@@ -245,7 +267,9 @@ export class SurahPage implements OnDestroy {
 
   /** One tick of the poll: once the rows are on screen, attach the long presses and go to the verse asked for. */
   home_timer(): void {
-    if (!this.el('ayat_text1')) return;
+    // all rows, also those drawn in later steps
+    const last = this.MergeData[this.MergeData.length - 1];
+    if (!last || this.shownRows.length < this.MergeData.length || !this.el('ayat_text' + last.index)) return;
     this.stopPoll();
     for (let n = 1; n <= this.verseCount; n++) this.useLongPress(n);
     if (this.scrollToAyat > 0) {

@@ -1,5 +1,5 @@
 import { AyaRecord } from '../quran-files';
-import { hasBismillah, iosText, mergeVerses, verseTag } from './verse-rows';
+import { hasBismillah, stepEnd, iosText, mergeVerses, verseTag } from './verse-rows';
 
 function aya(k: number, textInSurah: string, textPlain: string): AyaRecord {
   return {
@@ -69,5 +69,20 @@ describe('verse rows', () => {
     const rows = mergeVerses(verses, translation.slice(0, 2), 'textInSurah', true);
     expect(rows[0].text).toBe('U1 \u0623');
     expect(rows[2].makna).toBe('');
+  });
+
+  describe('the steps of rows drawn one after another', () => {
+    const rows = [5, 5, 10, 1].map((n, k) => ({ index: String(k + 1), text: 'x'.repeat(n), makna: '', juz: 1, page: 1 }));
+    it.each([
+      [0, 10, 2],
+      [0, 11, 3],
+      [0, 1, 1],
+      [2, 3, 3],
+      [2, 100, 4],
+      [4, 10, 4],
+      [0, Infinity, 4],
+    ])('from row %i with %i characters ends before row %i', (from, chars, end) => {
+      expect(stepEnd(rows, from, chars)).toBe(end);
+    });
   });
 });

@@ -44,3 +44,14 @@ export function mergeVerses(aya: AyaRecord[], translation: TranslationVerse[], t
 export function verseTag(v: MergedVerse): string {
   return ` [MS-${v.page} / J-${v.juz}] `;
 }
+
+/**
+ * The end of the next step of rows from `from`: the rows whose text comes to
+ * `chars` characters, the one that reaches it included (at least one row
+ * when any is left).
+ */
+export function stepEnd(rows: readonly MergedVerse[], from: number, chars: number): number {
+  let n = from;
+  for (let sum = 0; n < rows.length && sum < chars; n++) sum += rows[n].text.length;
+  return n;
+}
