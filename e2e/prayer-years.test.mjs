@@ -100,11 +100,17 @@ describe('offline prayer times with a stored zone that is not in the zone list',
   it('opens the zone picker as for no zone', async () => {
     const tables = await prepare(app, new Date('2026-03-05T09:00:00+08:00'), { zonSolatId: 'XXX99', negeri: 'Selangor', desc: 'XXX99 - x' });
     const { page } = app;
+    /** @type {string[]} */
+    const read = [];
+    page.on('request', (r) => r.resourceType() === 'xhr' && r.url().includes('/solat_data/') && read.push(r.url()));
     await page.goto(app.url('/solatOffline'));
     await screen(page, 'app-solat');
     await page.getByText('Tiada maklumat lokasi').waitFor();
     await page.locator('ion-modal app-lokasi').waitFor();
-    assert.deepEqual(tables, []);
+    // index.html's script asks for the stored code's table before the app knows the zone list; the screen reads none
+    assert.ok(tables.every((t) => t === '2026/XXX99'), tables.join());
+    assert.deepEqual(read, []);
+    assert.equal((await page.locator('app-solat .lokasi').textContent()).trim(), '');
   });
 });
 

@@ -257,4 +257,18 @@ describe('the reader opened on a surah by its address, nothing stored', () => {
       assert.deepEqual(app.errors, []);
     });
   }
+
+  it("surah 2 after the whole file was read once (the browser's cache holds it compressed): its bytes all the same", async () => {
+    const { page } = app;
+    await page.goto(app.url('/quran'));
+    await screen(page, 'app-quran');
+    await page.evaluate(() => fetch('assets/quran/quran2.json').then((r) => r.text()));
+    const bytesOf = watchQuranFile(page);
+    await page.goto(app.url('/quran/surah?surah_number=2'));
+    const el = await screen(page, 'app-surah');
+    const rows = el.locator('.ayat_text:not(.bismillah)');
+    await until(() => rows.count().then((n) => n === 286), 10000, '286 rows');
+    assert.equal((await bytesOf(2)).length, 286);
+    assert.equal(await page.locator('ion-toast').count(), 0);
+  });
 });

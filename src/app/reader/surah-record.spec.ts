@@ -74,6 +74,8 @@ describe('reading one surah of the Quran text file', () => {
       const [req, ...more] = asked();
       expect(more).toEqual([]);
       ranges.push(req.request.headers.get('Range'));
+      // a part is asked for past the browser's cache, which cannot cut one from the compressed whole file it may hold
+      if (req.request.headers.has('Range')) expect(req.request.headers.get('Cache-Control')).toBe('no-cache');
       reply(req);
       await settle();
     }

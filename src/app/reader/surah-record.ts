@@ -94,7 +94,9 @@ export class SurahRecords {
       });
     }
     return new Promise((resolve, reject) =>
-      this.http.get(QURAN_ASSET, { responseType: 'text', observe: 'response', headers: { Range: range } }).subscribe({
+      // Past the browser's cache: once it holds the whole file (compressed, as the server sent it), it
+      // answers a part by cutting the compressed bytes, which cannot be decoded.
+      this.http.get(QURAN_ASSET, { responseType: 'text', observe: 'response', headers: { Range: range, 'Cache-Control': 'no-cache' } }).subscribe({
         next: (res) => resolve({ status: res.status, body: res.body ?? '' }),
         error: (e: unknown) => (e instanceof HttpErrorResponse && e.status === 416 ? resolve({ status: 416, body: '' }) : reject(e)),
       }),
