@@ -160,9 +160,11 @@ const SECONDS_PER_DEGREE = 240;
 // years taken so far is exact on it on no more than this share of its days
 // fewer than on its own years.
 const YEAR_DROP = 0.08;
+// Years with fewer rows than this together join the next without a test.
+const MIN_RUN_ROWS = 200;
 // The seasonal term of one zone and prayer: two harmonics, fitted by halving
-// steps (seconds) and kept where it makes this share of the fit days exact
-// that were not.
+// steps (seconds) and kept where it makes this share more of the fit days
+// exact (a smaller gain did not hold on years the fit did not see).
 const PRAYER_SEASON_HARMONICS = 2;
 const PRAYER_SEASON_STEPS = [8, 4, 2, 1, 0.5];
 const PRAYER_SEASON_MIN_GAIN = 0.02;
@@ -171,8 +173,8 @@ const PRAYER_SEASON_MIN_GAIN = 0.02;
  * The best points of one prayer on the given days: one grid latitude, or two,
  * with one of `spreads` between their longitudes. `times[i]` holds each day's
  * time at latitude `lats[i]` and the zone's longitude. Of equal scores one
- * point wins over two, then the smaller spread, then the latitudes nearer
- * `centre`. Returns the latitudes' indexes, the spread and the offset fit.
+ * point wins over two, then the latitudes nearer `centre`, then the smaller
+ * spread. Returns the latitudes' indexes, the spread and the offset fit.
  * @param {string} prayer
  * @param {number[]} lats
  * @param {Float64Array[]} times
@@ -190,8 +192,8 @@ export function searchPoints(prayer, lats, times, published, centre, spreads) {
     if (!fit) return;
     const better = !best || fit.score > best.fit.score
       || (fit.score === best.fit.score && (set.length < best.set.length
-        || (set.length === best.set.length && (spread < best.spread
-          || (spread === best.spread && distance(set) < distance(best.set) - 1e-9)))));
+        || (set.length === best.set.length && (distance(set) < distance(best.set) - 1e-9
+          || (Math.abs(distance(set) - distance(best.set)) <= 1e-9 && spread < best.spread)))));
     if (better) best = { set, spread, fit };
   };
   for (let i = 0; i < lats.length; i++) consider([i], 0, times[i]);
@@ -261,6 +263,17 @@ export function prepareZone(code, model, rows) {
   return { code, model, rows, days, lats, times };
 }
 
+/** A prepared zone (prepareZone) reduced to the rows that `keep` accepts. */
+export function zoneRowsOf(zone, keep) {
+  const idx = zone.rows.flatMap((row, k) => (keep(row) ? [k] : []));
+  return {
+    ...zone,
+    rows: idx.map((k) => zone.rows[k]),
+    days: idx.map((k) => zone.days[k]),
+    times: Object.fromEntries(Object.entries(zone.times).map(([p, list]) => [p, list.map((t) => pick(t, idx))])),
+  };
+}
+
 /** The v3-form fit of one prayer on the rows `idx`: grid latitudes at the zone's longitude and the offset. */
 function fitAtZoneLongitude(zone, p, idx) {
   const best = searchPoints(p, zone.lats[p], zone.times[p].map((t) => pick(t, idx)), pick(zone.rows.map((row) => row[p]), idx), zone.model.lat, [0]);
@@ -291,7 +304,7 @@ function runOfYears(zone, p, order) {
   const rowsOf = (years) => zone.rows.flatMap((row, k) => (years.includes(row.y) ? [k] : []));
   for (const year of order.slice(1)) {
     const candidate = rowsOf([year]);
-    if (candidate.length) {
+    if (candidate.length && rowsOf(taken).length >= MIN_RUN_ROWS) {
       const best = fitAtZoneLongitude(zone, p, rowsOf(taken));
       const raw = Float64Array.from(candidate, (k) => combinePoints(p, best.set.map((i) => zone.times[p][i][k])));
       const share = exactShare(raw, candidate.map((k) => zone.rows[k][p]), best.fit.offset);
