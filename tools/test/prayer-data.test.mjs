@@ -11,7 +11,7 @@ import {
   PRAYERS, compareWithReference, daysOfYear, hijriDate, hijriMonthIndex, localMinutesUp, noonAsr, normaliseZoneList,
   parseReferenceCsv, seasonTerm, serializeTable, solarDay, zoneMinutes, zonePointSeconds, zoneRawSeconds, zoneSeasonSeconds,
 } from '../lib/prayer-calc.mjs';
-import { bestOffset, fitDhuhrSeasons, fitZone, rates, rowsByZone, yearOrder } from '../lib/prayer-fit.mjs';
+import { bestOffset, fitDhuhrSeasons, fitZone, rates, yearOrder } from '../lib/prayer-fit.mjs';
 import { HELD_OUT, fitInputsDigest, readHistory } from '../fit-prayer.mjs';
 import { serializeMonthStarts, yearMonthStarts } from '../lib/hijri-calc.mjs';
 import { buildZoneTable, loadSources, sourcePaths } from '../gen-prayer.mjs';
@@ -443,6 +443,7 @@ describe('prayer model', () => {
 
   describe('fit of a zone', () => {
     // One day in `every` of a year for WLY01, published as a model computes it.
+    /** @type {(model: object, year: number, every?: number, code?: string) => Array<Record<string, any>>} */
     const tableOf = (model, year, every = 3, code = 'WLY01') => daysOfYear(year).filter((_, i) => i % every === 0).map(({ y, m, d }) => ({
       zone: code, date: `${y}-${m}-${d}`, y, m, d, ...zoneMinutes(code, model, y, m, d),
     }));
