@@ -162,13 +162,9 @@ function withDhuhrSeasons(fitted, byZone, years) {
   const rowsOf = (models, keep) => new Map([...byZone]
     .filter(([zone]) => models[zone])
     .map(([zone, rows]) => [zone, rows.filter((row) => years.includes(row.y) && keep(zone, row))]));
-  return {
-    v3: fitDhuhrSeasons(fitted.v3, rowsOf(fitted.v3, () => true)).fitted,
-    ...(() => {
-      const { fitted: v4, report } = fitDhuhrSeasons(fitted.v4, rowsOf(fitted.v4, (zone, row) => fitted.v4[zone].fitYears.dhuhr.includes(row.y)));
-      return { v4, report };
-    })(),
-  };
+  const v3 = fitDhuhrSeasons(fitted.v3, rowsOf(fitted.v3, () => true)).fitted;
+  const v4 = fitDhuhrSeasons(fitted.v4, rowsOf(fitted.v4, (zone, row) => fitted.v4[zone].fitYears.dhuhr.includes(row.y)));
+  return { v3, v4: v4.fitted, report: v4.report };
 }
 
 const share = (n, of) => (of ? (100 * n) / of : 0);
