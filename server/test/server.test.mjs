@@ -106,6 +106,9 @@ describe('with fixture data', () => {
     makeDist(distDir);
     write(path.join(tmp, 'site', 'secret.txt'), 'TOP SECRET');
     fs.symlinkSync(path.join(tmp, 'site', 'secret.txt'), path.join(distDir, 'link.txt'));
+    // A sibling folder whose name begins with the web app folder's: outside it all the same.
+    write(path.join(tmp, 'site', 'browser-x', 'secret.txt'), 'TOP SECRET');
+    fs.symlinkSync(path.join(tmp, 'site', 'browser-x', 'secret.txt'), path.join(distDir, 'link-x.txt'));
     srv = await startServer({
       port: 0, assetsDir, distDir, appVersion: '4.08', failVerses: ['002005'],
       now: () => clock, log: (line) => logLines.push(line),
@@ -409,7 +412,8 @@ describe('with fixture data', () => {
 
     test('no path leads out of the web app folder', async () => {
       for (const p of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/assets/..%2f..%2fsecret.txt',
-        '/%2e%2e%5csecret.txt', '/link.txt', '/assets/%00beep.mp3', '/%E0%A4%A']) {
+        '/%2e%2e%5csecret.txt', '/link.txt', '/assets/%00beep.mp3', '/%E0%A4%A',
+        '/..%2fbrowser-x/secret.txt', '/assets/..%2f..%2fbrowser-x%2fsecret.txt', '/link-x.txt']) {
         const res = await rawGet(srv.url, p);
         assert.ok([400, 404].includes(res.status), `${p} gave ${res.status}`);
         assert.ok(!res.body.includes('TOP SECRET'), p);

@@ -30,7 +30,7 @@ addIcons({
 const SEQ_WORDS: Record<SeqKind, string> = { next: 'Seterusnya', prev: 'Sebelumnya', jump: 'Terus ke' };
 
 /** The text screens' menu labels by route path, for the names of the reading-sequence buttons. */
-const TITLES = new Map(TEXT_SCREENS.flatMap((r) => (r.menu ? [[`/${r.route}`, r.menu] as const] : [])));
+const TITLES = new Map<string, string>(TEXT_SCREENS.flatMap((r) => (r.menu ? [[`/${r.route}`, r.menu] as const] : [])));
 
 /**
  * The frame of every devotional text screen: header with the menu button,
