@@ -358,14 +358,38 @@ function readBody(req, limit) {
   });
 }
 
+/** Nesting a body may have: far beyond any record the app sends, far within what keeping and logging it can walk. */
+const MAX_BODY_DEPTH = 64;
+
+/** Whether a parsed JSON value nests deeper than `limit` (walked without recursion, so any depth is safe). */
+function nestedDeeper(value, limit) {
+  const pending = [[value, 0]];
+  while (pending.length) {
+    const [item, depth] = pending.pop();
+    if (item === null || typeof item !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const inner of Object.values(item)) pending.push([inner, depth + 1]);
+  }
+  return false;
+}
+
+/** The JSON of a request body, null when it is empty; a body that is not UTF-8 JSON within MAX_BODY_DEPTH is a 400. */
 function parseBody(bytes) {
-  const text = bytes.toString('utf8').trim();
-  if (!text) return null;
+  let text;
   try {
-    return JSON.parse(text);
+    text = new TextDecoder('utf-8', { fatal: true }).decode(bytes).trim();
+  } catch {
+    throw new HttpError(400, 'request body is not UTF-8 text');
+  }
+  if (!text) return null;
+  let value;
+  try {
+    value = JSON.parse(text);
   } catch {
     throw new HttpError(400, 'request body is not valid JSON');
   }
+  if (nestedDeeper(value, MAX_BODY_DEPTH)) throw new HttpError(400, `request body nests deeper than ${MAX_BODY_DEPTH} levels`);
+  return value;
 }
 
 // ---------------------------------------------------------------- server

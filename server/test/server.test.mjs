@@ -151,9 +151,21 @@ describe('with fixture data', () => {
     });
 
     test('bad bodies get a clear status and the server keeps answering', async () => {
+      // Nested as deep as the 1 MB limit allows (the limit is 1,048,576 bytes).
+      const deepest = (open, inner, close) => {
+        const levels = Math.floor((1024 * 1024 - inner.length) / (open.length + close.length));
+        return open.repeat(levels) + inner + close.repeat(levels);
+      };
       /** @type {Array<[string, () => Promise<Response>, number]>} */
       const cases = [
         ['not JSON', () => post('/events/checkin/zf_check.jsp?uuid=x', '{"bio":'), 400],
+        ['lists nested to the size limit', () => post('/events/checkin/zf_check.jsp?uuid=x', deepest('[', '', ']')), 400],
+        ['records nested to the size limit', () => post('/events/checkin/zf_update_bio.jsp?uuid=x', deepest('{"a":', '1', '}')), 400],
+        ['a deep member of a record', () => post('/events/checkin/zf_update_fcm.jsp?fcmtoken=t&uuid=x', `{"bio":${deepest('[', '', ']').slice(10000, -10000)}}`), 400],
+        ['a deep body asking for prayer times', () => post('/events/checkin/getSolat.jsp', deepest('{"zonSolatId":', '"SGR01"', '}')), 400],
+        ['bytes that are not UTF-8', () => fetch(srv.url + '/events/checkin/zf_check.jsp?uuid=x', {
+          method: 'POST', body: Buffer.from([0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d]), headers: { 'Content-Type': 'application/json' },
+        }), 400],
         ['JSON that is not a record', () => post('/events/checkin/zf_update_bio.jsp?uuid=x', '[1,2]'), 400],
         ['push token missing', () => post('/events/checkin/zf_update_fcm.jsp?uuid=x', profile), 400],
         ['body over 1 MB', () => post('/events/checkin/zf_check.jsp', JSON.stringify({ pad: 'x'.repeat(1024 * 1024) })), 413],
@@ -167,6 +179,11 @@ describe('with fixture data', () => {
       }
       const ok = await post('/events/checkin/zf_check.jsp?uuid=after', profile);
       assert.equal(ok.status, 200);
+      const nested = { a: { b: [[{ c: [1, 2, { d: 'e' }] }]] } };
+      const fine = await post('/events/checkin/zf_check.jsp?uuid=nested', { ...profile, nested });
+      assert.equal(fine.status, 200, 'a few levels of nesting are taken');
+      assert.deepEqual(srv.store.checkins.at(-1).profile.nested, nested);
+      assert.deepEqual(logLines.filter((l) => l.startsWith('error on')), [], 'no request failed inside the server');
     });
 
     test('a stream of large posts keeps each store within its bytes, dropping the oldest, and every post is answered', async () => {

@@ -1,8 +1,5 @@
 import { Signal, signal } from '@angular/core';
 
-// Timing helpers for screens and the start-up alike. This file imports
-// nothing of the app, so that a screen taking them pulls in no start-up code.
-
 /** Resolves in the browser's next task, so that it may paint and answer input in between. */
 export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
