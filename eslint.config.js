@@ -10,7 +10,10 @@
 //     pieces they already use (listed in SHARED_ACROSS_AREAS);
 //   - shell/ sits under the areas: of its files only the root component, its
 //     module, the route table and the side menu's entries (which list the text
-//     screens from their table) import from texts/, reader/ or prayer/.
+//     screens from their table) import from texts/, reader/ or prayer/, and
+//     the areas never import that menu;
+//   - a screen reaches its own elements through Angular, never by searching
+//     the page. Import circles are found by madge (`npm run lint`).
 const { defineConfig } = require('eslint/config');
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
