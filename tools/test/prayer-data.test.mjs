@@ -283,10 +283,12 @@ describe('prayer model', () => {
 
   it('holds the authority\'s minute on the years each prayer of each zone was fitted on', () => {
     const rows = history();
+    // exact shares in %, measured less about half a point
+    const exactAtLeast = { fajr: 96, syuruk: 96.3, dhuhr: 97.6, asr: 92.3, maghrib: 96.4, isha: 96.2 };
     const low = PRAYERS.flatMap((p) => {
       const s = rates(models, rows.filter((row) => models[row.zone].fitYears[p].includes(row.y)))[p];
       return [
-        ...(percent(s, 'exact') < 92.5 ? [`${p} exact ${percent(s, 'exact').toFixed(2)} %`] : []),
+        ...(percent(s, 'exact') < exactAtLeast[p] ? [`${p} exact ${percent(s, 'exact').toFixed(2)} %`] : []),
         ...(percent(s, 'withinOne') < 99.9 ? [`${p} within one minute ${percent(s, 'withinOne').toFixed(2)} %`] : []),
       ];
     });
