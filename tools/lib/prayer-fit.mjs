@@ -1,6 +1,6 @@
-// Fitting the zone model (each prayer's latitudes and offset, the seasonal
-// dhuhr term) to the authority's published tables, and measuring a model
-// against them.
+// Fitting the zone model to the authority's published tables (per zone and
+// prayer the years to fit on, the points, the offset and a seasonal term; per
+// state the seasonal dhuhr term), and measuring a model against them.
 
 import { PRAYERS, checkModel, combinePoints, minuteUp, pointSeconds, seasonTerm, solarDay, zoneRawSeconds } from './prayer-calc.mjs';
 
