@@ -32,7 +32,7 @@ export const GOALS = { home: 0.95, performance: 0.9, fcp: 1800, cls: 0.02 };
  * Quran module's screens with an address (the bookmark list has none: it
  * opens over the index); and, of each group of the side menu's text
  * screens (those outside the menu's groups counted as one more), its first
- * and last.
+ * and last, and Yasin.
  * @param {string} root
  * @returns {Array<{ path: string, runs: number }>}
  */
@@ -52,7 +52,8 @@ export function auditedPaths(root) {
     { path: quran[0], runs: RUNS },
     ...top.map((p) => ({ path: `/${p}`, runs: 1 })),
     ...quran.slice(1).map((path) => ({ path, runs: 1 })),
-    ...texts.map((r) => ({ path: `/${r}`, runs: 1 })),
+    // and Yasin, the text screen that opens on Quran verses
+    ...[...new Set([...texts, 'yasin'])].map((r) => ({ path: `/${r}`, runs: 1 })),
   ];
 }
 

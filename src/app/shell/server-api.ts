@@ -3,9 +3,9 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { pageOrigin } from '../platform/page';
-import type { ProfileRecord } from './common.service';
 import {
   CheckinFields,
+  ProfileRecord,
   ServerRequest,
   bioRequest,
   checkinRequest,

@@ -3,7 +3,6 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { fakePlatform } from '../testing/fakes';
-import { ProfileRecord } from './common.service';
 import { ServerApi } from './server-api';
 import {
   CheckinFields,
@@ -16,6 +15,7 @@ import {
   quranTextRequest,
   quranVersionRequest,
   verseAudioUrl,
+  ProfileRecord,
 } from './server-requests';
 
 const B = 'http://s';
