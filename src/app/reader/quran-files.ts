@@ -6,7 +6,6 @@ import { DeviceInfo } from '../platform/device';
 import { FileStore } from '../platform/file-store';
 import { EntriesCut, EntryPick, parseJsonText, pickEntry } from '../platform/json-text';
 import { CommonService, QURAN_ASSET, QURAN_LOCAL, SurahSummary } from '../shell/common.service';
-import { SurahRecords } from './surah-record';
 import { log } from '../platform/log';
 
 export interface Sajda {
@@ -130,7 +129,6 @@ export class QuranFiles {
   private files = inject(FileStore);
   private device = inject(DeviceInfo);
   private background = inject(BackgroundJson);
-  private records = inject(SurahRecords);
 
   /** The read started ahead and not yet taken, with the timer that drops it. */
   private ahead?: { number: string; read: Promise<AyaRecord[] | undefined>; timer: ReturnType<typeof setTimeout> };
@@ -163,21 +161,10 @@ export class QuranFiles {
     return ahead;
   }
 
-  /** Whether the app was opened on surah `number`'s reader, whose bytes index.html has asked for and `surahText` takes. */
-  openedOn(number: string): boolean {
-    return this.ahead?.number !== number && this.records.hasEarlyVerses(number);
-  }
-
-  /**
-   * The verses of surah `number` from the Quran text file, or undefined when
-   * the file has no such surah. Opened by its address, the reader takes the
-   * bytes of its surah that index.html asked for (`SurahRecords`).
-   */
+  /** The verses of surah `number` from the Quran text file, or undefined when the file has no such surah. */
   surahText(number: string): Promise<AyaRecord[] | undefined> {
     const ahead = this.dropAhead();
     if (ahead?.number === number) return ahead.read;
-    const early = this.records.earlyVerses(number);
-    if (early) return early.then((verses) => (verses.length ? verses : undefined));
     // As for the whole file: on the web the request leaves within this call.
     if (this.common.app_platform === 'web') return this.surahOf(QURAN_ASSET, number, 'data', true);
     return this.surahTextOfPlatform(number);

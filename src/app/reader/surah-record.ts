@@ -64,13 +64,8 @@ export class SurahRecords {
    * bytes (the app was opened on a screen of that surah), else undefined.
    */
   earlyVerses(number: string): Promise<AyaRecord[]> | undefined {
-    return this.hasEarlyVerses(number) ? this.verses(number) : undefined;
-  }
-
-  /** Whether index.html has asked for surah `number`'s bytes and the answer is still to be taken. */
-  hasEarlyVerses(number: string): boolean {
     const range = this.rangeOf(number);
-    return !!range && this.early.started(QURAN_ASSET, range);
+    return range && this.early.started(QURAN_ASSET, range) ? this.verses(number) : undefined;
   }
 
   /** The Range header naming surah `number`'s bytes, on the web; undefined elsewhere or for no such surah. */

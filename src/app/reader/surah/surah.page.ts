@@ -32,6 +32,7 @@ import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { BISMILLAH } from '../arabic-texts';
 import { BookmarkStore, formatMoment, QuranBookmark } from '../bookmarks';
 import { AyaRecord, QuranFiles, TranslationVerse } from '../quran-files';
+import { SurahRecords } from '../surah-record';
 import { createLongPress } from './long-press';
 import { hasBismillah, MergedVerse, mergeVerses, stepEnd, verseTag } from './verse-rows';
 import { PLAY_SPEEDS, PlayCommand, VersePlayback } from '../playback';
@@ -91,6 +92,7 @@ export class SurahPage implements OnDestroy {
   router = inject(Router);
   nativeFile = inject(FileStore);
   private files = inject(QuranFiles);
+  private records = inject(SurahRecords);
   private bookmarks = inject(BookmarkStore);
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private cdr = inject(ChangeDetectorRef);
@@ -216,16 +218,17 @@ export class SurahPage implements OnDestroy {
     this.isBismillah = this.hasSurah && hasBismillah(number);
     if (!this.hasSurah) return;
     try {
-      // Opened by its address, the reader takes the bytes index.html asked for, and draws them in steps.
-      const inSteps = !this.SurahData.length && this.files.openedOn(number);
-      const verses = this.SurahData.length ? this.SurahData : await this.files.surahText(number);
+      // Opened by its address, the reader takes the bytes of its surah that index.html asked for, and draws them in steps.
+      const early = this.SurahData.length ? undefined : this.records.earlyVerses(number);
+      const read = early ? early.then((v) => (v.length ? v : undefined)) : this.files.surahText(number);
+      const verses = this.SurahData.length ? this.SurahData : await read;
       if (opening !== this.opening || !verses) return;
       const ios = this.common.app_platform === 'ios';
       if (ios) this.surahTable = 'surahTableIOS';
       if (verses !== this.SurahData) {
         this.SurahData = verses;
         this.MergeData = mergeVerses(verses, [], this.common.quran_text_src, ios);
-        this.drawRows(opening, inSteps ? ROWS_STEP_CHARS : Infinity);
+        this.drawRows(opening, early ? ROWS_STEP_CHARS : Infinity);
       }
       const translation = await this.files.surahTranslation(number);
       if (opening !== this.opening || !translation) return;
