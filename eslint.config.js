@@ -4,12 +4,16 @@
 // Beside the rules the Angular and TypeScript teams recommend, this file
 // writes down the layers of the codebase as import restrictions:
 //   - plugins and browser device APIs are reached only through src/app/platform/;
-//   - no service, helper or platform file imports a screen or a component;
+//   - no service, helper or platform file imports a screen, a component, a
+//     directive or a pipe;
 //   - texts/, reader/ and prayer/ reach each other only through the shared
 //     pieces they already use (listed in SHARED_ACROSS_AREAS);
 //   - shell/ sits under the areas: of its files only the root component, its
 //     module, the route table and the side menu's entries (which list the text
-//     screens from their table) import from texts/, reader/ or prayer/.
+//     screens from their table) import from texts/, reader/ or prayer/, and
+//     the areas never import that menu;
+//   - a screen reaches its own elements through Angular, never by searching
+//     the page. Import circles are found by madge (`npm run lint`).
 const { defineConfig } = require('eslint/config');
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
@@ -36,9 +40,16 @@ const SHARED_ACROSS_AREAS = {
 
 const escape = (s) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** Import patterns that keep an area's files out of the other two areas. */
+// The side menu's entries list the areas' screens (from their tables): an
+// area that read them would import itself in a loop through shell/.
+const MENU_FROM_AREAS = {
+  regex: '^(\\.\\./)+(app/)?shell/menu$',
+  message: 'The side menu lists the areas\' screens: an area takes what it needs from its own tables, not from shell/menu.',
+};
+
+/** Import patterns that keep an area's files out of the other two areas (and out of the menu that lists them). */
 function otherAreas(area) {
-  return AREAS.filter((a) => a !== area).map((other) => {
+  return [MENU_FROM_AREAS, ...AREAS.filter((a) => a !== area).map((other) => {
     const allowed = SHARED_ACROSS_AREAS[area].filter((p) => p.startsWith(`${other}/`));
     const except = allowed.map((p) => `(?!${escape(p.slice(other.length + 1))}$)`).join('');
     return {
@@ -47,7 +58,7 @@ function otherAreas(area) {
         ? `${area}/ takes only ${allowed.join(', ')} from ${other}/; share anything else through shell/.`
         : `${area}/ does not import from ${other}/; share it through shell/.`,
     };
-  });
+  })];
 }
 
 const CAPACITOR = {
@@ -55,8 +66,8 @@ const CAPACITOR = {
   message: 'Plugins are reached through src/app/platform/.',
 };
 const SCREENS = {
-  regex: '\\.(page|module|component)$',
-  message: 'Services, helpers and platform files do not import screens or components.',
+  regex: '\\.(page|module|component|directive|pipe)$',
+  message: 'Services, helpers and platform files do not import screens, components, directives or pipes.',
 };
 const AREAS_FROM_SHELL = {
   regex: `^(\\.\\./)+(app/)?(${AREAS.join('|')})/`,
@@ -64,8 +75,9 @@ const AREAS_FROM_SHELL = {
 };
 
 // Browser device APIs: storage, network, caches, sensors, sound, the address
-// bar and the page's own element classes. Outside platform/ they come through
-// a platform class that a unit test can replace with a fake.
+// bar and its history, the screen and media queries, workers, and the page's
+// own element classes. Outside platform/ they come through a platform class
+// that a unit test can replace with a fake.
 const DEVICE_GLOBALS = [
   'localStorage',
   'sessionStorage',
@@ -83,7 +95,26 @@ const DEVICE_GLOBALS = [
   'Notification',
   'DeviceOrientationEvent',
   'DeviceMotionEvent',
+  'matchMedia',
+  'history',
+  'screen',
+  'Worker',
+  'SharedWorker',
 ].map((name) => ({ name, message: `${name} is a device API: reach it through src/app/platform/.` }));
+// A screen reaches its own elements through Angular (a template reference,
+// ElementRef, a ViewChild), never by searching the whole page.
+const PAGE_SEARCH = [
+  'querySelector',
+  'querySelectorAll',
+  'getElementById',
+  'getElementsByTagName',
+  'getElementsByClassName',
+  'getElementsByName',
+  'elementFromPoint',
+  'elementsFromPoint',
+  'head',
+  'activeElement',
+];
 const DEVICE_PROPERTIES = [
   ...['window', 'globalThis', 'self'].flatMap((object) =>
     [
@@ -99,8 +130,13 @@ const DEVICE_PROPERTIES = [
       'DeviceOrientationEvent',
       'DeviceMotionEvent',
       'matchMedia',
+      'history',
+      'screen',
+      'Worker',
+      'SharedWorker',
     ].map((property) => ({ object, property })),
   ),
+  ...PAGE_SEARCH.map((property) => ({ object: 'document', property })),
   { object: 'document', property: 'body' },
   { object: 'document', property: 'documentElement' },
   { object: 'document', property: 'location' },

@@ -99,23 +99,31 @@ describe('Hizib screens', () => {
     });
   }
 
-  it('Hizib Mughni: its toggle stands only with translations to show, shows them all at once and starts hidden on every opening; without its text it says so once', async () => {
+  // The toggle itself (all translations at once, hidden again, hidden on the
+  // next opening) is held on a fixture with translations for every toggle
+  // screen, Mughni among them, in src/app/texts/text-screens.spec.ts; here the
+  // screen as shipped.
+  it('Hizib Mughni as shipped: no toggle while its text has no translation, and the one line saying its wording is missing', { skip: translations('mughni') > 0 && 'its text has a translation now (the case below)' }, async () => {
+    const { page } = app;
+    const el = await open(page, app.url, 'mughni');
+    const end = el.locator('ion-header ion-buttons[slot="end"] ion-button ion-icon');
+    assert.deepEqual(await end.evaluateAll((icons) => icons.map((i) => i.getAttribute('name'))), ['remove-circle-outline', 'add-circle-outline']);
+    assert.equal(await el.locator('ion-button.toggle-tr').count(), 0);
+    assert.equal(await el.locator('.arabicContent .terjemah').count(), 0);
+    // No segment has its wording yet: the heading, then the one line saying so.
+    const lines = el.locator('.arabicContent .no-wording');
+    assert.deepEqual(await lines.allTextContents(), ['Teks bacaan ini belum ada dalam versi aplikasi ini.']);
+    assert.equal(await lines.evaluate((l) => l.previousElementSibling?.tagName), 'DIV');
+  });
+
+  it('Hizib Mughni with translations: its toggle shows them all at once and starts hidden on every opening', { skip: translations('mughni') === 0 && 'no translation in its text yet (the unit test holds the toggle on a fixture)' }, async () => {
     const { page } = app;
     const expected = translations('mughni');
     let el = await open(page, app.url, 'mughni');
     const end = el.locator('ion-header ion-buttons[slot="end"] ion-button ion-icon');
-    assert.deepEqual(await end.evaluateAll((icons) => icons.map((i) => i.getAttribute('name'))), [
-      ...(expected ? ['newspaper-outline'] : []), 'remove-circle-outline', 'add-circle-outline',
-    ]);
+    assert.deepEqual(await end.evaluateAll((icons) => icons.map((i) => i.getAttribute('name'))), ['newspaper-outline', 'remove-circle-outline', 'add-circle-outline']);
     const tr = () => el.locator('.arabicContent .terjemah').count();
     assert.equal(await tr(), 0);
-    if (!expected) {
-      // No segment has its wording yet: the heading, then the one line saying so.
-      const lines = el.locator('.arabicContent .no-wording');
-      assert.deepEqual(await lines.allTextContents(), ['Teks bacaan ini belum ada dalam versi aplikasi ini.']);
-      assert.equal(await lines.evaluate((l) => l.previousElementSibling?.tagName), 'DIV');
-      return;
-    }
     await el.locator('ion-button.toggle-tr').click();
     await eventually(tr, expected);
     await el.locator('ion-button.toggle-tr').click();

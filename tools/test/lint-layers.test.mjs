@@ -33,6 +33,9 @@ describe('layer rules', () => {
     ['src/app/reader/quran/quran.module.ts', imports('../bookmark/bookmark.module'), null],
     ['src/app/shell/app.routes.ts', imports('../prayer/qiblat/qiblat.module'), null],
     ['src/app/shell/menu.ts', imports('../texts/text-screens'), null],
+    ['src/app/texts/main/frame/text-page.component.ts', imports('../../../shell/menu'), 'no-restricted-imports'],
+    ['src/app/reader/quran/quran.page.ts', imports('../../shell/menu'), 'no-restricted-imports'],
+    ['src/app/shell/app.component.ts', imports('./menu'), null],
     ['src/app/reader/surah/surah.page.spec.ts', imports('./surah.page'), null],
     ['src/app/reader/playback.ts', "export const a = import('./surah/surah.page');\n", 'no-restricted-syntax'],
     ['src/app/reader/quran/quran.page.ts', "export const a = import('../setup/setup.page');\n", null],
@@ -54,6 +57,21 @@ describe('layer rules', () => {
     ['src/app/shell/app.component.ts', 'document.body.classList.add("x");\n', 'no-restricted-properties'],
     ['src/app/platform/page.ts', 'document.body.classList.add("x");\nexport const a = window.location.origin;\n', null],
     ['src/app/platform/string-store.ts', 'export const a = localStorage.getItem("k");\n', null],
+
+    // A screen reaches its own elements through Angular, and the rest of the
+    // page, the address bar's history, the screen and workers through platform/.
+    ['src/app/reader/surah/surah.page.ts', "export const a = document.querySelector('ion-content');\n", 'no-restricted-properties'],
+    ['src/app/shell/home/home.page.ts', "export const a = document.getElementsByTagName('body')[0];\n", 'no-restricted-properties'],
+    ['src/app/texts/main/frame/text-page.component.ts', "export const a = document.getElementById('x');\n", 'no-restricted-properties'],
+    ['src/app/shell/app.component.ts', "export const a = matchMedia('(prefers-color-scheme: dark)').matches;\n", 'no-restricted-globals'],
+    ['src/app/shell/app.component.ts', "export const a = window.matchMedia('(max-width: 1px)');\n", 'no-restricted-properties'],
+    ['src/app/reader/bookmark/bookmark.page.ts', 'export const back = () => history.back();\n', 'no-restricted-globals'],
+    ['src/app/prayer/qiblat/qiblat.page.ts', 'export const a = screen.orientation;\n', 'no-restricted-globals'],
+    ['src/app/reader/search/search.ts', "export const w = new Worker('/x.js');\n", 'no-restricted-globals'],
+    ['src/app/reader/playback.ts', 'export class P { screen = { a: 1 }; f() { return this.screen.a; } }\n', null],
+    ['src/app/texts/main/frame/render.ts', "export const a = (el) => el.ownerDocument.createElement('p');\n", null],
+    ['src/app/platform/page.ts', "export const a = document.querySelector('body');\nexport const b = matchMedia('(x)');\nexport const c = () => history.back();\n", null],
+    ['src/app/platform/background-json.ts', "export const w = new Worker('/x.js');\nexport const o = screen.orientation;\n", null],
 
     // Notes go through the logger, which production builds keep quiet.
     ['src/app/shell/common.service.ts', 'console.log("saved");\n', 'no-console'],
@@ -77,11 +95,15 @@ describe('layer rules', () => {
     ['src/app/platform/page.ts', 'const w = window;\nexport const a = w.localStorage;\n', null],
     ['src/app/testing/fakes.ts', 'const w = window;\nexport const a = w.document;\n', null],
 
-    // Helpers and services do not import components; screens and components do.
+    // Helpers and services do not import components or directives; screens and components do.
     ['src/app/texts/main/frame/content.ts', imports('./text-page.component'), 'no-restricted-imports'],
     ['src/app/reader/playback.ts', "export const a = import('./surah/verse-row.component');\n", 'no-restricted-syntax'],
     ['src/app/texts/main/yasin/yasin.module.ts', imports('../frame/text-page.component'), null],
     ['src/app/texts/main/frame/text-page.component.ts', imports('./other.component'), null],
+    ['src/app/texts/main/frame/testing.ts', imports('./text-blocks.directive'), 'no-restricted-imports'],
+    ['src/app/reader/playback.ts', "export const a = import('./surah/row.directive');\n", 'no-restricted-syntax'],
+    ['src/app/texts/main/frame/text-frame.module.ts', imports('./text-blocks.directive'), null],
+    ['src/app/texts/main/frame/text-page.component.ts', imports('./text-blocks.directive'), null],
 
     // shell/ sits under the areas: only its root reaches into them.
     ['src/app/shell/offline-tables.ts', imports('../prayer/solat.service'), 'no-restricted-imports'],

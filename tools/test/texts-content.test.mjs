@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 import {
+  NONE,
   contentFiles,
   fixesOf,
   holdsNoWording,
@@ -146,7 +147,6 @@ describe('Quran references of the text screens', () => {
 });
 
 describe('where a screen says its wording is missing', () => {
-  const NONE = 'no source: left out';
   const OWN = "the screen's own label or sign";
   const SRC = 'some/repo @ abc123, file.txt';
   const out = (what, tag) => ({ ...(tag ? { tag } : {}), omit: what, src: NONE });

@@ -1,4 +1,3 @@
-import { isDevMode } from '@angular/core';
 import { createLog, log } from './log';
 
 describe('log', () => {
@@ -19,9 +18,19 @@ describe('log', () => {
     expect(console.error).toHaveBeenCalledWith('offline worker not registered');
   });
 
-  it("follows Angular's development mode, which unit tests run in", () => {
-    expect(isDevMode()).toBe(true);
+  it("the app's log follows Angular's development mode: notes while it is on, none once it is off, errors either way", () => {
+    const g = globalThis as { ngDevMode?: unknown };
+    const was = g.ngDevMode;
+    try {
+      g.ngDevMode = false;
+      log.info('dropped note');
+      log.error('kept error');
+      expect(console.log).not.toHaveBeenCalled();
+      expect(console.error).toHaveBeenCalledWith('kept error');
+    } finally {
+      g.ngDevMode = was;
+    }
     log.info('note');
-    expect(console.log).toHaveBeenCalledWith('note');
+    expect(vi.mocked(console.log).mock.calls).toEqual([['note']]);
   });
 });

@@ -69,10 +69,16 @@ describe('bookmark rules', () => {
     expect(parseBookmarks(text)).toEqual(expected);
   });
 
-  it('shows the moment as the local ms-MY date and two-digit time', () => {
-    const d = new Date('2026-03-23T23:30:00.000Z');
-    const expected = `${d.toLocaleDateString('ms-MY')} ${d.toLocaleTimeString('ms-MY', { hour: '2-digit', minute: '2-digit' })}`;
-    expect(formatMoment('2026-03-23T23:30:00.000Z')).toBe(expected);
+  it.each([
+    // [moment on this machine's clock, as shown]
+    [new Date(2026, 2, 23, 23, 30), '23/3/2026 11:30 PTG'],
+    [new Date(2026, 10, 5, 9, 7), '5/11/2026 09:07 PG'],
+    [new Date(2027, 0, 1, 0, 0), '1/1/2027 12:00 PG'],
+  ])('shows the moment %s as the local ms-MY date and two-digit time: %s', (d, shown) => {
+    expect(formatMoment(d.toISOString())).toBe(shown);
+  });
+
+  it('shows nothing for a moment that is not a date', () => {
     expect(formatMoment('garbage')).toBe('');
   });
 });

@@ -9,26 +9,9 @@ import { FileStore } from '../platform/file-store';
 import { KeyValueStore } from '../platform/kv-store';
 import { StringStore } from '../platform/string-store';
 import { ServerApi } from './server-api';
+import type { BioRecord, DeviceRecord, ProfileRecord } from './server-requests';
 import { log } from '../platform/log';
 import { READING_SIZES, sizeInRange, stepSize } from './stored-sizes';
-
-export interface BioRecord {
-  nama: string;
-  tel: string;
-  lokasi: string;
-}
-
-export interface DeviceRecord {
-  uuid: string;
-  phone_model: string;
-  uuid2: string;
-  os: string;
-}
-
-export interface ProfileRecord {
-  bio: BioRecord;
-  device: DeviceRecord;
-}
 
 export interface SurahSummary {
   number: string;

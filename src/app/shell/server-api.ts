@@ -3,10 +3,10 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { pageOrigin } from '../platform/page';
-import type { ProfileRecord } from './common.service';
 import { StallLimit } from './load-limit';
 import {
   CheckinFields,
+  ProfileRecord,
   ServerRequest,
   bioRequest,
   checkinRequest,

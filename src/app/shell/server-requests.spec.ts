@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { firstValueFrom, Observable } from 'rxjs';
 import { fakePlatform } from '../testing/fakes';
-import { ProfileRecord } from './common.service';
 import { LOAD_LIMIT_MS, LoadTimeout } from './load-limit';
 import { ServerApi } from './server-api';
 import {
@@ -18,6 +17,7 @@ import {
   quranTextRequest,
   quranVersionRequest,
   verseAudioUrl,
+  ProfileRecord,
 } from './server-requests';
 
 const B = 'http://s';

@@ -16,10 +16,25 @@ export interface ServerRequest {
   jsonHeader: boolean;
 }
 
-/** The parts of the user's profile record the requests read; the whole record goes as the body. */
-export interface ProfileLike {
-  bio: { nama: string; tel: string; lokasi: string };
-  device: { uuid: string };
+/** What the user wrote about themselves in the settings. */
+export interface BioRecord {
+  nama: string;
+  tel: string;
+  lokasi: string;
+}
+
+/** The device the app runs on, as the check-in reports it. */
+export interface DeviceRecord {
+  uuid: string;
+  phone_model: string;
+  uuid2: string;
+  os: string;
+}
+
+/** The user's profile record; the requests that carry it send it whole as their body. */
+export interface ProfileRecord {
+  bio: BioRecord;
+  device: DeviceRecord;
 }
 
 /** What the device check-in reports; `gps` is null when no position could be had. */
@@ -44,7 +59,7 @@ const pad3 = (n: string | number) => String(n).padStart(3, '0');
  * Device check-in. With a position the token comes second; without one the
  * position is "0,0" and the token goes last.
  */
-export function checkinRequest(base: string, f: CheckinFields, profile: ProfileLike): ServerRequest {
+export function checkinRequest(base: string, f: CheckinFields, profile: ProfileRecord): ServerRequest {
   const pairs: [string, string][] = f.gps
     ? [
         ['phone_model', f.phone_model],
@@ -73,7 +88,7 @@ export function checkinRequest(base: string, f: CheckinFields, profile: ProfileL
 }
 
 /** The bio record update. */
-export function bioRequest(base: string, profile: ProfileLike): ServerRequest {
+export function bioRequest(base: string, profile: ProfileRecord): ServerRequest {
   const q = queryOf([
     ['nama', profile.bio.nama],
     ['tel', profile.bio.tel],
@@ -84,7 +99,7 @@ export function bioRequest(base: string, profile: ProfileLike): ServerRequest {
 }
 
 /** The push-token registration. */
-export function pushTokenRequest(base: string, token: string, profile: ProfileLike): ServerRequest {
+export function pushTokenRequest(base: string, token: string, profile: ProfileRecord): ServerRequest {
   const q = queryOf([
     ['fcmtoken', token],
     ['uuid', profile.device.uuid],

@@ -10,7 +10,7 @@ import { fakePlatform } from '../testing/fakes';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideRouter } from '@angular/router';
 import { By } from '@angular/platform-browser';
-import { hasTranslations, NO_WORDING, TextContent, TextNode } from './main/frame/content';
+import { NO_WORDING, TextContent, TextNode } from './main/frame/content';
 import { TranslatedTextScreen } from './main/frame/text-screen';
 import { drawnAtOnce, renderScreen } from './main/frame/testing';
 import { TextPageComponent } from './main/frame/text-page.component';
@@ -20,6 +20,9 @@ import { loadTextScreens, textScreen } from './text-screens.testing';
 // The title-only placeholders: no text frame, their route as the title.
 // The screens with the translation toggle.
 const TOGGLE_SCREENS = ['alattas', 'alhaddad', 'angin-ahmar', 'mughni', 'solawat2', 'solawatbasyairilkhairat', 'yasin-fadhilah'];
+// Of them, those whose shipped text holds a translation today (Angin Ahmar's and
+// Hizib Mughni's have none yet: their toggle is not offered).
+const TRANSLATED_NOW = ['alattas', 'alhaddad', 'solawat2', 'solawatbasyairilkhairat', 'yasin-fadhilah'];
 // Two Arabic paragraphs, each with its translation.
 const TRANSLATED: TextNode[] = [
   { tag: 'p', c: ['نص ١'] },
@@ -31,6 +34,12 @@ const TRANSLATED: TextNode[] = [
 /** Every text-content node of a tree, depth first. */
 function nodes(list: TextNode[] | undefined): Exclude<TextNode, string>[] {
   return (list ?? []).flatMap((n) => (typeof n === 'string' ? [] : [n, ...nodes(n.c)]));
+}
+
+/** The content file a screen ships, read apart from the screen. */
+async function shippedContent(folder: string, route: string): Promise<TextContent> {
+  const file = (await import(`./${folder}/${route}/${route}.content.json`)) as { default: TextContent };
+  return file.default;
 }
 
 /** The screen's content as its frame shows it (none on the placeholders). */
@@ -56,14 +65,14 @@ describe('text screens', () => {
     expect(own).toEqual([{ path: '', component: page }]);
   });
 
-  it.each(routes)('%s shows its title exactly', (route) => {
-    const { page, module } = textScreen(route);
+  it.each(routes)('%s shows its title exactly: the one its content file gives, the route on a placeholder', async (route) => {
+    const { page, module, folder } = textScreen(route);
     const r = renderScreen(page, module);
     const title = r.el.querySelector('ion-title')?.textContent;
-    const content = frameContent(r);
-    expect(title).toBe(content?.title ?? route);
-    expect(!content).toBe(PLACEHOLDERS.includes(route));
-    expect(title?.trim()).not.toBe('');
+    const expected = PLACEHOLDERS.includes(route) ? route : (await shippedContent(folder, route)).title;
+    expect(expected.trim()).not.toBe('');
+    expect(title).toBe(expected);
+    expect(!frameContent(r)).toBe(PLACEHOLDERS.includes(route));
   });
 
   const following = routes.filter((route) => !PLACEHOLDERS.includes(route));
@@ -85,8 +94,12 @@ describe('text screens', () => {
     expect(routes.filter((route) => textScreen(route).page.prototype instanceof TranslatedTextScreen).sort()).toEqual(TOGGLE_SCREENS);
   });
 
-  it.each(TOGGLE_SCREENS)('%s: its toggle shows every translation at once and hides them again', (route) => {
-    // The screen's own text may have no translation yet: give it two, through the field its frame shows.
+  /**
+   * Creates a toggle screen with `blocks` in place of its own text, handed in
+   * through the field its frame shows (the screen's own text may have no
+   * translation yet).
+   */
+  function withBlocks(route: string, blocks: TextNode[]) {
     const { page, module } = textScreen(route);
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
@@ -98,27 +111,49 @@ describe('text screens', () => {
     const screen = fixture.componentInstance as Record<string, unknown>;
     const field = Object.keys(screen).find((k) => (screen[k] as TextContent | undefined)?.blocks !== undefined);
     expect(field).toBeDefined();
-    screen[field!] = { ...(screen[field!] as TextContent), blocks: TRANSLATED };
+    screen[field!] = { ...(screen[field!] as TextContent), blocks };
     // (a screen that shapes its blocks at run time hands them to the frame apart)
-    if (Array.isArray(screen['blocks'])) screen['blocks'] = TRANSLATED;
+    if (Array.isArray(screen['blocks'])) screen['blocks'] = blocks;
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    const shown = () => Array.from(el.querySelectorAll('.arabicContent .terjemah')).map((p) => p.textContent);
-    const toggle = el.querySelector<HTMLElement>('ion-button.toggle-tr')!;
-    expect(shown()).toEqual([]);
-    toggle.click();
-    fixture.detectChanges();
-    expect(shown()).toEqual(['Terjemahan satu', 'Terjemahan dua']);
-    toggle.click();
-    fixture.detectChanges();
-    expect(shown()).toEqual([]);
+    return {
+      fixture,
+      toggle: () => el.querySelector<HTMLElement>('ion-button.toggle-tr'),
+      shown: () => Array.from(el.querySelectorAll('.arabicContent .terjemah')).map((p) => p.textContent),
+    };
+  }
+
+  it.each(TOGGLE_SCREENS)('%s: with translations its toggle stands, shows them all at once, hides them again, and starts hidden on the next opening', (route) => {
+    const s = withBlocks(route, TRANSLATED);
+    expect(s.toggle()).not.toBeNull();
+    expect(s.shown()).toEqual([]);
+    s.toggle()!.click();
+    s.fixture.detectChanges();
+    expect(s.shown()).toEqual(['Terjemahan satu', 'Terjemahan dua']);
+    s.toggle()!.click();
+    s.fixture.detectChanges();
+    expect(s.shown()).toEqual([]);
+    s.toggle()!.click();
+    s.fixture.detectChanges();
+    s.fixture.destroy();
+    const again = withBlocks(route, TRANSLATED);
+    expect(again.shown()).toEqual([]);
   });
 
-  it.each(following)('%s offers its toggle only with a translation to show, and says once where its wording is missing', (route) => {
+  it.each(TOGGLE_SCREENS)('%s: without a translation to show (none, or only left-out ones) it has no toggle', (route) => {
+    const untranslated: TextNode[] = [
+      { tag: 'p', c: ['نص ١'] },
+      { tag: 'p', cls: 'terjemah', tr: true, omit: 'its translation' },
+      { tag: 'div', c: [{ tag: 'p', c: ['نص ٢'] }] },
+    ];
+    expect(withBlocks(route, untranslated).toggle()).toBeNull();
+  });
+
+  it.each(following)('%s offers its toggle only where its shipped text has a translation, and says once where its wording is missing', (route) => {
     const r = renderScreen(textScreen(route).page, textScreen(route).module);
     const content = frameContent(r)!;
     const toggle = r.el.querySelector('ion-button.toggle-tr');
-    expect(!!toggle).toBe(TOGGLE_SCREENS.includes(route) && hasTranslations(content.blocks));
+    expect(!!toggle).toBe(TRANSLATED_NOW.includes(route));
     const lines = Array.from(r.root.querySelectorAll('.no-wording'));
     expect(lines.length).toBe(nodes(content.blocks).filter((n) => n.missing).length);
     for (const line of lines) {

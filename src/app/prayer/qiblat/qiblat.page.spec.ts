@@ -18,12 +18,13 @@ function setup(answers: CompassPermission[] = ['absent']) {
 
 describe('qibla bearing', () => {
   it.each([
-    ['3 N, 101 E', 3, 101, 293],
-    ['0, 0', 0, 0, 59],
-    ['4 S, 39 E', -4, 39, 2],
-    ['due south of the Kaaba', 10, KAABA.longitude, 0],
-    ['due north of the Kaaba', 40, KAABA.longitude, 180],
-  ])('from %s is %i', (_l, lat, lon, expected) => {
+    // [where, expected bearing, latitude, longitude]
+    ['3 N, 101 E', 293, 3, 101],
+    ['0, 0', 59, 0, 0],
+    ['4 S, 39 E', 2, -4, 39],
+    ['due south of the Kaaba', 0, 10, KAABA.longitude],
+    ['due north of the Kaaba', 180, 40, KAABA.longitude],
+  ])('from %s is %i degrees', (_l, expected, lat, lon) => {
     expect(qiblaBearing(lat, lon)).toBe(expected);
     expect(Object.is(qiblaBearing(lat, lon), -0)).toBe(false);
   });

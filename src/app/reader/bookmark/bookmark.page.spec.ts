@@ -10,7 +10,8 @@ import { BookmarkPage } from './bookmark.page';
 import { BookmarkPageModule } from './bookmark.module';
 
 const A = { surah_no: '2', surah_name: ' البقرة', ayat: 5, datetime: '2026-01-01T10:00:00.000Z' };
-const B = { surah_no: '2', surah_name: ' البقرة', ayat: 7, datetime: '2026-01-03T10:00:00.000Z' };
+// Saved at 18:05 on 3 January 2026 on this machine's clock, whatever its time zone.
+const B = { surah_no: '2', surah_name: ' البقرة', ayat: 7, datetime: new Date(2026, 0, 3, 18, 5).toISOString() };
 const C = { surah_no: '36', surah_name: ' يس', ayat: 1, datetime: '2026-01-02T10:00:00.000Z' };
 
 describe('BookmarkPage', () => {
@@ -44,7 +45,7 @@ describe('BookmarkPage', () => {
   it('lists every bookmark latest first, with surah name, verse and moment', () => {
     const el = open(JSON.stringify([A, B, C]));
     expect(rows(el)).toEqual([' البقرة|Ayat 7', ' يس|Ayat 1', ' البقرة|Ayat 5']);
-    expect(el.querySelector('.moment')!.textContent).toBe(fixture.componentInstance.formatDate(B.datetime));
+    expect(Array.from(el.querySelectorAll('.moment')).map((m) => m.textContent)[0]).toBe('3/1/2026 06:05 PTG');
     expect(el.querySelector('.surah-name')!.closest('ion-list')).not.toBeNull();
   });
 

@@ -262,19 +262,24 @@ describe('SurahPage', () => {
         http.expectOne(TERJEMAH).flush('gone', { status: 404, statusText: 'Not Found' });
       },
     ],
-  ])('when %s: no rows, the notice, and "Cuba lagi" reads again and shows them', async (_, fail) => {
+  ])('when %s: no rows, the notice, and "Cuba lagi" reads again and shows them, which the poll then gives their long presses', async (_, fail) => {
+    // Only the poll's clock is faked; the reads settle on the real one.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await open({ surah_number: '2' });
     await fail();
     await settle();
     render();
     expect(all('.ayat_body')).toHaveLength(0);
-    expect(page.myHomeTimer).toBeDefined();
+    vi.advanceTimersByTime(3000);
+    expect(gestures.made).toHaveLength(0);
     expect(fakes.toasts.open.map((t) => t.message)).toEqual([QURAN_NOT_LOADED]);
     fakes.toasts.press('Cuba lagi');
     await settle();
     await answer();
     expect(all('.ayat_body')).toHaveLength(count);
     expect(fakes.toasts.open).toEqual([]);
+    vi.advanceTimersByTime(1000);
+    expect(gestures.live.map((g) => g.el.id)).toEqual(['ayat_text1', 'ayat_text2', 'ayat_text3', 'ayat_text4']);
   });
 
   it('takes the notice away on leaving and on the next surah', async () => {
@@ -306,15 +311,30 @@ describe('SurahPage', () => {
     expect(el('.bismillah')).toBeNull();
   });
 
-  it('the poll waits for the rows, then attaches a long press to every verse and goes to the verse asked for', async () => {
+  it('the poll ticks each second until the rows are there, then attaches a long press to every verse once and stops', async () => {
+    // Only the poll's clock is faked; the reads settle on the real one.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await open({ surah_number: '2' });
+    const ticks = vi.spyOn(page, 'home_timer');
+    vi.advanceTimersByTime(2999);
+    expect(ticks).toHaveBeenCalledTimes(2);
+    expect(gestures.made).toHaveLength(0);
+    await answer();
+    vi.advanceTimersByTime(1);
+    expect(ticks).toHaveBeenCalledTimes(3);
+    expect(gestures.live.map((g) => g.el.id)).toEqual(['ayat_text1', 'ayat_text2', 'ayat_text3', 'ayat_text4']);
+    vi.advanceTimersByTime(5000);
+    expect(ticks).toHaveBeenCalledTimes(3);
+    expect(gestures.made).toHaveLength(count);
+  });
+
+  it('once the rows are there the poll attaches a long press to every verse and goes to the verse asked for', async () => {
     await open({ surah_number: '2', scroll_to_ayat: '3' });
     page.home_timer();
     expect(gestures.made).toHaveLength(0);
-    expect(page.myHomeTimer).toBeDefined();
     await answer();
     vi.useFakeTimers();
     page.home_timer();
-    expect(page.myHomeTimer).toBeUndefined();
     expect(gestures.live.map((g) => g.el.id)).toEqual(['ayat_text1', 'ayat_text2', 'ayat_text3', 'ayat_text4']);
     expect(gestures.live.every((g) => g.enabled && g.gestureName === 'long-press')).toBe(true);
     await vi.advanceTimersByTimeAsync(299);

@@ -1,7 +1,8 @@
 import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import settings from '../../app-settings.json';
-import { CommonService, ProfileRecord } from '../common.service';
+import { CommonService } from '../common.service';
+import type { ProfileRecord } from '../server-requests';
 
 /** What the app knows about the installation, and the user's name and location. */
 @Component({

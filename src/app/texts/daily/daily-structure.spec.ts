@@ -1,7 +1,8 @@
 // Structure of the nineteen daily-litany screens, walked against the content
 // they render. Blocks left out for want of a source render nothing; the table
 // lists how many each screen keeps as left out.
-import { PROVENANCE_NONE, SeqKind, TextContent, TextEl, TextNode } from '../main/frame/content';
+import { SeqKind, TextContent, TextEl, TextNode } from '../main/frame/content';
+import PROVENANCE from '../provenance.json';
 import { countChar, seqRow, texts } from '../main/frame/testing';
 import { TEXT_SCREENS } from '../text-screens';
 import { loadTextScreens, renderContent } from '../text-screens.testing';
@@ -45,7 +46,7 @@ function walk(nodes: TextNode[] | undefined, fn: (n: TextEl) => void): void {
 
 function leftOut(c: TextContent): number {
   let n = 0;
-  walk(c.blocks, (e) => e.omit !== undefined && e.src === PROVENANCE_NONE && n++);
+  walk(c.blocks, (e) => e.omit !== undefined && e.src === PROVENANCE.none && n++);
   return n;
 }
 

@@ -74,9 +74,6 @@ export function hasTranslations(nodes: TextNode[] | undefined): boolean {
   return (nodes ?? []).some((n) => typeof n === 'object' && n.omit === undefined && (!!n.tr || hasTranslations(n.c)));
 }
 
-export const PROVENANCE_KNOWLEDGE = 'from knowledge, not checked against print';
-export const PROVENANCE_NONE = 'no source: left out';
-
 export const SEQ_ICONS: Record<SeqKind, string> = {
   jump: 'play-forward-circle-outline',
   next: 'play-skip-forward-circle-outline',

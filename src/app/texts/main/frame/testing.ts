@@ -11,7 +11,7 @@ import { CommonService, toArabicDigits } from '../../../shell/common.service';
 import { fakePlatform } from '../../../testing/fakes';
 import { TextContent, TextNode } from './content';
 import { renderNodes, setToggled } from './render';
-import { NEXT_SLICE } from './text-blocks.directive';
+import { NEXT_SLICE } from './next-slice';
 
 export interface Rendered {
   /** The `arabicContent` container with the blocks in it. */

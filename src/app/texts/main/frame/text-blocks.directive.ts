@@ -1,7 +1,8 @@
-import { AfterViewInit, Directive, ElementRef, EventEmitter, inject, InjectionToken, Input, OnChanges, OnDestroy, Output, SimpleChanges } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, EventEmitter, inject, Input, OnChanges, OnDestroy, Output, SimpleChanges } from '@angular/core';
 import { viewportSize } from '../../../platform/page';
 import { CommonService } from '../../../shell/common.service';
 import { TextNode } from './content';
+import { NEXT_SLICE } from './next-slice';
 import { setToggled, SteppedDraw, Toggled } from './render';
 
 /**
@@ -18,12 +19,6 @@ export function firstSliceChars(size: number, view = viewportSize()): number {
   const em = 16 * Math.max(size, 0.1);
   return Math.max(SLICE_CHARS, Math.ceil((2 * view.width * view.height) / (em * em)));
 }
-
-/** Runs the frame's later drawing (a long text's next slice, the header's buttons): in a task of its own, after what is queued. */
-export const NEXT_SLICE = new InjectionToken<(run: () => void) => void>('next slice of a text', {
-  providedIn: 'root',
-  factory: () => (run) => setTimeout(run, 0),
-});
 
 /**
  * Renders content blocks in place of the element it stands on (use it on an

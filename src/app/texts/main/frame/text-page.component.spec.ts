@@ -8,7 +8,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { CommonService } from '../../../shell/common.service';
 import { fakePlatform, settle } from '../../../testing/fakes';
 import { NO_WORDING, TextContent } from './content';
-import { NEXT_SLICE } from './text-blocks.directive';
+import { NEXT_SLICE } from './next-slice';
 import { TextFrameModule } from './text-frame.module';
 import { TextPageComponent } from './text-page.component';
 import { TranslatedTextScreen } from './text-screen';

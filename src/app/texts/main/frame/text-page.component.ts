@@ -10,11 +10,12 @@ import {
   removeCircleOutline,
 } from 'ionicons/icons';
 import { CommonService } from '../../../shell/common.service';
-import { buildMenu } from '../../../shell/menu';
 import { shownNextTask } from '../../../shell/next-task';
 import { hasTranslations, orderSeq, SEQ_ICONS, SeqButton, SeqKind, TextContent, TextNode } from './content';
 import { nodesText, scriptLang } from './render';
-import { NEXT_SLICE, TextBlocksDirective } from './text-blocks.directive';
+import { NEXT_SLICE } from './next-slice';
+import { TextBlocksDirective } from './text-blocks.directive';
+import { TEXT_SCREENS } from '../../text-screens';
 
 addIcons({
   'add-circle-outline': addCircleOutline,
@@ -28,8 +29,8 @@ addIcons({
 /** What a reading-sequence button says to a screen reader, before the title of the screen it opens. */
 const SEQ_WORDS: Record<SeqKind, string> = { next: 'Seterusnya', prev: 'Sebelumnya', jump: 'Terus ke' };
 
-/** Menu titles by route path, for the names of the reading-sequence buttons. */
-const TITLES = new Map(buildMenu().flatMap((e) => [...(e.url ? [[e.url, e.title] as const] : []), ...(e.children ?? []).map((c) => [c.url, c.title] as const)]));
+/** The text screens' menu labels by route path, for the names of the reading-sequence buttons. */
+const TITLES = new Map<string, string>(TEXT_SCREENS.flatMap((r) => (r.menu ? [[`/${r.route}`, r.menu] as const] : [])));
 
 /**
  * The frame of every devotional text screen: header with the menu button,
