@@ -50,6 +50,18 @@ describe('a navigation that fails', () => {
     expect(router.url).toBe('/yasin');
   });
 
+  it('closed while it is being made: it goes from the page unshown', async () => {
+    const { fakes } = setUp();
+    const make = fakes.toasts.create.bind(fakes.toasts);
+    let made: () => void = () => undefined;
+    fakes.toasts.create = (opts) => new Promise((resolve) => (made = () => resolve(make(opts))));
+    TestBed.inject(LoadNotice).show(SCREEN_NOT_LOADED, () => undefined).close();
+    made();
+    await settle();
+    expect(fakes.toasts.shown).toEqual([]);
+    expect(fakes.toasts.removed).toEqual([SCREEN_NOT_LOADED]);
+  });
+
   it('for a path that names no screen: no notice', async () => {
     const { fakes, router } = setUp();
     await router.navigateByUrl('/nothing').catch(() => undefined);

@@ -42,7 +42,9 @@ export class LoadNotice {
       })
       .then(async (t) => {
         toast = t;
-        if (!closed) await t.present();
+        // Closed before it showed: it goes from the page, where making it put it.
+        if (closed) t.remove();
+        else await t.present();
       })
       .catch((e) => log.info('notice not shown', message, e));
     const shown: OpenNotice = {

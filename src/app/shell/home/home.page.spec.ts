@@ -238,6 +238,21 @@ describe('HomePage', () => {
       expect(page.tarikh_disp_m).toBe('Isnin 23 Mac 2026');
     });
 
+    it('a date that comes while the loading message is being made: the message goes from the page unshown', async () => {
+      const s = setup({ timers: true });
+      const make = s.fakes.toasts.create.bind(s.fakes.toasts);
+      let made: () => void = () => undefined;
+      s.fakes.toasts.create = (opts) => new Promise((resolve) => (made = () => resolve(make(opts))));
+      const page = s.open();
+      await settleTimers();
+      s.http.expectOne(DATE_URL).flush(record('2026-03-23T00:00:00'));
+      made();
+      await settleTimers();
+      expect(page.tarikh_disp_m).toBe('Isnin 23 Mac 2026');
+      expect(s.fakes.toasts.shown).toEqual([]);
+      expect(s.fakes.toasts.removed).toEqual([DATE_LOADING]);
+    });
+
     it('says which year lacks its prayer table when the server cannot form the date for it', async () => {
       const lacking = (r: TestRequest) =>
         r.flush({ status: 'error', error: 'no prayer table for 2029 yet', missingYear: 2029 }, { status: 503, statusText: 'Unavailable' });

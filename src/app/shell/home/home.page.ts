@@ -274,7 +274,9 @@ export class HomePage implements OnDestroy {
       color: 'light',
     });
     message.toast = t;
-    if (!message.closed) await t.present();
+    // Taken back before it showed: it goes from the page, where making it put it.
+    if (message.closed) t.remove();
+    else await t.present();
   }
 
   private closeMsg(): void {
