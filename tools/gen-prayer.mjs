@@ -29,11 +29,12 @@ export function sourcePaths(dataDir = process.env.DATA_DIR || path.join(repoRoot
   return {
     dir,
     zoneList: path.join(dir, 'default_zon.txt'),
-    // The two-latitude model (model-v3.md) that the tables are made from, and
-    // the single-point model it replaced (model-v2.md), which the fit still
-    // measures beside it.
-    zoneModel: path.join(dir, 'zone-model-v3.json'),
-    previousZoneModel: path.join(dir, 'zone-model.json'),
+    // The model that the tables are made from (model-v4.md), the one it
+    // replaced (model-v3.md), which the fit still measures beside it, and
+    // the fit's held-out fits, which the data tests measure.
+    zoneModel: path.join(dir, 'zone-model-v4.json'),
+    previousZoneModel: path.join(dir, 'zone-model-v3.json'),
+    heldOutFits: path.join(dir, 'fit-held-out.json'),
     monthStarts: (year) => path.join(dir, `hijri-month-starts-${year}.json`),
     reference: (year) => path.join(dir, 'reference', `${CHECK_ZONE}-${year}-jan-jun.csv`),
   };

@@ -1,10 +1,12 @@
 // Prayer-time tables and zone list: the pure part of the generator.
 //
-// Times come from adhan at each zone's representative point with the zone's
-// own twilight angles and per-prayer offsets (asr either from adhan or from
-// the sun's declination at solar noon, by the zone's asrMethod); every time
-// is then rounded up to the whole minute. Dates are local calendar dates in Asia/Kuala_Lumpur
-// (UTC+8 all year, no daylight saving).
+// Each prayer's time is computed at one or two fitted points of the zone,
+// each at its own latitude and longitude, with the zone's own twilight angles
+// (asr either from adhan or from the sun's declination at solar noon, by the
+// zone's asrMethod); of two points the later time counts (the earlier for
+// syuruk), a seasonal term of the zone and prayer and the prayer's offset are
+// added, and the time is rounded up to the whole minute. Dates are local
+// calendar dates in Asia/Kuala_Lumpur (UTC+8 all year, no daylight saving).
 
 import { CalculationParameters, Coordinates, Madhab, PrayerTimes, Rounding } from 'adhan';
 
@@ -129,12 +131,17 @@ export function calculationParameters(code, model) {
 
 export const ASR_METHODS = ['adhan', 'noon'];
 
+// The prayers that may carry a seasonal term of their own (`seasonSeconds`);
+// dhuhr's is `dhuhrSeasonSeconds`, fitted per state.
+export const SEASON_PRAYERS = PRAYERS.filter((p) => p !== 'dhuhr');
+
 /**
- * Checks one zone's model record. A record with `points` is of the
- * two-latitude form (model-v3.md): it needs `sunriseAltitude` and one or two
+ * Checks one zone's model record. A record with `points` is of the point
+ * form (model-v3.md, model-v4.md): it needs `sunriseAltitude` and one or two
  * [lat, lon] points for every prayer, and may carry a seasonal dhuhr term
- * (`dhuhrSeasonSeconds`); one without is the single-point form (model-v2.md),
- * computed with adhan.
+ * (`dhuhrSeasonSeconds`), seasonal terms of the other prayers
+ * (`seasonSeconds`) and the years each prayer was fitted on (`fitYears`);
+ * one without is the single-point form (model-v2.md), computed with adhan.
  */
 export function checkModel(code, model) {
   const num = (v, what) => {
@@ -151,13 +158,28 @@ export function checkModel(code, model) {
   }
   if (model.points === undefined) return model;
   num(model.sunriseAltitude, 'sunriseAltitude');
-  const season = model.dhuhrSeasonSeconds;
-  if (season !== undefined) {
-    if (!Array.isArray(season) || season.length === 0 || season.length % 2 !== 0) {
-      throw new Error(`${code}: dhuhrSeasonSeconds is not a list of cosine and sine pairs`);
+  const harmonics = (list, what) => {
+    if (!Array.isArray(list) || list.length === 0 || list.length % 2 !== 0) {
+      throw new Error(`${code}: ${what} is not a list of cosine and sine pairs`);
     }
-    season.forEach((v, i) => num(v, `dhuhrSeasonSeconds[${i}]`));
-  }
+    list.forEach((v, i) => num(v, `${what}[${i}]`));
+  };
+  if (model.dhuhrSeasonSeconds !== undefined) harmonics(model.dhuhrSeasonSeconds, 'dhuhrSeasonSeconds');
+  const perPrayer = (field, allowed, check) => {
+    const value = model[field];
+    if (value === undefined) return;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error(`${code}: ${field} is not a record of prayers`);
+    for (const [p, entry] of Object.entries(value)) {
+      if (!allowed.includes(p)) throw new Error(`${code}: ${field}.${p} is not one of ${allowed.join(', ')}`);
+      check(entry, `${field}.${p}`);
+    }
+  };
+  perPrayer('seasonSeconds', SEASON_PRAYERS, harmonics);
+  perPrayer('fitYears', PRAYERS, (years, what) => {
+    if (!Array.isArray(years) || years.length === 0 || !years.every((y) => Number.isInteger(y))) {
+      throw new Error(`${code}: ${what} is not a list of years`);
+    }
+  });
   for (const p of PRAYERS) {
     const points = model.points?.[p];
     if (!Array.isArray(points) || points.length < 1 || points.length > 2) {
@@ -242,11 +264,12 @@ export function solarDay(lon, y, m, d) {
 }
 
 /**
- * The seasonal term of dhuhr in seconds: `dhuhrSeasonSeconds` holds
- * [a1, b1, a2, b2, ...], the term is the sum of ak cos(k L0) + bk sin(k L0)
- * with L0 the sun's mean longitude at the transit. None without the field.
+ * A seasonal term in seconds (`dhuhrSeasonSeconds`, or one prayer's
+ * `seasonSeconds`): the coefficients are [a1, b1, a2, b2, ...], the term is
+ * the sum of ak cos(k L0) + bk sin(k L0) with L0 the sun's mean longitude at
+ * the transit of `day`. None without coefficients.
  */
-export function dhuhrSeason(coefficients, day) {
+export function seasonTerm(coefficients, day) {
   let sum = 0;
   for (let i = 0; i + 1 < (coefficients?.length ?? 0); i += 2) {
     const k = i / 2 + 1;
@@ -307,13 +330,14 @@ function adhanAsrSeconds(lat, lon, y, m, d) {
 }
 
 /**
- * One prayer's time at one point of a two-latitude model, in seconds after
- * local midnight before the offset. `day` is `solarDay` of the point's
- * longitude and the date.
+ * One prayer's time at one point of a point-form model, in seconds after
+ * local midnight before the seasonal term and the offset (dhuhr's term of
+ * the state included). `day` is `solarDay` of the point's longitude and the
+ * date.
  */
 export function pointSeconds(model, prayer, lat, day, date) {
   switch (prayer) {
-    case 'dhuhr': return day.tn * 3600 + dhuhrSeason(model.dhuhrSeasonSeconds, day);
+    case 'dhuhr': return day.tn * 3600 + seasonTerm(model.dhuhrSeasonSeconds, day);
     case 'fajr': return altitudeTime(day, lat, -model.fajrAngle, -1) * 3600;
     case 'syuruk': return altitudeTime(day, lat, model.sunriseAltitude, -1) * 3600;
     case 'maghrib': return altitudeTime(day, lat, model.sunriseAltitude, 1) * 3600;
@@ -327,16 +351,31 @@ export function pointSeconds(model, prayer, lat, day, date) {
 /** Of the times at a prayer's points, the one that counts: the earliest for syuruk, else the latest. */
 export const combinePoints = (prayer, times) => (prayer === 'syuruk' ? Math.min(...times) : Math.max(...times));
 
-/** Per prayer, the times at each of its points (two-latitude form), in seconds before the offset. */
-export function zonePointSeconds(code, model, y, m, d) {
-  checkModel(code, model);
-  if (!model.points) throw new Error(`${code}: the model has no points`);
+/** The local days of a date at the longitudes asked for, each computed once. */
+function solarDays(y, m, d) {
   const days = new Map();
-  const dayAt = (lon) => {
+  return (lon) => {
     if (!days.has(lon)) days.set(lon, solarDay(lon, y, m, d));
     return days.get(lon);
   };
+}
+
+/** Per prayer, the times at each of its points (point form), each at its own longitude, in seconds before the offset. */
+export function zonePointSeconds(code, model, y, m, d) {
+  checkModel(code, model);
+  if (!model.points) throw new Error(`${code}: the model has no points`);
+  const dayAt = solarDays(y, m, d);
   return Object.fromEntries(PRAYERS.map((p) => [p, model.points[p].map(([lat, lon]) => pointSeconds(model, p, lat, dayAt(lon), { y, m, d }))]));
+}
+
+/**
+ * Per prayer, the zone's seasonal term of the date in seconds (0 where it has
+ * none), at the transit of the zone's longitude. Dhuhr's term of the state is
+ * part of its point times instead.
+ */
+export function zoneSeasonSeconds(model, y, m, d) {
+  const day = model.seasonSeconds ? solarDay(model.lon, y, m, d) : null;
+  return Object.fromEntries(PRAYERS.map((p) => [p, day && model.seasonSeconds[p] ? seasonTerm(model.seasonSeconds[p], day) : 0]));
 }
 
 /** The six times of the single-point form (model-v2.md): adhan at the zone's point, asr by `asrMethod`. */
@@ -356,15 +395,16 @@ function singlePointSeconds(code, model, y, m, d) {
 
 /**
  * The six computed times of a zone on a local date as seconds after local
- * midnight, before any offset: for the two-latitude form the time that counts
- * of each prayer's points.
+ * midnight, before the offset: for the point form the time that counts of
+ * each prayer's points with the prayer's seasonal term added.
  */
 export function zoneRawSeconds(code, model, y, m, d) {
   checkModel(code, model);
   let out;
   if (model.points) {
     const at = zonePointSeconds(code, model, y, m, d);
-    out = Object.fromEntries(PRAYERS.map((p) => [p, combinePoints(p, at[p])]));
+    const season = zoneSeasonSeconds(model, y, m, d);
+    out = Object.fromEntries(PRAYERS.map((p) => [p, combinePoints(p, at[p]) + season[p]]));
   } else {
     out = singlePointSeconds(code, model, y, m, d);
   }

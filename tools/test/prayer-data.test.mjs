@@ -8,10 +8,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import {
-  PRAYERS, compareWithReference, daysOfYear, dhuhrSeason, hijriDate, hijriMonthIndex, localMinutesUp, noonAsr, normaliseZoneList,
-  parseReferenceCsv, serializeTable, solarDay, zoneMinutes, zonePointSeconds, zoneRawSeconds,
+  PRAYERS, compareWithReference, daysOfYear, hijriDate, hijriMonthIndex, localMinutesUp, noonAsr, normaliseZoneList,
+  parseReferenceCsv, seasonTerm, serializeTable, solarDay, zoneMinutes, zonePointSeconds, zoneRawSeconds, zoneSeasonSeconds,
 } from '../lib/prayer-calc.mjs';
-import { bestOffset, currentTableRows, fitDhuhrSeasons, fitZone, parseHistoryCsv, rates, rowsByZone } from '../lib/prayer-fit.mjs';
+import { bestOffset, fitDhuhrSeasons, fitZone, rates, yearOrder } from '../lib/prayer-fit.mjs';
+import { HELD_OUT, fitInputsDigest, readHistory } from '../fit-prayer.mjs';
 import { serializeMonthStarts, yearMonthStarts } from '../lib/hijri-calc.mjs';
 import { buildZoneTable, loadSources, sourcePaths } from '../gen-prayer.mjs';
 
@@ -194,12 +195,15 @@ describe('shipped prayer tables', () => {
     assert.ok(tableProblems('WLY01', good, 2027).some((p) => /expected 01-Jan-2027/.test(p)));
   });
 
-  it('keep WLY01 2026 within one minute of the authority\'s published table on every day of it', (t) => {
+  it('keep WLY01 2026 within one minute of the authority\'s published table on every day of it, and as often exact as measured', (t) => {
     const rows = parseReferenceCsv(readText(path.join(prayerData, 'reference', 'WLY01-2026-jan-jun.csv')));
     const { stats, hijriMismatches } = compareWithReference(JSON.parse(readText(path.join(tableDir, 'WLY01.txt'))).prayerTime, rows);
     t.diagnostic(`WLY01 2026, ${rows.length} days, exact: ${Object.entries(stats)
       .map(([p, s]) => `${p} ${((100 * s.exact) / s.days).toFixed(1)} %`).join(', ')}`);
     assert.deepEqual(Object.entries(stats).filter(([, s]) => s.withinOne !== rows.length).map(([p]) => p), []);
+    // exact shares the model's measurement gives on this table (rates-v4.md), less one point
+    const exactAtLeast = { fajr: 96.2, syuruk: 98.4, dhuhr: 97.3, asr: 97.9, maghrib: 96.2, isha: 95.1 };
+    assert.deepEqual(Object.entries(stats).filter(([p, s]) => (100 * s.exact) / s.days < exactAtLeast[p]).map(([p]) => p), []);
     assert.deepEqual(hijriMismatches, []);
     assert.ok(rows.length >= 181, `${rows.length} reference days`);
   });
@@ -220,106 +224,135 @@ describe('shipped prayer tables', () => {
 
 describe('prayer model', () => {
   const readModel = (name) => JSON.parse(readText(path.join(prayerData, name)));
-  const models = readModel('zone-model-v3.json');
+  const models = readModel('zone-model-v4.json');
+  const previous = readModel('zone-model-v3.json');
   const singlePoint = readModel('zone-model.json');
   const hhmm = (t) => `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`;
-  // Per zone, the shipped model's rates on a history file, computed once.
-  const zoneRates = new Map();
-  /**
-   * @param {string} name
-   * @param {(zone: string) => boolean} [zoneFilter]
-   */
-  const ratesOn = (name, zoneFilter = () => true) => {
-    if (!zoneRates.has(name)) {
-      const rows = currentTableRows(parseHistoryCsv(readText(path.join(prayerData, 'history', name))));
-      zoneRates.set(name, [...rowsByZone(rows)].map(([zone, zoneRows]) => [zone, rates(models, zoneRows)]));
-    }
-    const out = Object.fromEntries(PRAYERS.map((p) => [p, { days: 0, withinOne: 0, exact: 0 }]));
-    for (const [zone, r] of zoneRates.get(name)) {
-      if (!zoneFilter(zone)) continue;
-      for (const p of PRAYERS) for (const key of ['days', 'withinOne', 'exact']) out[p][key] += r[p][key];
-    }
-    return out;
-  };
+  /** @type {ReturnType<typeof readHistory> | undefined} */
+  let historyRows;
+  const history = () => (historyRows ??= readHistory(path.join(root, 'data')));
   const percent = (s, key) => (100 * s[key]) / s.days;
+  const heldOut = readModel('fit-held-out.json');
 
-  it('gives the times of its description, point by point, to the tenth of a second', () => {
-    // zone, date, per prayer: the times at its points (s), after latest/earliest and offset (s), table minute
-    /** @type {Array<[string, [number, number, number], Record<string, [number[] | null, number | null, string]>]>} */
+  it('gives the times of its descriptions, point by point, to the tenth of a second', () => {
+    // model, zone, date, per prayer: the times at its points (s), the seasonal term (s), the time that counts
+    // with season and offset (s), table minute; null where the description gives none
+    /** @type {Array<[object, string, [number, number, number], Record<string, [number[] | null, number | null, number | null, string]>]>} */
     const cases = [
-      ['WLY01', [2026, 1, 1], {
-        fajr: [[21886.5, 21978.8], 21958.7, '06:06'], syuruk: [[26447.8], 26228.9, '07:18'],
-        dhuhr: [[47877.8], 47937.9, '13:19'], asr: [[60104.8, 60094.0], 60100.1, '16:42'],
-        maghrib: [[69308.4, 69237.0], 69360.5, '19:17'], isha: [[73827.0, 73806.6], 73827.6, '20:31'],
+      // model-v4.md
+      [models, 'WLY01', [2026, 1, 1], {
+        fajr: [[22004.6, 21777.9], 0, 21956.7, '06:06'], syuruk: [[26447.8], 4.4, 26231.1, '07:18'],
+        dhuhr: [[47877.8], 0, 47937.7, '13:19'], asr: [[60118.0, 60108.1], 0, 60089.5, '16:42'],
+        maghrib: [[69271.2, 69325.2], -0.1, 69363.5, '19:17'], isha: [[73842.6, 73883.7], 0, 73848.5, '20:31'],
       }],
-      ['WLY01', [2026, 6, 21], {
-        fajr: [null, 21079.7, '05:52'], syuruk: [null, null, '07:05'], dhuhr: [null, null, '13:18'],
-        asr: [null, 60189.5, '16:44'], maghrib: [null, 69986.4, '19:27'], isha: [null, null, '20:43'],
+      [models, 'WLY01', [2026, 6, 21], {
+        fajr: [[21041.9, 21144.9], 0, 21097.0, '05:52'], syuruk: [[25694.0], 0.5, 25473.4, '07:05'],
+        dhuhr: [[47777.5], 0, 47837.4, '13:18'], asr: [[60218.2, 60153.3], 0, 60189.7, '16:44'],
+        maghrib: [[69947.8, 69795.2], -4.0, 69982.2, '19:27'], isha: [[74561.5, 74361.2], 0, 74526.3, '20:43'],
       }],
-      ['KDH01', [2026, 4, 10], {
-        fajr: [null, 21822.0, '06:04'], syuruk: [null, null, '07:11'], dhuhr: [null, null, '13:22'],
-        asr: [null, 59122.2, '16:26'], maghrib: [null, 70049.2, '19:28'], isha: [null, null, '20:38'],
+      [models, 'KDH01', [2026, 4, 10], {
+        fajr: [[21855.5, 21795.9], 0, 21826.3, '06:04'], syuruk: [[26107.3, 26076.2], 0, 25848.5, '07:11'],
+        dhuhr: [[48044.1], 0, 48105.9, '13:22'], asr: [[59138.1, 59118.8], -9.3, 59124.3, '16:26'],
+        maghrib: [[70002.9, 69958.2], 0, 70047.7, '19:28'], isha: [[74264.3, 74222.4], -2.3, 74246.2, '20:38'],
+      }],
+      // model-v3.md, the form it replaced (one longitude, no seasonal terms but dhuhr's)
+      [previous, 'WLY01', [2026, 1, 1], {
+        fajr: [[21886.5, 21978.8], null, 21958.7, '06:06'], syuruk: [[26447.8], null, 26228.9, '07:18'],
+        asr: [[60104.8, 60094.0], null, 60100.1, '16:42'], maghrib: [[69308.4, 69237.0], null, 69360.5, '19:17'],
+        isha: [[73827.0, 73806.6], null, 73827.6, '20:31'],
+      }],
+      [previous, 'KDH01', [2026, 4, 10], {
+        fajr: [null, null, 21822.0, '06:04'], asr: [null, null, 59122.2, '16:26'], maghrib: [null, null, 70049.2, '19:28'],
       }],
     ];
     const tenth = (x) => Math.round(x * 10) / 10;
-    for (const [code, [y, m, d], want] of cases) {
-      const model = models[code];
-      const points = zonePointSeconds(code, model, y, m, d);
-      const raw = zoneRawSeconds(code, model, y, m, d);
-      const minutesOf = zoneMinutes(code, model, y, m, d);
-      for (const [p, [atPoints, counted, minute]] of Object.entries(want)) {
+    for (const [model, code, [y, m, d], want] of cases) {
+      const points = zonePointSeconds(code, model[code], y, m, d);
+      const season = zoneSeasonSeconds(model[code], y, m, d);
+      const raw = zoneRawSeconds(code, model[code], y, m, d);
+      const minutesOf = zoneMinutes(code, model[code], y, m, d);
+      for (const [p, [atPoints, seasonal, counted, minute]] of Object.entries(want)) {
         const where = `${code} ${y}-${m}-${d} ${p}`;
         if (atPoints) assert.deepEqual(points[p].map(tenth), atPoints, where);
-        if (counted !== null) assert.equal(tenth(raw[p] + model.offsetSeconds[p]), counted, where);
+        if (seasonal !== null) assert.equal(tenth(season[p]), seasonal, `${where} season`);
+        if (counted !== null) assert.equal(tenth(raw[p] + model[code].offsetSeconds[p]), counted, where);
         assert.equal(hhmm(minutesOf[p]), minute, where);
       }
     }
   });
 
-  it('holds the authority\'s minute on 2025, the year it was fitted on, all zones together', () => {
-    const r = ratesOn('history-2025.csv');
-    const exactAtLeast = { fajr: 95, syuruk: 95, dhuhr: 96, asr: 90, maghrib: 94, isha: 93 };
-    const low = Object.entries(r).flatMap(([p, s]) => [
-      ...(percent(s, 'exact') < exactAtLeast[p] ? [`${p} exact ${percent(s, 'exact').toFixed(2)} %`] : []),
-      ...(percent(s, 'withinOne') < 99.8 ? [`${p} within one minute ${percent(s, 'withinOne').toFixed(2)} %`] : []),
-    ]);
+  it('holds the authority\'s minute on the years each prayer of each zone was fitted on', () => {
+    const rows = history();
+    // exact shares in %, measured less about half a point
+    const exactAtLeast = { fajr: 96, syuruk: 96.3, dhuhr: 97.6, asr: 92.3, maghrib: 96.4, isha: 96.2 };
+    const low = PRAYERS.flatMap((p) => {
+      const s = rates(models, rows.filter((row) => models[row.zone].fitYears[p].includes(row.y)))[p];
+      return [
+        ...(percent(s, 'exact') < exactAtLeast[p] ? [`${p} exact ${percent(s, 'exact').toFixed(2)} %`] : []),
+        ...(percent(s, 'withinOne') < 99.9 ? [`${p} within one minute ${percent(s, 'withinOne').toFixed(2)} %`] : []),
+      ];
+    });
     assert.deepEqual(low, []);
-    assert.ok(r.asr.days > 21000, `${r.asr.days} days compared`);
   });
 
-  it('holds the authority\'s minute on 2022-2024, which it was not fitted on, as its description gives', () => {
-    const r = ratesOn('history-2022-2024.csv');
-    // exact shares in %, to the tenth as the description gives them (Sabah from 2024 on)
-    const exactAtLeast = { fajr: 93.3, syuruk: 91.0, dhuhr: 94.7, asr: 87.9, maghrib: 92.1, isha: 91.9 };
-    const low = Object.entries(r)
-      .map(([p, s]) => [p, Math.round(percent(s, 'exact') * 10) / 10])
-      .filter(([p, share]) => share < exactAtLeast[p]);
-    assert.deepEqual(low, []);
-    assert.ok(r.asr.days > 45000, `${r.asr.days} days compared`);
+  describe('measured on years its fit did not see (the fit\'s stored held-out fits)', () => {
+    it('are what the fit makes from today\'s code, history tables and fixed fields of the model', () => {
+      assert.equal(heldOut.inputs, fitInputsDigest(path.join(root, 'data'), models),
+        'data/prayer/fit-held-out.json is not current: run npm run fit:prayer -- --write');
+      assert.deepEqual(heldOut.fits.map((f) => [f.years, f.measuredOn]), HELD_OUT.map((f) => [f.years, f.test]));
+    });
+
+    // exact shares of the fourth form that the model's measurement gives (rates-v4.md), less half a point
+    /** @type {Array<[number, Record<string, number>]>} */
+    const cases = [
+      [2025, { fajr: 94.8, syuruk: 91.5, dhuhr: 96.9, asr: 91.0, maghrib: 92.2, isha: 95.0 }],
+      [2022, { fajr: 92.9, syuruk: 90.2, dhuhr: 92.3, asr: 88.5, maghrib: 92.6, isha: 92.5 }],
+    ];
+    for (const [year, exactAtLeast] of cases) {
+      it(`give the authority's minute on ${year} as often as measured, and within one minute on 98 % of days`, () => {
+        const fit = heldOut.fits.find((f) => f.measuredOn === year);
+        const r = rates(fit.models, history().filter((row) => row.y === year));
+        assert.deepEqual(r, fit.rates.v4, 'the stored rates are those of the stored fit');
+        const low = PRAYERS.flatMap((p) => [
+          ...(percent(r[p], 'exact') < exactAtLeast[p] ? [`${p} exact ${percent(r[p], 'exact').toFixed(2)} %`] : []),
+          ...(percent(r[p], 'withinOne') < 98 ? [`${p} within one minute ${percent(r[p], 'withinOne').toFixed(2)} %`] : []),
+        ]);
+        assert.deepEqual(low, []);
+        assert.ok(r.asr.days > (year === 2025 ? 21000 : 7000), `${r.asr.days} days compared`);
+      });
+    }
   });
 
-  it('follows the seasonal dhuhr shape of Johor, Pahang and Kedah on 2022-2024, which it was not fitted on', () => {
+  it('follows the seasonal dhuhr shape of Johor, Pahang and Kedah on 2025, fitted on 2022-2024', () => {
     // without the seasonal term: about 90, 89 and 85 % exact
     /** @type {Array<[string, number]>} */
-    const cases = [['JHR', 95], ['PHG', 94], ['KDH', 87]];
+    const cases = [['JHR', 95], ['PHG', 94.5], ['KDH', 93]];
+    const fit = heldOut.fits.find((f) => f.measuredOn === 2025);
     const low = cases.flatMap(([state, atLeast]) => {
-      const s = ratesOn('history-2022-2024.csv', (zone) => zone.startsWith(state)).dhuhr;
+      const s = rates(fit.models, history().filter((row) => row.y === 2025 && row.zone.startsWith(state))).dhuhr;
       return percent(s, 'exact') < atLeast || s.withinOne !== s.days ? [`${state} ${percent(s, 'exact').toFixed(1)} %`] : [];
     });
     assert.deepEqual(low, []);
   });
 
-  it('adds the seasonal dhuhr term as harmonics of the sun\'s mean longitude', () => {
+  it('adds the seasonal terms as harmonics of the sun\'s mean longitude at the transit', () => {
     // cos 90 + 2 sin 90 + 3 cos 180 + 4 sin 180 + 5 cos 270 + 6 sin 270
-    assert.ok(Math.abs(dhuhrSeason([1, 2, 3, 4, 5, 6], { meanLongitude: 90 }) - (2 - 3 - 6)) < 1e-9);
-    assert.equal(dhuhrSeason(undefined, { meanLongitude: 90 }), 0);
-    const code = 'JHR01';
-    const plain = { ...models[code] };
-    delete plain.dhuhrSeasonSeconds;
-    const day = solarDay(models[code].lon, 2026, 4, 1);
-    const [a, b] = [models[code], plain].map((m) => /** @type {Record<string, number>} */ (zoneRawSeconds(code, m, 2026, 4, 1)));
-    assert.ok(Math.abs(a.dhuhr - b.dhuhr - dhuhrSeason(models[code].dhuhrSeasonSeconds, day)) < 1e-6);
-    assert.deepEqual(PRAYERS.filter((p) => p !== 'dhuhr' && a[p] !== b[p]), []);
+    assert.ok(Math.abs(seasonTerm([1, 2, 3, 4, 5, 6], { meanLongitude: 90 }) - (2 - 3 - 6)) < 1e-9);
+    assert.equal(seasonTerm(undefined, { meanLongitude: 90 }), 0);
+    // zone, the field taken away, the prayers it moves
+    /** @type {Array<[string, string, string[]]>} */
+    const cases = [['JHR01', 'dhuhrSeasonSeconds', ['dhuhr']], ['KDH01', 'seasonSeconds', ['asr', 'isha']]];
+    for (const [code, field, moved] of cases) {
+      const plain = { ...models[code] };
+      delete plain[field];
+      const day = solarDay(models[code].lon, 2026, 4, 1);
+      const [a, b] = [models[code], plain].map((m) => /** @type {Record<string, number>} */ (zoneRawSeconds(code, m, 2026, 4, 1)));
+      for (const p of PRAYERS) {
+        const coefficients = field === 'dhuhrSeasonSeconds' ? models[code].dhuhrSeasonSeconds : models[code].seasonSeconds[p];
+        const want = moved.includes(p) ? seasonTerm(coefficients, day) : 0;
+        assert.ok(Math.abs(a[p] - b[p] - want) < 1e-6, `${code} ${field} ${p}: ${a[p] - b[p]} s, not ${want}`);
+      }
+    }
   });
 
   it('fits the seasonal dhuhr term per state, and keeps it only where it gains', () => {
@@ -383,6 +416,11 @@ describe('prayer model', () => {
       [{ offsetSeconds: { ...model.offsetSeconds, dhuhr: null } }, /offsetSeconds.dhuhr is not a number/],
       [{ dhuhrSeasonSeconds: [1, 2, 3] }, /dhuhrSeasonSeconds is not a list of cosine and sine pairs/],
       [{ dhuhrSeasonSeconds: [1, 'x'] }, /dhuhrSeasonSeconds\[1\] is not a number/],
+      [{ seasonSeconds: [1, 2] }, /seasonSeconds is not a record of prayers/],
+      [{ seasonSeconds: { dhuhr: [1, 2] } }, /seasonSeconds.dhuhr is not one of fajr, syuruk, asr, maghrib, isha/],
+      [{ seasonSeconds: { asr: [1, 2, 3] } }, /seasonSeconds.asr is not a list of cosine and sine pairs/],
+      [{ seasonSeconds: { isha: [1, null] } }, /seasonSeconds.isha\[1\] is not a number/],
+      [{ fitYears: { asr: ['2025'] } }, /fitYears.asr is not a list of years/],
     ];
     for (const [change, want] of cases) {
       assert.throws(() => zoneMinutes(code, { ...model, ...change }, 2026, 6, 21), want, JSON.stringify(change));
@@ -405,21 +443,64 @@ describe('prayer model', () => {
     }
   });
 
-  it('fits the latitudes and offsets back from tables the model itself made', () => {
-    // One day in three of 2025 for WLY01, published as the shipped model computes it: the refit must give
-    // every such day exactly, which at fajr (two points 0.9 degrees apart) no single latitude does.
-    const code = 'WLY01';
-    const rows = daysOfYear(2025).filter((_, i) => i % 3 === 0).map(({ y, m, d }) => ({
-      zone: code, date: `${y}-${m}-${d}`, y, m, d, ...zoneMinutes(code, models[code], y, m, d),
+  describe('fit of a zone', () => {
+    // One day in `every` of a year for WLY01, published as a model computes it.
+    /** @type {(model: object, year: number, every?: number, code?: string) => Array<Record<string, any>>} */
+    const tableOf = (model, year, every = 3, code = 'WLY01') => daysOfYear(year).filter((_, i) => i % every === 0).map(({ y, m, d }) => ({
+      zone: code, date: `${y}-${m}-${d}`, y, m, d, ...zoneMinutes(code, model, y, m, d),
     }));
-    const fitted = fitZone(code, models[code], rows);
-    const r = rates({ [code]: fitted }, rows);
-    assert.deepEqual(Object.entries(r).filter(([, s]) => s.exact !== rows.length).map(([p]) => p), []);
-    assert.equal(fitted.points.fajr.length, 2);
-    assert.deepEqual(fitted.points.dhuhr, [[models[code].lat, models[code].lon]]);
-    for (const p of PRAYERS) {
-      for (const [lat] of fitted.points[p]) assert.ok(Math.abs(lat - models[code].lat) <= 1.5 + 1e-9, `${p} ${lat}`);
-    }
+    const exactPrayers = (model, rows, share = 1) =>
+      Object.entries(rates({ WLY01: model }, rows)).filter(([, s]) => s.exact >= share * rows.length).map(([p]) => p);
+
+    it('fits the latitudes and offsets of the third form back from tables that form made', () => {
+      // the refit must give every day exactly, which at fajr (two points 0.9 degrees apart) no single latitude does
+      const rows = tableOf(previous.WLY01, 2025);
+      const fitted = fitZone('WLY01', previous.WLY01, rows);
+      assert.deepEqual(exactPrayers(fitted, rows), PRAYERS);
+      assert.equal(fitted.points.fajr.length, 2);
+      assert.deepEqual(fitted.points.dhuhr, [[previous.WLY01.lat, previous.WLY01.lon]]);
+      for (const p of PRAYERS) {
+        for (const [lat, lon] of fitted.points[p]) {
+          assert.ok(Math.abs(lat - previous.WLY01.lat) <= 1.5 + 1e-9, `${p} ${lat}`);
+          assert.equal(lon, previous.WLY01.lon, p);
+        }
+      }
+      assert.equal(fitted.seasonSeconds, undefined);
+    });
+
+    it('fits the fourth form back on the years since a table changed, with points apart in longitude and seasonal terms', () => {
+      // 2024 and 2025 as the shipped model computes them, but maghrib of 2024 two minutes later: a table
+      // that changed in 2025. The fit takes maghrib on 2025 only, every other prayer on both years (a run
+      // of years starts with 200 days at least, so 2025 is given whole).
+      const model = models.WLY01;
+      const later = tableOf(model, 2025, 1);
+      const earlier = tableOf(model, 2024).map((row) => ({ ...row, maghrib: row.maghrib + 2 }));
+      const fitted = fitZone('WLY01', { ...model, seasonSeconds: undefined }, [...earlier, ...later], { form: 'v4', towards: 2026 });
+      assert.deepEqual(fitted.fitYears, Object.fromEntries(PRAYERS.map((p) => [p, p === 'maghrib' ? [2025] : [2024, 2025]])));
+      // the search by halving steps comes close to the seasonal terms, not always onto them
+      assert.deepEqual(exactPrayers(fitted, later, 0.97), PRAYERS, JSON.stringify(rates({ WLY01: fitted }, later)));
+      assert.deepEqual(exactPrayers(fitted, earlier, 0.97), PRAYERS.filter((p) => p !== 'maghrib'));
+      assert.deepEqual(exactPrayers(fitted, earlier, 0.01), PRAYERS.filter((p) => p !== 'maghrib'));
+      // WLY01's fajr pairs a north-west with a south-east point; a third-form fit of these days cannot give every one
+      assert.notEqual(fitted.points.fajr[0][1], fitted.points.fajr[1][1]);
+      assert.ok(!exactPrayers(fitZone('WLY01', model, later), later).includes('fajr'));
+      assert.ok(fitted.seasonSeconds?.syuruk, 'the syuruk term is fitted again');
+    });
+
+    it('takes the years out from the one nearest the measured year, within the zone\'s first and last year with rows', () => {
+      const rowsIn = (...years) => years.map((y) => ({ y }));
+      /** @type {Array<[Array<{ y: number }>, number[], number, number[]]>} */
+      const cases = [
+        [rowsIn(2022, 2023, 2024, 2025), [2022, 2023, 2024, 2025], 2026, [2025, 2024, 2023, 2022]],
+        [rowsIn(2023, 2024, 2025), [2023, 2024, 2025], 2022, [2023, 2024, 2025]],
+        // a year without rows between two with rows is taken; before the first one, none
+        [rowsIn(2022, 2023, 2025), [2022, 2023, 2024, 2025], 2026, [2025, 2024, 2023, 2022]],
+        [rowsIn(2024, 2025), [2022, 2023, 2024, 2025], 2026, [2025, 2024]],
+        [rowsIn(2022, 2023), [2022, 2023, 2024], 2025, [2023, 2022]],
+        [[], [2022, 2023], 2025, []],
+      ];
+      for (const [rows, years, towards, want] of cases) assert.deepEqual(yearOrder(rows, years, towards), want, `${years} towards ${towards}`);
+    });
   });
 
   it('fits an offset to the most days within one minute, then the most exact', () => {

@@ -5,7 +5,7 @@ import { provideRouter, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { CommonService, QURAN_ASSET } from '../../shell/common.service';
-import { fakePlatform, settle } from '../../testing/fakes';
+import { fakePlatform } from '../../testing/fakes';
 import { BookmarkPage } from '../bookmark/bookmark.page';
 import { firstRows, QuranPage } from './quran.page';
 import { viewportHeight } from '../../platform/page';
@@ -23,7 +23,8 @@ describe('QuranPage', () => {
     { number: '2', name: ' البقرة', transliteration_en: '', translation_en: '', total_verses: '286', revelation_type: 'Medinan' },
   ]) {
     const p = fakePlatform();
-    let close!: (r: { data?: unknown }) => void;
+    // Each shown list's dismissal, in order; `close` ends the latest.
+    const dismissals: ((r: { data?: unknown }) => void)[] = [];
     const modals: unknown[] = [];
     TestBed.configureTestingModule({
       imports: [QuranPageModule],
@@ -40,7 +41,7 @@ describe('QuranPage', () => {
               modals.push(o.component);
               return Promise.resolve({
                 present: () => Promise.resolve(),
-                onDidDismiss: () => new Promise((r) => (close = r)),
+                onDidDismiss: () => new Promise((r) => dismissals.push(r)),
               });
             },
           },
@@ -53,7 +54,7 @@ describe('QuranPage', () => {
     const fixture = TestBed.createComponent(QuranPage);
     fixture.detectChanges();
     const nav = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-    return { fixture, el: fixture.nativeElement as HTMLElement, nav, modals, close: (r: { data?: unknown }) => close(r), common, listRequest };
+    return { fixture, el: fixture.nativeElement as HTMLElement, nav, modals, dismissals, close: (r: { data?: unknown }) => dismissals.at(-1)!(r), common, listRequest };
   }
 
   const numbers = (el: HTMLElement) => Array.from(el.querySelectorAll('tr.surah-row td:last-child')).map((c) => Number(c.textContent));
@@ -115,17 +116,18 @@ describe('QuranPage', () => {
   });
 
   it('opens the reader at the chosen bookmark, and goes nowhere when the list closes without one', async () => {
-    const { fixture, nav, modals, close } = open();
+    const { fixture, nav, modals, dismissals, close } = open();
     const page = fixture.componentInstance;
+    // The list's code comes on the first tap: wait for its import, however long it takes.
     let done = page.showBookmarks();
-    await settle();
+    await vi.waitFor(() => expect(dismissals.length).toBe(1));
     expect(modals).toEqual([BookmarkPage]);
     close({});
     await done;
     expect(nav).not.toHaveBeenCalled();
 
     done = page.showBookmarks();
-    await settle();
+    await vi.waitFor(() => expect(dismissals.length).toBe(2));
     close({ data: { bookmark: { surah_no: '36', surah_name: ' يس', ayat: 12, datetime: '' } } });
     await done;
     expect(nav).toHaveBeenCalledWith(['/quran/surah'], { queryParams: { surah_number: '36', scroll_to_ayat: 12 } });
