@@ -269,6 +269,43 @@ describe('verse audio when the server fails verses', () => {
   });
 });
 
+describe('verse audio from a server that takes the requests and never answers', () => {
+  const app = appSession();
+
+  it('each verse counts as failed after the stall limit, the pass ends in the failure card, and "Cuba semula" fetches them', async () => {
+    const { page } = app;
+    // Surah 108, three verses.
+    const reader = await openSurah(app, 108);
+    const held = [];
+    const isVerse = (url) => /^\/events\/quran\/[^/]+\/108\d{3}\.mp3$/.test(url.pathname);
+    await page.route(isVerse, (route) => held.push(route));
+    await reader.locator('ion-footer ion-button.download').click();
+    await page.locator('ion-alert button', { hasText: 'Ya' }).click();
+    const since = Date.now();
+    const dl = page.locator('ion-modal app-web-download');
+    const card = dl.locator('ion-card');
+    await dl.locator('.busy', { hasText: 'Memuat audio ke storan pelayar...' }).waitFor();
+    // The first failure shows within about 15 s, while the pass goes on.
+    await card.locator('ion-card-subtitle', { hasText: 'Ayat: 1' }).waitFor({ timeout: 20000 });
+    assert.ok(Date.now() - since < 15000, `first failure after ${Date.now() - since} ms`);
+    await card.locator('ion-button', { hasText: 'Cuba semula' }).waitFor({ timeout: 40000 });
+    assert.equal(await card.locator('ion-card-title').textContent(), '3 ayat gagal didownload ');
+    assert.equal(await card.locator('ion-card-subtitle').textContent(), 'Ayat: 1, 2, 3');
+    assert.equal(await dl.locator('.busy').count(), 0);
+    // the count and the bar are of the verses stored: none
+    assert.equal((await dl.locator('.count').textContent()).trim(), '0 / 3 ayat berjaya');
+    assert.equal((await dl.locator('.pct').textContent()).trim(), '0%');
+    assert.deepEqual(await cachedPaths(page), []);
+    assert.equal(held.length, 3);
+
+    await page.unroute(isVerse);
+    await card.locator('ion-button', { hasText: 'Cuba semula' }).click();
+    await dl.locator('.done', { hasText: 'Download selesai' }).waitFor();
+    assert.equal((await dl.locator('.count').textContent()).trim(), '3 / 3 ayat berjaya');
+    assert.deepEqual(await cachedPaths(page), verses('alafasy', 108, 3).map((v) => `/quran-audio/${v}`));
+  });
+});
+
 describe('Quran settings choices', () => {
   const app = appSession();
 

@@ -98,6 +98,87 @@ describe('home screen', () => {
   });
 });
 
+describe('home\'s date when the server gives none', () => {
+  after(closeBrowser);
+
+  const footer = (page) => page.locator('app-home ion-footer');
+  const DATE_NOT_LOADED = 'Tarikh tidak dapat dimuatkan.';
+
+  it('a first start whose date request is taken and never answered: the footer says so within 15 s, "Cuba lagi" brings the date', async () => {
+    const app = await open();
+    const { page } = app;
+    const held = [];
+    const isDate = (url) => url.pathname === '/events/getHijrahDate';
+    await page.route(isDate, (route) => held.push(route));
+    const since = Date.now();
+    await page.goto(app.url('/'));
+    const notice = footer(page).locator('.tarikh-notice', { hasText: DATE_NOT_LOADED });
+    await notice.waitFor({ timeout: 20000 });
+    assert.ok(Date.now() - since < 15000, `the footer's line after ${Date.now() - since} ms`);
+    assert.equal(held.length, 1);
+    // the loading message is not left over the footer
+    await page.locator('ion-toast', { hasText: 'Loading date from server' }).waitFor({ state: 'detached' });
+    await page.unroute(isDate);
+    await notice.locator('ion-button', { hasText: 'Cuba lagi' }).click();
+    const rec = await dateRecord(app);
+    await eventually(() => lines(page), [rec.today_h, 'Isnin 23 Mac 2026']);
+    assert.equal(await footer(page).locator('.tarikh-notice').count(), 0);
+  });
+
+  it('a refresh that fails keeps the date shown and says so briefly', async () => {
+    const app = await open();
+    const { page } = app;
+    const rec = await dateRecord(app);
+    await page.goto(app.url('/'));
+    await eventually(() => lines(page), [rec.today_h, 'Isnin 23 Mac 2026']);
+    await page.route((url) => url.pathname === '/events/getHijrahDate', (route) => route.abort('connectionrefused'));
+    await (await screen(page, 'app-home')).locator('ion-header ion-button').click();
+    const toast = page.locator('ion-toast', { hasText: 'Tarikh tidak dapat dikemas kini.' });
+    await toast.waitFor({ state: 'visible' });
+    assert.deepEqual(await lines(page), [rec.today_h, 'Isnin 23 Mac 2026']);
+    // The message stands above the footer, not over the date.
+    const [t, f] = await Promise.all([
+      toast.evaluate((el) => el.shadowRoot.querySelector('.toast-wrapper').getBoundingClientRect().bottom),
+      footer(page).evaluate((el) => el.getBoundingClientRect().top),
+    ]);
+    assert.ok(t <= f + 1, `message bottom ${t}, footer top ${f}`);
+  });
+
+  /** @type {Array<[string, (rec: Record<string, string>) => Record<string, unknown>]>} */
+  const stored = [
+    ['a today_h that is not text', (rec) => ({ ...rec, today_h: 1447 })],
+    ['a 5,000-character today_h', (rec) => ({ ...rec, today_h: 'Rejab '.repeat(834) })],
+    ['no esok_h', (rec) => ({ ...rec, esok_h: null })],
+  ];
+  for (const [name, spoil] of stored) {
+    it(`a stored record of today with ${name} is asked for again, and the footer stays one line each`, async () => {
+      const probe = await open();
+      const rec = await dateRecord(probe);
+      await probe.close();
+      const app = await open({ strings: { tarikh: JSON.stringify(spoil(rec)) } });
+        const { page } = app;
+      await page.goto(app.url('/'));
+      await eventually(() => lines(page), [rec.today_h, 'Isnin 23 Mac 2026']);
+      assert.equal(dateRequests(app), 1);
+    });
+  }
+
+  it('a date text as long as is taken shows on one line, the footer its usual height', async () => {
+    const app = await open();
+    const { page } = app;
+    const rec = await dateRecord(app);
+    const long = `${rec.today_h} ${'x'.repeat(47 - rec.today_h.length)}`;
+    await page.route((url) => url.pathname === '/events/getHijrahDate', (route) => route.fulfill({ json: { ...rec, today_h: long } }));
+    await page.goto(app.url('/'));
+    await eventually(() => lines(page), [long, 'Isnin 23 Mac 2026']);
+    const [height, hijri] = await Promise.all([
+      footer(page).evaluate((el) => el.getBoundingClientRect().height),
+      footer(page).locator('.tarikh-h').evaluate((el) => el.getBoundingClientRect().height),
+    ]);
+    assert.ok(height < 100 && hijri < 30, `footer ${height} px, Hijri line ${hijri} px high`);
+  });
+});
+
 describe('settings screen', () => {
   const apps = [];
   after(async () => {

@@ -91,7 +91,7 @@ describe('installed web app', () => {
       await screen(page, 'app-solawat');
       assert.equal((await page.locator('app-solawat ion-title').textContent()).trim(), 'الصلوت');
     } finally {
-      await app.context.close();
+      await app.close();
     }
   });
 
@@ -146,7 +146,7 @@ describe('installed web app', () => {
       assert.ok(times.some((t) => t.trim() === subuh), `Subuh of SGR01 on 5 March (${subuh}): ${times.join(' | ')}`);
       assert.equal(await page.locator('ion-toast.load-notice').count(), 0);
     } finally {
-      await app.context.close();
+      await app.close();
     }
   });
 });
@@ -159,10 +159,7 @@ describe('without a service worker, the server gone after a start that opened on
     await screen(app.page, 'app-home');
     await app.server.close();
   });
-  after(async () => {
-    await app.context.close();
-    await closeBrowser();
-  });
+  after(closeBrowser);
 
   // The Quran screens (index, reader, search) share the Quran module; the
   // prayer screen's own notices come with its module, which cannot load here.

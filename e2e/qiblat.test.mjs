@@ -179,7 +179,7 @@ describe('qibla screen', () => {
       await notice.waitFor();
       assert.match(await notice.textContent(), text);
       assert.equal(await line(el, 'gps'), 'GPS : -, -');
-      assert.equal(await line(el, 'kiblat'), 'Arah Kiblat :');
+      assert.equal(await line(el, 'kiblat'), 'Arah Kiblat : -');
       assert.equal(await el.locator('img.qibla').count(), 0);
       assert.equal(await el.locator('.marker').count(), 0);
     });

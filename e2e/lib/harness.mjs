@@ -25,6 +25,8 @@ export function chromiumPath() {
 }
 
 let browserPromise = null;
+/** The close of every app opened and not closed yet; closeBrowser() runs what is left. */
+const openApps = new Set();
 
 export function browser() {
   browserPromise ??= chromium.launch({
@@ -50,23 +52,32 @@ export function browser() {
 export async function openApp(opts = {}) {
   if (!existsSync(join(distDir, 'index.html'))) throw new Error('build the app first: npm run build');
   const server = await startServer({ port: 0, distDir, log: () => {}, ...(opts.server ?? {}) });
-  const b = await browser();
-  const context = await b.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 1,
-    serviceWorkers: opts.serviceWorkers ? 'allow' : 'block',
-    locale: 'ms-MY',
-    timezoneId: 'Asia/Kuala_Lumpur',
-    ...(opts.context ?? {}),
-  });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e));
+  let context = null;
+  // Closes the context (with its pages, routes and listeners) and the server,
+  // each whatever the other did; once, however often it is called.
   const close = async () => {
-    await context.close();
-    await server.close();
+    if (!openApps.delete(close)) return;
+    await Promise.allSettled([context?.close(), server.close()]);
   };
-  return { server, context, page, errors, url: (p = '/') => server.url.replace(/\/$/, '') + p, close };
+  openApps.add(close);
+  try {
+    const b = await browser();
+    context = await b.newContext({
+      viewport: PHONE,
+      deviceScaleFactor: 1,
+      serviceWorkers: opts.serviceWorkers ? 'allow' : 'block',
+      locale: 'ms-MY',
+      timezoneId: 'Asia/Kuala_Lumpur',
+      ...(opts.context ?? {}),
+    });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e));
+    return { server, context, page, errors, url: (p = '/') => server.url.replace(/\/$/, '') + p, close };
+  } catch (err) {
+    await close();
+    throw err;
+  }
 }
 
 /**
@@ -92,11 +103,17 @@ export async function openMenu(page) {
   });
 }
 
+/**
+ * Closes every app still open (its context and server, also those a failed
+ * test left behind) and the browser, so that the test file can end.
+ */
 export async function closeBrowser() {
+  await Promise.allSettled([...openApps].map((close) => close()));
   if (browserPromise) {
-    const b = await browserPromise;
+    const launched = browserPromise;
     browserPromise = null;
-    await b.close();
+    const b = await launched.catch(() => null);
+    await b?.close().catch(() => undefined);
   }
 }
 
@@ -181,9 +198,8 @@ export function appSession(opts = {}) {
   before(async () => {
     Object.assign(session, await openApp(opts));
   });
-  after(async () => {
-    await session.close();
-    await closeBrowser();
-  });
+  // closeBrowser() also closes this app, and whatever the suite's tests opened
+  // besides, when a test or the opening failed.
+  after(closeBrowser);
   return session;
 }

@@ -258,6 +258,10 @@ describe('SolatService', () => {
       ['a JSON list', '[]', null],
       ['a record without desc', JSON.stringify({ zonSolatId: 'SGR01', negeri: 'Selangor' }), null],
       ['a record whose code is not a zone code', JSON.stringify({ ...good, zonSolatId: '../x' }), null],
+      ['a description of the zone list\'s longest kind', JSON.stringify({ ...good, desc: 'd'.repeat(105) }), { ...good, desc: 'd'.repeat(105) }],
+      ['a description too long to show', JSON.stringify({ ...good, desc: 'd'.repeat(5000) }), null],
+      ['a state name too long to show', JSON.stringify({ ...good, negeri: 'n'.repeat(500) }), null],
+      ['a description that is a number', JSON.stringify({ ...good, desc: 7 }), null],
     ])('%s', (_label, text, expected) => {
       expect(parseZoneSelection(text)).toEqual(expected);
     });

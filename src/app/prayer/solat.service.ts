@@ -77,16 +77,19 @@ export function prayerTablePath(year: number, zone: string): string {
   return `./assets/solat_data/${year}/${zone}.txt`;
 }
 
-/** True when `v` is a `ZoneSelection` whose code has the form of a zone code. */
+/**
+ * The longest state name and zone description a selection may hold: the
+ * zone list's longest are 19 and 105 characters. A longer one (a damaged
+ * stored value) would fill the prayer screen with its location line.
+ */
+export const MAX_ZONE_TEXT = { negeri: 40, desc: 200 };
+
+/** True when `v` is a `ZoneSelection` whose code has the form of a zone code and whose texts are short. */
 export function isZoneSelection(v: unknown): v is ZoneSelection {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return false;
   const r = v as Record<string, unknown>;
-  return (
-    typeof r['zonSolatId'] === 'string' &&
-    ZONE_CODE.test(r['zonSolatId']) &&
-    typeof r['negeri'] === 'string' &&
-    typeof r['desc'] === 'string'
-  );
+  const short = (k: 'negeri' | 'desc') => typeof r[k] === 'string' && r[k].length <= MAX_ZONE_TEXT[k];
+  return typeof r['zonSolatId'] === 'string' && ZONE_CODE.test(r['zonSolatId']) && short('negeri') && short('desc');
 }
 
 /** The selection stored under `zonSolat_v2`, or null when none is stored or it is not one. */

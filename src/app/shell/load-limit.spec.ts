@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, withNavigationErrorHandler } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { fakePlatform } from '../testing/fakes';
-import { LOAD_LIMIT_MS, loadStallLimit, LoadTimeout, timedRoutes } from './load-limit';
+import { LOAD_LIMIT_MS, loadStallLimit, LoadTimeout, StallLimit, timedRoutes } from './load-limit';
 import { navigationFailed, SCREEN_NOT_LOADED } from './load-notice';
 
 afterEach(() => vi.useRealTimers());
@@ -79,5 +79,49 @@ describe('requests for the app\'s files', () => {
     expect(req.cancelled).toBe(false);
     req.flush({ ok: 1 });
     expect(await got).toEqual({ ok: 1 });
+  });
+});
+
+describe('requests that share one stall limit', () => {
+  function setUp() {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    const http = TestBed.inject(HttpClient);
+    const backend = TestBed.inject(HttpTestingController);
+    const limit = new StallLimit('surah 1');
+    const send = (url: string) => {
+      const got = firstValueFrom(limit.answer(http.get(url, { responseType: 'text', observe: 'events', reportProgress: true }))).catch((e) => e);
+      return { got, req: backend.expectOne(url) };
+    };
+    return { send };
+  }
+
+  it('go on while any of them receives; the ones still waiting fail together once none has for the limit', async () => {
+    const { send } = setUp();
+    const [a, b, c] = ['/1.mp3', '/2.mp3', '/3.mp3'].map(send);
+    // b and c are held back while a comes slowly.
+    for (let i = 1; i <= 3; i++) {
+      vi.advanceTimersByTime(LOAD_LIMIT_MS - 1);
+      a.req.event({ type: 3, loaded: i, total: 4 });
+    }
+    a.req.flush('a');
+    expect(await a.got).toBe('a');
+    vi.advanceTimersByTime(LOAD_LIMIT_MS - 1);
+    b.req.flush('b');
+    expect(await b.got).toBe('b');
+    expect(c.req.cancelled).toBe(false);
+    vi.advanceTimersByTime(LOAD_LIMIT_MS);
+    expect(await c.got).toBeInstanceOf(LoadTimeout);
+    expect(c.req.cancelled).toBe(true);
+  });
+
+  it('that never receive anything all fail at the limit, each cancelled', async () => {
+    const { send } = setUp();
+    const sent = ['/1.mp3', '/2.mp3', '/3.mp3'].map(send);
+    vi.advanceTimersByTime(LOAD_LIMIT_MS);
+    for (const { got, req } of sent) {
+      expect(await got).toBeInstanceOf(LoadTimeout);
+      expect(req.cancelled).toBe(true);
+    }
   });
 });

@@ -1,6 +1,6 @@
-import { HttpEventType, HttpInterceptorFn } from '@angular/common/http';
+import { HttpEvent, HttpEventType, HttpInterceptorFn, HttpResponse } from '@angular/common/http';
 import { Route, Routes } from '@angular/router';
-import { filter, firstValueFrom, isObservable, throwError, timeout } from 'rxjs';
+import { filter, firstValueFrom, isObservable, map, Observable } from 'rxjs';
 import { STALL_LIMIT_MS } from '../platform/stall-fetch';
 
 /**
@@ -52,6 +52,63 @@ export function timedRoutes(routes: Routes, ms = LOAD_LIMIT_MS): Routes {
   });
 }
 
+/**
+ * The stall limit of requests that run together: each request's events (sent
+ * with `reportProgress`) pass through `follow`, and when none of the requests
+ * under way has sent anything for the limit, every one of them fails with
+ * `LoadTimeout` and is cancelled. A slow but steady answer goes on however
+ * long it takes; so does a request the browser holds back while others of the
+ * group are answered (it has at most a few connections to a server). A
+ * request followed alone has a limit of its own.
+ */
+export class StallLimit {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly waiting = new Set<(e: LoadTimeout) => void>();
+
+  constructor(
+    private readonly what: string,
+    private readonly ms = LOAD_LIMIT_MS,
+  ) {}
+
+  follow<T>(events: Observable<HttpEvent<T>>): Observable<HttpEvent<T>> {
+    return new Observable<HttpEvent<T>>((out) => {
+      const fail = (e: LoadTimeout) => out.error(e);
+      this.waiting.add(fail);
+      this.arm();
+      const inner = events.subscribe({
+        next: (e) => {
+          this.arm();
+          out.next(e);
+        },
+        error: (e) => out.error(e),
+        complete: () => out.complete(),
+      });
+      return () => {
+        inner.unsubscribe();
+        this.waiting.delete(fail);
+        if (this.waiting.size === 0) clearTimeout(this.timer);
+      };
+    });
+  }
+
+  /** The answer's body of a request sent with `observe: 'events'` and `reportProgress: true`. */
+  answer<T>(events: Observable<HttpEvent<T>>): Observable<T> {
+    return this.follow(events).pipe(
+      filter((e): e is HttpResponse<T> => e.type === HttpEventType.Response),
+      map((e) => e.body as T),
+    );
+  }
+
+  private arm(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      const stalled = [...this.waiting];
+      this.waiting.clear();
+      for (const fail of stalled) fail(new LoadTimeout(this.what, this.ms));
+    }, this.ms);
+  }
+}
+
 /** An address of the app's own files ("./assets/quran/quran2.json"). */
 const OWN_FILE = /^(\.\/|\/)?assets\//;
 
@@ -62,11 +119,10 @@ const OWN_FILE = /^(\.\/|\/)?assets\//;
  * progress events do not see them (HttpClient hands them only the answer).
  */
 export const loadStallLimit: HttpInterceptorFn = (req, next) => {
-  // The app's own files only: requests to the server carry their own limits.
+  // The app's own files only: the server requests a user waits on carry their own (`ServerApi`).
   if (req.method !== 'GET' || !OWN_FILE.test(req.url)) return next(req);
   const asked = req.reportProgress;
-  return next(asked ? req : req.clone({ reportProgress: true })).pipe(
-    timeout({ each: LOAD_LIMIT_MS, with: () => throwError(() => new LoadTimeout(req.urlWithParams, LOAD_LIMIT_MS)) }),
+  return new StallLimit(req.urlWithParams).follow(next(asked ? req : req.clone({ reportProgress: true }))).pipe(
     filter((e) => asked || (e.type !== HttpEventType.DownloadProgress && e.type !== HttpEventType.UploadProgress && e.type !== HttpEventType.ResponseHeader)),
   );
 };

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, withNavigationErrorHandler } from '@angular/router';
 import { fakePlatform, settle } from '../testing/fakes';
 import { LOAD_LIMIT_MS } from './load-limit';
-import { LoadNotice, navigationFailed, SCREEN_NOT_LOADED } from './load-notice';
+import { LoadNotice, navigationFailed, QURAN_NOT_LOADED, SCREEN_NOT_LOADED } from './load-notice';
 
 describe('a navigation that fails', () => {
   let loads = 0;
@@ -30,6 +30,36 @@ describe('a navigation that fails', () => {
     fakes.toasts.press('Cuba lagi');
     await settle();
     expect(router.url).toBe('/solawat');
+  });
+
+  it('a second time, for the same or another screen: its notice takes the place of the first; another notice stays', async () => {
+    const { fakes, router } = setUp();
+    TestBed.inject(LoadNotice).show(QURAN_NOT_LOADED, () => undefined);
+    router.resetConfig([
+      { path: 'solawat', loadChildren: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) },
+      { path: 'yasin', loadChildren: failing },
+    ]);
+    for (const path of ['/solawat', '/solawat', '/yasin']) {
+      await router.navigateByUrl(path).catch(() => undefined);
+      await settle();
+    }
+    expect(fakes.toasts.shown.map((t) => t.message)).toEqual([QURAN_NOT_LOADED, SCREEN_NOT_LOADED, SCREEN_NOT_LOADED, SCREEN_NOT_LOADED]);
+    expect(fakes.toasts.open.map((t) => t.message)).toEqual([QURAN_NOT_LOADED, SCREEN_NOT_LOADED]);
+    fakes.toasts.press('Cuba lagi');
+    await settle();
+    expect(router.url).toBe('/yasin');
+  });
+
+  it('closed while it is being made: it goes from the page unshown', async () => {
+    const { fakes } = setUp();
+    const make = fakes.toasts.create.bind(fakes.toasts);
+    let made: () => void = () => undefined;
+    fakes.toasts.create = (opts) => new Promise((resolve) => (made = () => resolve(make(opts))));
+    TestBed.inject(LoadNotice).show(SCREEN_NOT_LOADED, () => undefined).close();
+    made();
+    await settle();
+    expect(fakes.toasts.shown).toEqual([]);
+    expect(fakes.toasts.removed).toEqual([SCREEN_NOT_LOADED]);
   });
 
   it('for a path that names no screen: no notice', async () => {

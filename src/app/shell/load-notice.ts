@@ -18,12 +18,17 @@ export interface OpenNotice {
  * The notice for data or a screen that could not be loaded: the usual notice
  * at the bottom, with a button to try again. It stays until the button is
  * pressed or its owner closes it, so a screen never sits empty without a word.
+ * A second failure of the same load takes the place of its notice: an
+ * identical notice is never stacked on one still shown.
  */
 @Injectable({ providedIn: 'root' })
 export class LoadNotice {
   private toastCtrl = inject(ToastController);
+  /** The last notice shown of each message. */
+  private readonly last = new Map<string, OpenNotice>();
 
   show(message: string, retry: () => void, duration = 0): OpenNotice {
+    this.last.get(message)?.close();
     let closed = false;
     let toast: HTMLIonToastElement | undefined;
     this.toastCtrl
@@ -37,15 +42,20 @@ export class LoadNotice {
       })
       .then(async (t) => {
         toast = t;
-        if (!closed) await t.present();
+        // Closed before it showed: it goes from the page, where making it put it.
+        if (closed) t.remove();
+        else await t.present();
       })
       .catch((e) => log.info('notice not shown', message, e));
-    return {
+    const shown: OpenNotice = {
       close: () => {
         closed = true;
+        if (this.last.get(message) === shown) this.last.delete(message);
         toast?.dismiss().catch(() => undefined);
       },
     };
+    this.last.set(message, shown);
+    return shown;
   }
 
   /** A place for one screen's notice (see NoticeSlot). */

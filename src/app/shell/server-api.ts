@@ -3,6 +3,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { pageOrigin } from '../platform/page';
+import { StallLimit } from './load-limit';
 import {
   CheckinFields,
   ProfileRecord,
@@ -14,6 +15,7 @@ import {
   pushTokenRequest,
   quranTextRequest,
   quranVersionRequest,
+  requestHeaders,
   sendRequest,
   verseAudioUrl,
 } from './server-requests';
@@ -33,7 +35,9 @@ export const SERVER_BASE = new InjectionToken<string>('server base address', {
 
 /**
  * The app's server: every request the app sends it goes through here, formed
- * in server-requests.ts against the base address of `SERVER_BASE`.
+ * in server-requests.ts against the base address of `SERVER_BASE`. The
+ * requests a user waits on (the date line, verse audio, the Quran text) fail
+ * when the server sends nothing for the stall limit (`StallLimit`).
  */
 @Injectable({ providedIn: 'root' })
 export class ServerApi {
@@ -53,7 +57,8 @@ export class ServerApi {
   }
 
   hijrahDate(): Observable<unknown> {
-    return this.send(hijrahDateRequest(this.base));
+    const r = hijrahDateRequest(this.base);
+    return new StallLimit(r.url).answer(this.http.get<unknown>(r.url, { headers: requestHeaders(r), observe: 'events', reportProgress: true }));
   }
 
   prayerTimes(zonSolatId: string): Observable<unknown> {
@@ -66,7 +71,7 @@ export class ServerApi {
 
   /** The newest Quran text file as bytes. */
   quranText(nowMs: number): Observable<Blob> {
-    return this.http.get(quranTextRequest(this.base, nowMs).url, { responseType: 'blob' });
+    return this.bytes(quranTextRequest(this.base, nowMs).url);
   }
 
   /** Address of one verse's recitation, which `verseAudio` fetches. */
@@ -74,9 +79,17 @@ export class ServerApi {
     return verseAudioUrl(`${this.base}/events/quran`, reciter, surah, verse);
   }
 
-  /** One verse's recitation as bytes, from an address `verseAudioUrl` formed. */
-  verseAudio(url: string): Observable<Blob> {
-    return this.http.get(url, { responseType: 'blob' });
+  /**
+   * One verse's recitation as bytes, from an address `verseAudioUrl` formed;
+   * verses fetched together share one `limit`.
+   */
+  verseAudio(url: string, limit?: StallLimit): Observable<Blob> {
+    return this.bytes(url, limit);
+  }
+
+  /** The answer of a GET as bytes, failed when it stops coming. */
+  private bytes(url: string, limit = new StallLimit(url)): Observable<Blob> {
+    return limit.answer(this.http.get(url, { responseType: 'blob', observe: 'events', reportProgress: true }));
   }
 
   private send(r: ServerRequest): Observable<unknown> {

@@ -2,7 +2,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { firstValueFrom, Observable } from 'rxjs';
 import { fakePlatform } from '../testing/fakes';
+import { LOAD_LIMIT_MS, LoadTimeout } from './load-limit';
 import { ServerApi } from './server-api';
 import {
   CheckinFields,
@@ -140,5 +142,46 @@ describe('ServerApi', () => {
     expect(req.request.method).toBe(expected.method);
     expect(req.request.body ?? undefined).toEqual(expected.body);
     expect(req.request.headers.get('Content-Type')).toBe(expected.jsonHeader ? 'application/json' : null);
+  });
+
+  // The requests a user waits on end when the server stops sending.
+  describe('a server that stops sending', () => {
+    afterEach(() => vi.useRealTimers());
+
+    const waitedOn: Array<[string, (api: ServerApi) => Observable<unknown>, string]> = [
+      ['hijrahDate', (api) => api.hijrahDate(), `${B}/events/getHijrahDate`],
+      ['verseAudio', (api) => api.verseAudio(api.verseAudioUrl('alafasy', '2', 255)), `${B}/events/quran/alafasy/002255.mp3`],
+      ['quranText', (api) => api.quranText(1774224000123), `${B}/events/quran/text/quran.json?1774224000123`],
+    ];
+
+    it.each(waitedOn)('%s: fails at the limit, the request cancelled', async (_name, call, url) => {
+      vi.useFakeTimers();
+      const { api, http } = setup();
+      const got = firstValueFrom(call(api)).catch((e) => e);
+      const req = http.expectOne(url);
+      vi.advanceTimersByTime(LOAD_LIMIT_MS - 1);
+      expect(req.cancelled).toBe(false);
+      req.event({ type: 3, loaded: 10, total: 100 });
+      vi.advanceTimersByTime(LOAD_LIMIT_MS - 1);
+      expect(req.cancelled).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(await got).toBeInstanceOf(LoadTimeout);
+      expect(req.cancelled).toBe(true);
+    });
+
+    it.each(waitedOn)('%s: a slow but steady answer goes on to its end', async (_name, call, url) => {
+      vi.useFakeTimers();
+      const { api, http } = setup();
+      const got = firstValueFrom(call(api));
+      const req = http.expectOne(url);
+      for (let i = 1; i <= 4; i++) {
+        vi.advanceTimersByTime(LOAD_LIMIT_MS - 1);
+        req.event({ type: 3, loaded: i * 10, total: 40 });
+      }
+      vi.advanceTimersByTime(LOAD_LIMIT_MS - 1);
+      const body = url.endsWith('.mp3') || url.includes('quran.json') ? new Blob(['ID3']) : { today_h: 'x' };
+      req.flush(body);
+      expect(await got).toEqual(body);
+    });
   });
 });

@@ -137,8 +137,13 @@ export function verseAudioUrl(audioUrl: string, reciter: string, surah: string |
   return `${audioUrl}/${reciter}/${pad3(surah)}${pad3(verse)}.mp3`;
 }
 
+/** The headers a formed request carries: the JSON content type where it sets one. */
+export function requestHeaders(r: ServerRequest): HttpHeaders | undefined {
+  return r.jsonHeader ? new HttpHeaders({ 'Content-Type': 'application/json' }) : undefined;
+}
+
 /** Sends a formed request with the HTTP client; the reply is read as JSON. */
 export function sendRequest(http: HttpClient, r: ServerRequest): Observable<unknown> {
-  const headers = r.jsonHeader ? new HttpHeaders({ 'Content-Type': 'application/json' }) : undefined;
+  const headers = requestHeaders(r);
   return r.method === 'GET' ? http.get<unknown>(r.url, { headers }) : http.post<unknown>(r.url, r.body ?? null, { headers });
 }

@@ -25,6 +25,8 @@ export class FakeToasts {
   shown: { message: string; color?: string; duration?: number }[] = [];
   /** The notices still on screen, with their buttons. */
   open: { message: string; buttons: ToastButton[] }[] = [];
+  /** Notices made and taken from the page before they were shown. */
+  removed: string[] = [];
   create(opts: ToastOpts) {
     const entry = { message: opts.message, buttons: opts.buttons ?? [] };
     return Promise.resolve({
@@ -36,6 +38,9 @@ export class FakeToasts {
       dismiss: () => {
         this.open = this.open.filter((e) => e !== entry);
         return Promise.resolve(true);
+      },
+      remove: () => {
+        this.removed.push(opts.message);
       },
     });
   }

@@ -1,10 +1,14 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject } from 'rxjs';
 import { FileStore } from '../../platform/file-store';
 import { CommonService } from '../../shell/common.service';
 import { ServerApi } from '../../shell/server-api';
 import { verseAudioUrl } from '../../shell/server-requests';
-import { construct, FakeFileStore, mp3Bytes, settle } from '../../testing/fakes';
+import { LOAD_LIMIT_MS } from '../../shell/load-limit';
+import { construct, FakeFileStore, fakePlatform, mp3Bytes, settle } from '../../testing/fakes';
 import { DownloadPage } from './download.page';
 
 const AUDIO = 'http://s/events/quran/alafasy/';
@@ -110,5 +114,57 @@ describe('DownloadPage', () => {
     const { page, modal } = open(1);
     page.dismiss();
     expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
+  });
+
+  describe('with a server that takes the requests and answers some or none', () => {
+    afterEach(() => vi.useRealTimers());
+
+    function openServed(ayats: number) {
+      vi.useFakeTimers();
+      const { providers, fakes } = fakePlatform();
+      TestBed.configureTestingModule({
+        providers: [
+          ...providers,
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          { provide: CommonService, useValue: { qari: 'alafasy' } },
+          { provide: ModalController, useValue: { dismiss: () => Promise.resolve(true) } },
+        ],
+      });
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const page = TestBed.runInInjectionContext(() => new DownloadPage());
+      Object.assign(page, { surah_no: '1', surah_name: ' الفاتحة', surah_ayats: String(ayats) });
+      page.ngOnInit();
+      const http = TestBed.inject(HttpTestingController);
+      const reqs = http.match((r) => r.url.startsWith(AUDIO));
+      return { page, files: fakes.files, reqs };
+    }
+
+    it('none answered: every verse fails at the limit and "Ulang download" is offered', async () => {
+      const { page, reqs } = openServed(7);
+      expect(reqs.length).toBe(7);
+      await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS - 1);
+      expect(page.fileError).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.fileError.map((r) => r.filename)).toEqual(['1', '2', '3', '4', '5', '6', '7']);
+      expect(page).toMatchObject({ isDownloadError: true, totalError: 7, reDownload: true, isDownloadSelesai: false });
+      expect(reqs.every((r) => r.cancelled)).toBe(true);
+    });
+
+    it('answered slowly one after another: none fails while any comes, the one that stops fails after it', async () => {
+      const { page, files, reqs } = openServed(3);
+      for (const req of reqs.slice(0, 2)) {
+        await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS - 1);
+        req.event({ type: 3, loaded: 5, total: 26 });
+        await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS - 1);
+        req.flush(new Blob([mp3Bytes()], { type: 'audio/mpeg' }));
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      expect([...files.files.keys()].sort()).toEqual(['audio_file/1/1.mp3', 'audio_file/1/2.mp3']);
+      expect(page.fileError).toEqual([]);
+      await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS);
+      expect(page.fileError.map((r) => r.filename)).toEqual(['3']);
+      expect(page).toMatchObject({ totalFileSaved: 2, totalError: 1, reDownload: true, fileDownload: ['3'] });
+    });
   });
 });

@@ -5,6 +5,7 @@ import { arrowBackCircleOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { FileStore } from '../../platform/file-store';
 import { AUDIO_ROOT, CommonService } from '../../shell/common.service';
+import { StallLimit } from '../../shell/load-limit';
 import { ServerApi } from '../../shell/server-api';
 import { looksLikeMp3 } from '../web-audio.service';
 import { log } from '../../platform/log';
@@ -63,10 +64,11 @@ export class DownloadPage implements OnInit {
     this.totalFileSaved = 0;
     this.reDownload = false;
     const dest_dir = `${AUDIO_ROOT}/${this.surah_no}`;
+    const limit = this.passLimit();
     for (let n = 1; n <= this.verseCount; n++) {
       const source = this.server.verseAudioUrl(this.common.qari, this.surah_no, n);
       this.fileDownload.push(String(n));
-      this.fetchVerse({ source, dest_dir, filename: String(n) });
+      this.fetchVerse({ source, dest_dir, filename: String(n) }, limit);
     }
   }
 
@@ -77,10 +79,20 @@ export class DownloadPage implements OnInit {
     this.fileDownload = [];
     this.totalError = 0;
     this.reDownload = false;
+    const limit = this.passLimit();
     for (const rec of failed) {
       this.fileDownload.push(rec.filename);
-      this.fetchVerse(rec);
+      this.fetchVerse(rec, limit);
     }
+  }
+
+  /**
+   * The stall limit of one pass: its requests are out together and the
+   * browser answers a few at a time, so the pass stalls, and its verses
+   * still waiting fail, when none of them has received anything for the limit.
+   */
+  private passLimit(): StallLimit {
+    return new StallLimit(`verse audio of surah ${this.surah_no}`);
   }
 
   dismiss(): void {
@@ -95,15 +107,15 @@ export class DownloadPage implements OnInit {
     return this.fileError.map((r) => ` ${r.filename}\u00a0`).join('');
   }
 
-  private async fetchVerse(rec: FailedVerse): Promise<void> {
-    await this.fetchAndWrite(rec);
+  private async fetchVerse(rec: FailedVerse, limit: StallLimit): Promise<void> {
+    await this.fetchAndWrite(rec, limit);
     this.view.markForCheck();
   }
 
-  private async fetchAndWrite(rec: FailedVerse): Promise<void> {
+  private async fetchAndWrite(rec: FailedVerse, limit: StallLimit): Promise<void> {
     let bytes: Blob;
     try {
-      bytes = await firstValueFrom(this.server.verseAudio(rec.source));
+      bytes = await firstValueFrom(this.server.verseAudio(rec.source, limit));
       const head = new Uint8Array(await bytes.slice(0, 4).arrayBuffer());
       // A success status with something else than a recording (an error
       // page, an empty body) is a failed request, not a verse to keep.

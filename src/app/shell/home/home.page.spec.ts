@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -9,7 +9,8 @@ import { DeviceInfo } from '../../platform/device';
 import { PositionService } from '../../platform/position';
 import { FakeAlerts, FakeAppStore, FakeDevice, fakePlatform, FakePosition, settle } from '../../testing/fakes';
 import { CommonService } from '../common.service';
-import { HomePage } from './home.page';
+import { LOAD_LIMIT_MS } from '../load-limit';
+import { DATE_LOADING, DATE_NOT_LOADED, DATE_NOT_REFRESHED, HomePage } from './home.page';
 
 const DATE_URL = 'http://s/events/getHijrahDate';
 const CHECKIN = 'http://s/events/checkin/zf_check.jsp';
@@ -24,6 +25,8 @@ const record = (today_m: string, extra: Record<string, unknown> = {}) => ({
 
 interface Setup {
   now?: Date;
+  /** Timers too are the test's (the stall limit, the messages' next task); otherwise only the clock. */
+  timers?: boolean;
   strings?: Record<string, string>;
   platform?: string;
   noFix?: boolean;
@@ -31,7 +34,7 @@ interface Setup {
 }
 
 function setup(o: Setup = {}) {
-  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.useFakeTimers({ toFake: o.timers ? ['Date', 'setTimeout', 'clearTimeout'] : ['Date'] });
   vi.setSystemTime(o.now ?? new Date(2026, 2, 23, 10, 0));
   const { fakes, providers } = fakePlatform();
   for (const [k, v] of Object.entries(o.strings ?? {})) fakes.strings.set(k, v);
@@ -75,6 +78,11 @@ async function checkinReply(s: ReturnType<typeof setup>, reply: unknown) {
   else req.flush(reply as object);
   await settle();
   return page;
+}
+
+/** Runs what the fake timers have due, and what that schedules in turn (a 0 ms timer set while timers run is due 1 ms later). */
+async function settleTimers(): Promise<void> {
+  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(1);
 }
 
 describe('HomePage', () => {
@@ -128,6 +136,12 @@ describe('HomePage', () => {
       ['JSON null', 'null'],
       ['a record without today_m', JSON.stringify({ today_h: 'x' })],
       ['a record whose today_m is no date', JSON.stringify(record('esok'))],
+      ['a record whose today_h is not text', JSON.stringify(record('2026-03-23T00:00:00', { today_h: 17 }))],
+      ['a record whose today_h is a list', JSON.stringify(record('2026-03-23T00:00:00', { today_h: ['4 Syawal 1447H'] }))],
+      ['a record whose today_h is too long to show', JSON.stringify(record('2026-03-23T00:00:00', { today_h: 'x'.repeat(5000) }))],
+      ['a record without esok_h', JSON.stringify(record('2026-03-23T00:00:00', { esok_h: undefined }))],
+      ['a record whose esok_h is too long to show', JSON.stringify(record('2026-03-23T00:00:00', { esok_h: 'x'.repeat(49) }))],
+      ['a record whose today_m is too long', JSON.stringify(record(`2026-03-23T00:00:00${' '.repeat(40)}`))],
     ])('counts %s as no cache', async (_l, cached) => {
       const s = setup({ strings: { tarikh: cached } });
       const page = s.open();
@@ -151,42 +165,114 @@ describe('HomePage', () => {
     });
   });
 
-  describe('date replies that are not used', () => {
-    it.each([
-      ['an empty today_h', record('2026-03-23T00:00:00', { today_h: '' })],
-      ['a today_m that cannot be read', record('23/03/2026 pagi')],
-      ['a list', [record('2026-03-23T00:00:00')]],
-    ])('ignores a reply with %s and keeps the lines', (_l, reply) => {
-      const s = setup({ strings: { tarikh: JSON.stringify(record('2026-03-23T00:00:00')) } });
+  describe('a date the server does not give', () => {
+    // Every way the date request can end without a usable record.
+    const failures: Array<[string, (req: TestRequest) => void]> = [
+      ['refused', (r) => r.error(new ProgressEvent('error'))],
+      ['an error status', (r) => r.flush('down', { status: 503, statusText: 'Unavailable' })],
+      ['a reply that is not JSON', (r) => r.flush('<html>')],
+      ['an empty today_h', (r) => r.flush(record('2026-03-23T00:00:00', { today_h: '' }))],
+      ['a today_h too long to show', (r) => r.flush(record('2026-03-23T00:00:00', { today_h: 'x'.repeat(5000) }))],
+      ['a today_m that cannot be read', (r) => r.flush(record('23/03/2026 pagi'))],
+      ['a list', (r) => r.flush([record('2026-03-23T00:00:00')])],
+      ['no answer within the stall limit', () => undefined],
+    ];
+
+    it.each(failures)('%s, with no date shown: the footer says so in place of the lines, and "Cuba lagi" brings the date', async (_l, end) => {
+      const s = setup({ timers: true });
+      const page = s.open();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(s.fakes.toasts.open.map((t) => t.message)).toEqual([DATE_LOADING]);
+      const req = s.http.expectOne(DATE_URL);
+      end(req);
+      await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS);
+      expect([page.tarikh_disp_h, page.tarikh_disp_m, page.notice, page.canRetryDate]).toEqual(['', '', DATE_NOT_LOADED, true]);
+      expect(s.fakes.toasts.open).toEqual([]);
+      expect(s.fakes.strings.get('tarikh')).toBeNull();
+      // "Cuba lagi"
+      page.loadTarikh();
+      s.http.expectOne(DATE_URL).flush(record('2026-03-23T00:00:00'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect([page.tarikh_disp_h, page.tarikh_disp_m, page.notice]).toEqual(['4 Syawal 1447H', 'Isnin 23 Mac 2026', '']);
+      expect(s.fakes.toasts.open).toEqual([]);
+    });
+
+    it.each(failures)('%s, with a date shown: the date stays and a short message says the refresh failed', async (_l, end) => {
+      const s = setup({ timers: true, strings: { tarikh: JSON.stringify(record('2026-03-23T00:00:00')) } });
       const page = s.open();
       page.loadTarikh();
-      s.http.expectOne(DATE_URL).flush(reply);
-      expect(page.tarikh_disp_h).toBe('4 Syawal 1447H');
-      expect(page.tarikh_disp_m).toBe('Isnin 23 Mac 2026');
+      end(s.http.expectOne(DATE_URL));
+      await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS);
+      await settleTimers();
+      expect([page.tarikh_disp_h, page.tarikh_disp_m, page.notice]).toEqual(['4 Syawal 1447H', 'Isnin 23 Mac 2026', '']);
+      // The message takes the place of the loading one.
+      expect(s.fakes.toasts.open.map((t) => t.message)).toEqual([DATE_NOT_REFRESHED]);
+      expect(s.fakes.toasts.shown.at(-1)).toMatchObject({ color: 'light', duration: 2000 });
       expect(JSON.parse(s.fakes.strings.get('tarikh')!)).toEqual(record('2026-03-23T00:00:00'));
     });
 
-    it('keeps empty lines when the date request fails or the reply is not JSON', () => {
-      const s = setup();
-      const a = s.open();
-      s.http.expectOne(DATE_URL).flush('down', { status: 503, statusText: 'Unavailable' });
-      const b = s.open();
-      s.http.expectOne(DATE_URL).flush('<html>');
-      for (const page of [a, b]) expect([page.tarikh_disp_h, page.tarikh_disp_m, page.notice]).toEqual(['', '', '']);
-      expect(s.fakes.strings.get('tarikh')).toBeNull();
+    it('goes on with a slow but steady answer', async () => {
+      const s = setup({ timers: true });
+      const page = s.open();
+      const req = s.http.expectOne(DATE_URL);
+      for (let i = 1; i <= 3; i++) {
+        await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS - 1);
+        req.event({ type: 3, loaded: i * 10, total: 40 });
+      }
+      await vi.advanceTimersByTimeAsync(LOAD_LIMIT_MS - 1);
+      req.flush(record('2026-03-23T00:00:00'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect([page.tarikh_disp_m, page.notice]).toEqual(['Isnin 23 Mac 2026', '']);
     });
 
-    it('says which year lacks its prayer table when the server cannot form the date for it', () => {
-      const s = setup({ strings: { tarikh: JSON.stringify(record('2026-03-23T00:00:00')) } });
+    it('a second press of the refresh button takes the place of the first request and its message', async () => {
+      const s = setup({ timers: true });
       const page = s.open();
+      await vi.advanceTimersByTimeAsync(0);
       page.loadTarikh();
-      s.http.expectOne(DATE_URL).flush({ status: 'error', error: 'no prayer table for 2029 yet', missingYear: 2029 }, { status: 503, statusText: 'Unavailable' });
-      expect(page.notice).toBe('Tarikh tidak dapat dipaparkan: jadual waktu solat tahun 2029 tiada dalam versi aplikasi ini.');
-      expect([page.tarikh_disp_h, page.tarikh_disp_m]).toEqual(['', '']);
+      await vi.advanceTimersByTimeAsync(0);
+      const [first, second] = s.http.match(DATE_URL);
+      expect(first.cancelled).toBe(true);
+      expect(s.fakes.toasts.open.map((t) => t.message)).toEqual([DATE_LOADING]);
+      second.flush(record('2026-03-23T00:00:00'));
+      expect(page.tarikh_disp_m).toBe('Isnin 23 Mac 2026');
+    });
+
+    it('a date that comes while the loading message is being made: the message goes from the page unshown', async () => {
+      const s = setup({ timers: true });
+      const make = s.fakes.toasts.create.bind(s.fakes.toasts);
+      let made: () => void = () => undefined;
+      s.fakes.toasts.create = (opts) => new Promise((resolve) => (made = () => resolve(make(opts))));
+      const page = s.open();
+      await settleTimers();
+      s.http.expectOne(DATE_URL).flush(record('2026-03-23T00:00:00'));
+      made();
+      await settleTimers();
+      expect(page.tarikh_disp_m).toBe('Isnin 23 Mac 2026');
+      expect(s.fakes.toasts.shown).toEqual([]);
+      expect(s.fakes.toasts.removed).toEqual([DATE_LOADING]);
+    });
+
+    it('says which year lacks its prayer table when the server cannot form the date for it', async () => {
+      const lacking = (r: TestRequest) =>
+        r.flush({ status: 'error', error: 'no prayer table for 2029 yet', missingYear: 2029 }, { status: 503, statusText: 'Unavailable' });
+      const year = 'Tarikh tidak dapat dipaparkan: jadual waktu solat tahun 2029 tiada dalam versi aplikasi ini.';
+      const s = setup({ timers: true });
+      const page = s.open();
+      lacking(s.http.expectOne(DATE_URL));
+      await vi.advanceTimersByTimeAsync(0);
+      // in place of the lines, without "Cuba lagi": only a newer version of the app brings the table
+      expect([page.notice, page.canRetryDate, page.tarikh_disp_h, page.tarikh_disp_m]).toEqual([year, false, '', '']);
       // a later reply brings the lines back
       page.loadTarikh();
       s.http.expectOne(DATE_URL).flush(record('2026-03-23T00:00:00'));
       expect([page.notice, page.tarikh_disp_m]).toEqual(['', 'Isnin 23 Mac 2026']);
+      // with a date shown, the date stays and the message says it
+      page.loadTarikh();
+      lacking(s.http.expectOne(DATE_URL));
+      await vi.advanceTimersByTimeAsync(0);
+      expect([page.notice, page.tarikh_disp_m]).toEqual(['', 'Isnin 23 Mac 2026']);
+      expect(s.fakes.toasts.open.map((t) => t.message)).toEqual([year]);
     });
   });
 

@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectorRef, Component, inject, Injector, runInInjectionContext } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, Injector, OnDestroy, runInInjectionContext, viewChild } from '@angular/core';
+import { Subscription } from 'rxjs';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { refreshCircleOutline } from '../shell-icons';
@@ -20,6 +21,21 @@ export interface TarikhInfo {
   esok_m: string;
 }
 
+/** In place of the date lines when there is no date to show and the server gave none. */
+export const DATE_NOT_LOADED = 'Tarikh tidak dapat dimuatkan.';
+/** Briefly, when a refresh fails while a date is shown (the date stays). */
+export const DATE_NOT_REFRESHED = 'Tarikh tidak dapat dikemas kini.';
+export const DATE_LOADING = 'Loading date from server...';
+
+/**
+ * The longest date text taken: "11 Rabiu'lakhir 1447H" has 21 characters, a
+ * Gregorian date text about 20. A longer one, or one that is not text, counts
+ * as missing, so that nothing stored or sent can fill the screen.
+ */
+export const MAX_DATE_TEXT = 48;
+
+const shortText = (v: unknown): string | null => (typeof v === 'string' && v.length <= MAX_DATE_TEXT ? v : null);
+
 /** Maghrib when no prayer screen has stored one: 19:40, in minutes after midnight. */
 export const DEFAULT_SWITCH = 19 * 60 + 40;
 
@@ -32,14 +48,38 @@ export function readDate(text: unknown): Date | null {
 
 /**
  * A date record from the server or the cache, or null when it is not a JSON
- * record or its `today_m` cannot be read as a date.
+ * record or its `today_m` is not a short text read as a date. A field that is
+ * not a short text (`MAX_DATE_TEXT`) becomes empty.
  */
 export function readTarikh(v: unknown): TarikhInfo | null {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
   const r = v as Record<string, unknown>;
-  if (!readDate(r['today_m'])) return null;
-  const text = (k: string) => (typeof r[k] === 'string' ? (r[k] as string) : '');
-  return { today_h: text('today_h'), today_m: text('today_m'), esok_h: text('esok_h'), esok_m: text('esok_m') };
+  const today_m = shortText(r['today_m']);
+  if (today_m === null || !readDate(today_m)) return null;
+  const text = (k: string) => shortText(r[k]) ?? '';
+  return { today_h: text('today_h'), today_m, esok_h: text('esok_h'), esok_m: text('esok_m') };
+}
+
+/** A date reply that can be shown: a record with today's Hijri date. */
+export function usableReply(v: unknown): TarikhInfo | null {
+  const record = readTarikh(v);
+  return record && record.today_h !== '' ? record : null;
+}
+
+/**
+ * The stored record when it can serve as it is: both Hijri dates there (the
+ * line shows tomorrow's after maghrib). A record lacking one is asked for again.
+ */
+export function usableCache(text: string | null): TarikhInfo | null {
+  if (!text) return null;
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  const record = usableReply(v);
+  return record && record.esok_h !== '' ? record : null;
 }
 
 /**
@@ -84,7 +124,7 @@ const sameDay = (a: Date, b: Date) =>
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage {
+export class HomePage implements OnDestroy {
   private injector = inject(Injector);
   private toastCtrl = inject(ToastController);
   common = inject(CommonService);
@@ -99,6 +139,8 @@ export class HomePage {
   readonly actionsShown = shownNextTask();
   /** Shown in place of the date lines when they can't be formed. */
   notice = '';
+  /** The notice offers "Cuba lagi" (not when the app itself lacks the year's table). */
+  canRetryDate = false;
   bulan = [...MALAY_MONTHS];
   hari = [...MALAY_DAYS];
   latitude = 0;
@@ -106,9 +148,20 @@ export class HomePage {
 
   /** The check-in has started; a home screen checks in once. */
   private checkedIn = false;
+  /** The date request under way; a new one (the refresh button) takes its place. */
+  private dateRequest?: Subscription;
+  /** The short message on screen, which the next one takes the place of. */
+  private message?: { closed: boolean; toast?: HTMLIonToastElement };
+  /** The footer, above which the short messages stand, so that they never cover the date. */
+  private footer = viewChild('footer', { read: ElementRef });
 
   constructor() {
     this.checkTarikh();
+  }
+
+  ngOnDestroy(): void {
+    this.dateRequest?.unsubscribe();
+    this.closeMsg();
   }
 
   /**
@@ -135,7 +188,7 @@ export class HomePage {
   // --- date line ---------------------------------------------------------------
 
   checkTarikh(): void {
-    const cached = this.cachedTarikh();
+    const cached = usableCache(this.strings.get('tarikh'));
     const day = cached ? readDate(cached.today_m) : null;
     if (cached && day && sameDay(day, new Date())) {
       this.tarikh = cached;
@@ -145,42 +198,47 @@ export class HomePage {
     }
   }
 
-  private cachedTarikh(): TarikhInfo | null {
-    const text = this.strings.get('tarikh');
-    if (!text) return null;
-    try {
-      return readTarikh(JSON.parse(text));
-    } catch {
-      return null;
-    }
-  }
-
+  /**
+   * Asks the server for the date record. A usable reply gives the lines; when
+   * none comes (refused, no answer within the stall limit, an unusable reply)
+   * a date on screen stays and a short message says the refresh failed, and
+   * without one the footer says so, with "Cuba lagi".
+   */
   loadTarikh(): void {
-    this.showMsg('Loading date from server...');
-    this.server.hijrahDate().subscribe({
+    this.dateRequest?.unsubscribe();
+    this.showMsg(DATE_LOADING);
+    this.dateRequest = this.server.hijrahDate().subscribe({
       next: (reply) => {
-        const record = readTarikh(reply);
-        if (!record || record.today_h === '') {
+        const record = usableReply(reply);
+        if (!record) {
           log.info('date reply not usable', reply);
+          this.dateFailed(null);
           return;
         }
+        this.closeMsg();
         this.notice = '';
+        this.canRetryDate = false;
         this.tarikh = record;
         this.updateTkhDisplay();
-        this.strings.set('tarikh', JSON.stringify(reply));
+        this.strings.set('tarikh', JSON.stringify(record));
         this.view.markForCheck();
       },
       error: (e) => {
         log.info('date request failed', e);
-        const notice = missingYearNotice(e);
-        if (notice) {
-          this.notice = notice;
-          this.tarikh_disp_h = '';
-          this.tarikh_disp_m = '';
-          this.view.markForCheck();
-        }
+        this.dateFailed(missingYearNotice(e));
       },
     });
+  }
+
+  private dateFailed(yearNotice: string | null): void {
+    if (this.tarikh_disp_h !== '' || this.tarikh_disp_m !== '') {
+      this.showMsg(yearNotice ?? DATE_NOT_REFRESHED);
+      return;
+    }
+    this.closeMsg();
+    this.notice = yearNotice ?? DATE_NOT_LOADED;
+    this.canRetryDate = yearNotice === null;
+    this.view.markForCheck();
   }
 
   updateTkhDisplay(): void {
@@ -197,13 +255,34 @@ export class HomePage {
   }
 
   /**
-   * Shows a short message at the foot of the screen, in the task after the
-   * current one: the first message comes while home is being drawn, and
-   * making the toast then would lengthen that stretch of work.
+   * Shows a short message at the foot of the screen, just above the date, in
+   * place of the one shown before, in the task after the current one: the
+   * first message comes while home is being drawn, and making the toast then
+   * would lengthen that stretch of work.
    */
   async showMsg(text: string): Promise<void> {
+    this.closeMsg();
+    const message: { closed: boolean; toast?: HTMLIonToastElement } = { closed: false };
+    this.message = message;
     await nextTask();
-    const t = await this.toastCtrl.create({ message: text, duration: 2000, position: 'bottom', color: 'light' });
-    await t.present();
+    if (message.closed) return;
+    const t = await this.toastCtrl.create({
+      message: text,
+      duration: 2000,
+      position: 'bottom',
+      positionAnchor: this.footer()?.nativeElement,
+      color: 'light',
+    });
+    message.toast = t;
+    // Taken back before it showed: it goes from the page, where making it put it.
+    if (message.closed) t.remove();
+    else await t.present();
+  }
+
+  private closeMsg(): void {
+    if (!this.message) return;
+    this.message.closed = true;
+    this.message.toast?.dismiss().catch(() => undefined);
+    this.message = undefined;
   }
 }
