@@ -15,11 +15,18 @@ export function watchQuranFile(page) {
   const file = readFileSync(join(distDir, 'assets/quran/quran2.json'));
   /** @type {Promise<{ range: string | undefined, status: number, body: Buffer }>[]} */
   const asked = [];
-  page.on('response', (res) => {
+  /** @param {import('playwright-core').Response} res */
+  const watch = (res) => {
     if (new URL(res.url()).pathname !== '/assets/quran/quran2.json') return;
-    asked.push(res.request().allHeaders().then(async (h) => ({ range: h.range, status: res.status(), body: await res.body() })));
-  });
+    const answer = res.request().allHeaders().then(async (h) => ({ range: h.range, status: res.status(), body: await res.body() }));
+    // A body the page navigated away from can no longer be read: that fails
+    // the test that reads the answers, never a later one as a stray rejection.
+    answer.catch(() => {});
+    asked.push(answer);
+  };
+  page.on('response', watch);
   return async (/** @type {number} */ number) => {
+    page.off('response', watch);
     const answers = await Promise.all(asked);
     assert.equal(answers.length, 1);
     const [{ range, status, body }] = answers;
