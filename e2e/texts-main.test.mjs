@@ -193,7 +193,7 @@ describe('main litany screens', () => {
 describe('Yasin opened by its address, nothing stored', () => {
   const app = appSession();
 
-  it('asks for the bytes of surah 36 of the Quran file, not the whole file, and shows that surah\'s verses', async () => {
+  it("asks for surah 36's own file of verses, not the whole Quran text, and shows that surah's verses", async () => {
     const { page } = app;
     const bytesOf = watchQuranFile(page);
     await page.goto(app.url('/yasin'));

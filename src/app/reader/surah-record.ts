@@ -4,6 +4,7 @@ import { EarlyReads } from '../platform/early-read';
 import { EntryPick, pickEntry } from '../platform/json-text';
 import { StallError } from '../platform/stall-fetch';
 import { CommonService, QURAN_ASSET } from '../shell/common.service';
+import { LoadTimeout } from '../shell/load-limit';
 import type { AyaRecord } from './quran-files';
 
 /** What a screen showing one surah draws of each verse: all a surah's own file holds. */
@@ -52,7 +53,7 @@ export class SurahRecords {
     if (!file) return this.whole(number);
     return this.own(file).then(
       (verses) => verses ?? this.whole(number),
-      (e: unknown) => (e instanceof StallError ? Promise.reject(e) : this.whole(number)),
+      (e: unknown) => (e instanceof StallError || e instanceof LoadTimeout ? Promise.reject(e) : this.whole(number)),
     );
   }
 
