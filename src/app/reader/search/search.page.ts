@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBackCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../shell/common.service';
+import { afterNextPaint } from '../../shell/next-task';
 import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { QURAN_TITLE } from '../arabic-texts';
 import { CleanSurahRecord, QuranFiles, SearchQuranText, SearchTranslation } from '../quran-files';
@@ -72,7 +73,12 @@ export class SearchPage implements OnDestroy {
       this.fontSize = size;
       view.markForCheck();
     });
-    this.loadSource();
+    // The files (1.2 MB compressed) are asked for once the screen is painted:
+    // asked for as it is made, they would share the line with its code and
+    // its first frame would wait for them.
+    afterNextPaint(() => {
+      if (!this.closed) this.loadSource();
+    });
   }
 
   ionViewDidEnter(): void {
