@@ -42,7 +42,9 @@ describe('SearchPage', () => {
     const common = TestBed.inject(CommonService);
     http.expectOne('./assets/quran/surahs.json').flush([]);
     common.app_platform = platform;
-    return TestBed.runInInjectionContext(() => new SearchPage());
+    const page = TestBed.runInInjectionContext(() => new SearchPage());
+    page.ionViewDidEnter();
+    return page;
   }
 
   /** Answers the three reads in their order. */

@@ -56,6 +56,8 @@ export class SearchPage implements OnDestroy {
   qSearchData: SearchHit[] = [];
   /** While the files are being read: the search body is marked busy. */
   readonly reading = signal(true);
+  /** The files have been asked for: the hits' faces are asked for with them. */
+  readonly filesAsked = signal(false);
   fontSize = 1;
 
   @ViewChild('kw', { read: IonInput }) keywordInput?: IonInput;
@@ -63,6 +65,7 @@ export class SearchPage implements OnDestroy {
 
   private loading?: HTMLIonLoadingElement;
   private closed = false;
+  private entered = false;
   private sub: Subscription;
   /** The "not loaded" notice. */
   private notice = inject(LoadNotice).slot();
@@ -73,16 +76,18 @@ export class SearchPage implements OnDestroy {
       this.fontSize = size;
       view.markForCheck();
     });
-    // The files (1.2 MB compressed) are asked for once the screen is painted:
-    // asked for as it is made, they would share the line with its code and
-    // its first frame would wait for them.
-    afterNextPaint(() => {
-      if (!this.closed) this.loadSource();
-    });
   }
 
   ionViewDidEnter(): void {
     this.keywordInput?.setFocus();
+    // The files (1.2 MB compressed) and the hits' faces are asked for once the
+    // screen is in and painted: asked for as it is made, they would share the
+    // line with its code and its field, and its first frame would wait for them.
+    if (this.entered) return;
+    this.entered = true;
+    afterNextPaint(() => {
+      if (!this.closed) this.loadSource();
+    });
   }
 
   ionViewWillLeave(): void {
@@ -110,6 +115,7 @@ export class SearchPage implements OnDestroy {
   /** Reads the search index, the translation and the Quran text (see `QuranFiles.searchFiles`). */
   async loadSource(): Promise<void> {
     this.reading.set(true);
+    this.filesAsked.set(true);
     this.presentLoading();
     const files = this.files.searchFiles();
     try {
