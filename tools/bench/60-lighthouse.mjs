@@ -47,7 +47,7 @@ export function auditedPaths(root) {
   const groups = new Map();
   for (const s of screens) groups.set(s.group ?? '', [...(groups.get(s.group ?? '') ?? []), s.route]);
   const texts = [...groups.values()].flatMap((g) => [...new Set([g[0], g[g.length - 1]])]);
-  // the reader on the longest surah (its bytes are 357 kB: a Range answer is not compressed) and on a middling one
+  // the reader on the longest surah (its own file is the largest, 38 kB as sent) and on a middling one
   const quran = ['/quran/surah?surah_number=2', '/quran/surah?surah_number=36', '/quran/juz', '/quran/search', '/quran/setup', '/quran/help'];
   return [
     { path: '/', runs: RUNS },
