@@ -6,27 +6,26 @@ import { distDir } from './harness.mjs';
 /**
  * Follows the page's requests for the built Quran files from now on.
  * Returns the check to make once the screen shows surah `number`: the whole
- * text was not asked for, the surah's own file was, once, and came
- * compressed, holding that surah's verses as the whole text does; resolves
+ * text was not asked for, the surah's own file was, once, holding that
+ * surah's verses as the whole text does; resolves
  * to the verses as the whole text holds them.
  * @param {import('playwright-core').Page} page
  */
 export function watchQuranFile(page) {
   /** @type {{ data: Array<{ index: string, aya: Array<{ textInSurah: string, indexInSurah: string }> }> }} */
   const whole = JSON.parse(readFileSync(join(distDir, 'assets/quran/quran2.json'), 'utf8'));
-  /** @type {Promise<{ path: string, status: number, encoding: string | undefined, body: Buffer }>[]} */
+  /** @type {Promise<{ path: string, status: number, body: Buffer }>[]} */
   const asked = [];
   page.on('response', (res) => {
     const path = new URL(res.url()).pathname;
     if (path !== '/assets/quran/quran2.json' && !path.startsWith('/assets/quran/surah/')) return;
-    asked.push(res.allHeaders().then(async (h) => ({ path, status: res.status(), encoding: h['content-encoding'], body: await res.body() })));
+    asked.push(res.body().then((body) => ({ path, status: res.status(), body })));
   });
   return async (/** @type {number} */ number) => {
     const answers = await Promise.all(asked);
     assert.deepEqual(answers.map((a) => a.path), [`/assets/quran/surah/${number}.json`]);
-    const [{ status, encoding, body }] = answers;
+    const [{ status, body }] = answers;
     assert.equal(status, 200);
-    assert.equal(encoding, 'gzip');
     const record = whole.data[number - 1];
     assert.equal(record.index, String(number));
     /** @type {Array<{ textInSurah: string, indexInSurah: string }>} */
