@@ -19,12 +19,3 @@ export function shownNextTask(later: (run: () => void) => void = (run) => setTim
   later(() => shown.set(true));
   return shown.asReadonly();
 }
-
-/**
- * Runs `run` in a task after the browser's next paint: what a screen starts
- * this way (a large read) waits for none of it, and the screen's first
- * frame is drawn without it.
- */
-export function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
