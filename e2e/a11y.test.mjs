@@ -190,7 +190,7 @@ describe('accessibility of every route and dialog', () => {
 
   it('the notice of a Quran file that could not be loaded: no serious or critical axe finding', async () => {
     const { page } = app;
-    const cut = (url) => url.pathname === '/assets/quran/quran2.json';
+    const cut = (url) => /^\/assets\/quran\/(quran2|surah\/2)\.json$/.test(url.pathname);
     await page.route(cut, (route) => route.abort('connectionrefused'));
     try {
       await page.goto(app.url('/quran/surah?surah_number=2'));

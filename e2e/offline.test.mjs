@@ -200,10 +200,16 @@ describe('a screen module that fails to load', () => {
 describe('Quran data that cannot be loaded', () => {
   const app = appSession();
 
-  /** Opens a screen while `file` cannot be had, checks the notice, then lets the file through and tries again. */
-  async function failThenRetry(path, file, message, shown) {
+  /**
+   * Opens a screen while the files `files` matches cannot be had, checks the notice, then lets them through and tries again.
+   * @param {string} path
+   * @param {RegExp} files
+   * @param {string} message
+   * @param {(page: import('playwright-core').Page) => Promise<unknown>} shown
+   */
+  async function failThenRetry(path, files, message, shown) {
     const { page } = app;
-    const cut = (url) => url.pathname === file;
+    const cut = (/** @type {URL} */ url) => files.test(url.pathname);
     await page.route(cut, (route) => route.abort('connectionrefused'));
     await page.goto(app.url(path));
     const toast = await notice(page, message);
@@ -214,17 +220,18 @@ describe('Quran data that cannot be loaded', () => {
   }
 
   it('the reader says the Quran file was not loaded, and shows surah 2 on "Cuba lagi"', async () => {
-    await failThenRetry('/quran/surah?surah_number=2', '/assets/quran/quran2.json', QURAN_NOT_LOADED, verseRows);
+    // neither the surah's own file nor the whole text it falls back on
+    await failThenRetry('/quran/surah?surah_number=2', /^\/assets\/quran\/(quran2|surah\/2)\.json$/, QURAN_NOT_LOADED, verseRows);
   });
 
   it('the search says so too, and finds its rows on "Cuba lagi"', async () => {
-    await failThenRetry('/quran/search', '/assets/quran/quranclean.json', QURAN_NOT_LOADED, async (page) => {
+    await failThenRetry('/quran/search', /^\/assets\/quran\/quranclean\.json$/, QURAN_NOT_LOADED, async (page) => {
       assert.equal(await searchFor(page, 'الله'), 1746);
     });
   });
 
   it('Yasin says its verses were not loaded, and shows them on "Cuba lagi"', async () => {
-    await failThenRetry('/yasin', '/assets/quran/quran2.json', YASIN_NOT_LOADED, yasinVerses);
+    await failThenRetry('/yasin', /^\/assets\/quran\/(quran2|surah\/36)\.json$/, YASIN_NOT_LOADED, yasinVerses);
   });
 });
 
@@ -281,9 +288,9 @@ describe('a server that takes the requests and never answers', () => {
     await page.locator('ion-modal app-web-download .state.done').waitFor();
   });
 
-  it('the Quran file: the reader says so in time, and shows surah 2 on "Cuba lagi"', async () => {
+  it('the Quran file: the reader says so in time (not asking the whole text after its own file stalled), and shows surah 2 on "Cuba lagi"', async () => {
     const { page } = app;
-    const release = await hold(page, (url) => url.pathname === '/assets/quran/quran2.json');
+    const release = await hold(page, (url) => url.pathname === '/assets/quran/surah/2.json');
     const since = Date.now();
     await page.goto(app.url('/quran/surah?surah_number=2'));
     const toast = await noticeInTime(page, QURAN_NOT_LOADED, since);

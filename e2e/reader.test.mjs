@@ -245,7 +245,7 @@ describe('the reader opened on a surah by its address, nothing stored', () => {
   const app = appSession();
 
   for (const [number, count] of [[2, 286], [113, 5]]) {
-    it(`surah ${number}: asks for its bytes of the Quran file, not the whole file, and shows its verses`, async () => {
+    it(`surah ${number}: asks for its own file of verses, not the whole Quran text, and shows its verses`, async () => {
       const { page } = app;
       const bytesOf = watchQuranFile(page);
       await page.goto(app.url(`/quran/surah?surah_number=${number}`));
@@ -258,7 +258,7 @@ describe('the reader opened on a surah by its address, nothing stored', () => {
     });
   }
 
-  it("surah 2 after the whole file was read once (the browser's cache holds it compressed): its bytes all the same", async () => {
+  it('surah 2 after the whole Quran text was read once: its own file all the same', async () => {
     const { page } = app;
     await page.goto(app.url('/quran'));
     await screen(page, 'app-quran');

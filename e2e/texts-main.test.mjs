@@ -107,7 +107,9 @@ describe('main litany screens', () => {
 
   it('Yasin without its Quran file still shows the rest of the screen, and says the verses were not loaded', async () => {
     const { page } = app;
-    await page.route('**/assets/quran/quran2.json', (r) => r.fulfill({ status: 500, body: 'no' }));
+    // neither its own file nor the whole text it falls back on
+    const files = /\/assets\/quran\/(quran2|surah\/36)\.json$/;
+    await page.route(files, (r) => r.fulfill({ status: 500, body: 'no' }));
     try {
       await fromMenu(page, 'Solawat II', 'solawat2');
       const failed = page.waitForResponse('**/assets/quran/quran2.json');
@@ -120,7 +122,7 @@ describe('main litany screens', () => {
       assert.equal(await el.locator('.seq-row ion-button').count(), 2);
       assert.equal(await page.locator('ion-toast.load-notice').count(), 1);
     } finally {
-      await page.unroute('**/assets/quran/quran2.json');
+      await page.unroute(files);
       await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-toast')].map((t) => t.dismiss())));
     }
   });
@@ -193,7 +195,7 @@ describe('main litany screens', () => {
 describe('Yasin opened by its address, nothing stored', () => {
   const app = appSession();
 
-  it('asks for the bytes of surah 36 of the Quran file, not the whole file, and shows that surah\'s verses', async () => {
+  it("asks for surah 36's own file of verses, not the whole Quran text, and shows that surah's verses", async () => {
     const { page } = app;
     const bytesOf = watchQuranFile(page);
     await page.goto(app.url('/yasin'));

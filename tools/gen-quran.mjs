@@ -8,16 +8,14 @@
 //   surahname.json  surah names
 //   juz.json        juz index
 //   NOTICE          Tanzil copyright blocks and the translation's source
-// and, for the app's code, src/app/reader/surah-bytes.json: where each
-// surah's record stands in quran2.json, as [first, last] byte offsets
-// (inclusive, as an HTTP Range counts them), surah 1 first, so that a
-// screen showing one surah can ask for its bytes alone; src/index.html's
-// early read of Yasin's verses gets surah 36's range from it.
+//   surah/<n>.json  each surah's verses as a screen showing one surah draws
+//                   them (number in the surah, Uthmani and Simple Plain text,
+//                   juz, page), so that such a screen on the web reads a few
+//                   kilobytes, compressed, instead of the whole text file
 //
 // Usage: npm run gen:quran
 // The sources are read from $DATA_DIR/quran (default data/quran in the
-// repository); OUT_DIR overrides the output folder (the byte table then goes
-// there too).
+// repository); OUT_DIR overrides the output folder.
 
 import { readFile, writeFile, rename, mkdir } from 'node:fs/promises';
 import path from 'node:path';
@@ -46,70 +44,15 @@ export function defaultPaths(env = process.env) {
   return {
     sourceDir: path.join(shared, 'quran'),
     outDir: env.OUT_DIR ? path.resolve(env.OUT_DIR) : path.join(REPO_ROOT, 'src/assets/quran'),
-    bytesFile: env.OUT_DIR ? path.resolve(env.OUT_DIR, SURAH_BYTES_NAME) : path.join(REPO_ROOT, 'src/app/reader', SURAH_BYTES_NAME),
-    // The first frame's script asks for a surah's bytes before the app has started.
-    indexHtml: env.OUT_DIR ? null : path.join(REPO_ROOT, 'src/index.html'),
   };
 }
 
-/**
- * The table of where each surah's record stands in quran2.json, as index.html
- * holds it for its early reads (the first frame's script asks for the bytes of
- * the surah a screen opens on before the app has started): the first record's
- * offset, then each record's length, in base 36, separated by spaces. The
- * records follow one another with a comma between, so each one's offset is
- * the one before's plus its length plus one.
- */
-export const EARLY_TABLE = /var bytes = '([0-9a-z ]*)'/;
+/** What a screen showing one surah takes of each verse (`surah/<n>.json`). */
+export const SURAH_FILE_FIELDS = ['indexInSurah', 'textInSurah', 'textPlain', 'juz', 'page'];
 
-/**
- * `ranges` (the [first, last] byte offsets of each record) in the form of
- * EARLY_TABLE; throws when the records do not follow one another so.
- * @param {Array<[number, number]>} ranges
- */
-export function compactRanges(ranges) {
-  ranges.forEach(([first], i) => {
-    if (i > 0 && first !== ranges[i - 1][1] + 2) throw new SourceError(`quran2.json: record ${i + 1} does not follow record ${i} after one comma`);
-  });
-  return [ranges[0][0], ...ranges.map(([first, last]) => last - first + 1)].map((v) => v.toString(36)).join(' ');
-}
-
-/**
- * The Range header index.html's script forms from the compact table for
- * surah `number` (the same steps, for the tests), or null where the table has
- * no such surah.
- * @param {string} table
- * @param {number} number
- */
-export function earlyRange(table, number) {
-  const b = table.split(' ');
-  if (!(number > 0 && number < b.length)) return null;
-  let at = parseInt(b[0], 36);
-  for (let i = 1; i < number; i++) at += parseInt(b[i], 36) + 1;
-  return `bytes=${at}-${at + parseInt(b[number], 36) - 1}`;
-}
-
-/** index.html with its table of the surahs' bytes set from `ranges`. */
-export function withEarlyRange(html, ranges) {
-  if (!EARLY_TABLE.test(html)) throw new SourceError("index.html: no table of the surahs' bytes (var bytes = '...') to keep in step");
-  return html.replace(EARLY_TABLE, `var bytes = '${compactRanges(ranges)}'`);
-}
-
-export const SURAH_BYTES_NAME = 'surah-bytes.json';
-
-/**
- * The [first, last] byte offsets (UTF-8, inclusive) of each surah record in
- * the text of quran2.json, which is `JSON.stringify(file)`: the records stand
- * one after the other in `data`, a comma between each two.
- */
-export function surahByteRanges(file) {
-  let at = Buffer.byteLength(JSON.stringify({ ...file, data: [] })) - 2;
-  return file.data.map((surah) => {
-    const size = Buffer.byteLength(JSON.stringify(surah));
-    const range = [at, at + size - 1];
-    at += size + 1;
-    return range;
-  });
+/** The file of one surah's verses, each with SURAH_FILE_FIELDS only, in that order. */
+export function surahFile(surah) {
+  return JSON.stringify(surah.aya.map((a) => Object.fromEntries(SURAH_FILE_FIELDS.map((f) => [f, a[f]])))) + '\n';
 }
 
 function check(cond, msg) {
@@ -277,6 +220,7 @@ export function buildAssets(src) {
     'surahname.json': JSON.stringify(surahName) + '\n',
     'juz.json': JSON.stringify(juz) + '\n',
     NOTICE: notice(src),
+    ...Object.fromEntries(data.map((surah) => [`surah/${surah.index}.json`, surahFile(surah)])),
   };
 }
 
@@ -297,6 +241,9 @@ function notice(src) {
     'The Uthmani file writes the basmala in front of verse 1 of surahs 2 to 114',
     '(except 9); here it stands, as written there, in the separate field',
     '`bismillah` of that verse instead.',
+    '',
+    'surah/<n>.json holds the verses of surah n as they stand in quran2.json, with',
+    'only `indexInSurah`, `textInSurah`, `textPlain`, `juz` and `page`.',
     '',
     'quranclean.json is a search index made from the Tanzil Simple Clean text:',
     'pause marks, the rub el hizb and sajda signs are left out and alif with',
@@ -341,23 +288,11 @@ async function writeWhole(file, content) {
   await rename(tmp, file);
 }
 
-/** The byte table of a quran2.json text, as the app's code imports it. */
-export function surahBytesFile(quran2Text) {
-  return JSON.stringify(surahByteRanges(JSON.parse(quran2Text))) + '\n';
-}
-
-export async function generate({ sourceDir, outDir, bytesFile, indexHtml } = defaultPaths()) {
+export async function generate({ sourceDir, outDir } = defaultPaths()) {
   const assets = buildAssets(await readSources(sourceDir));
-  await mkdir(outDir, { recursive: true });
+  await mkdir(path.join(outDir, 'surah'), { recursive: true });
   for (const [name, content] of Object.entries(assets)) await writeWhole(path.join(outDir, name), content);
-  const table = surahBytesFile(assets['quran2.json']);
-  await writeWhole(bytesFile, table);
-  if (indexHtml) {
-    const html = await readFile(indexHtml, 'utf8');
-    const synced = withEarlyRange(html, JSON.parse(table));
-    if (synced !== html) await writeWhole(indexHtml, synced);
-  }
-  return { ...assets, [path.relative(outDir, bytesFile)]: table };
+  return assets;
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -4,21 +4,23 @@ import { join } from 'node:path';
 import { distDir } from './harness.mjs';
 
 /**
- * Follows the page's requests for the built Quran text file from now on.
- * Returns the check to make once the screen shows surah `number`: the file
- * was asked for once, with a Range header naming that surah's record and
- * answered with exactly those bytes (a small part of the file); resolves to
- * the surah's verses as the file holds them.
+ * Follows the page's requests for the built Quran files from now on.
+ * Returns the check to make once the screen shows surah `number`: the whole
+ * text was not asked for, the surah's own file was, once, holding that
+ * surah's verses as the whole text does; resolves
+ * to the verses as the whole text holds them.
  * @param {import('playwright-core').Page} page
  */
 export function watchQuranFile(page) {
-  const file = readFileSync(join(distDir, 'assets/quran/quran2.json'));
-  /** @type {Promise<{ range: string | undefined, status: number, body: Buffer }>[]} */
+  /** @type {{ data: Array<{ index: string, aya: Array<{ textInSurah: string, indexInSurah: string }> }> }} */
+  const whole = JSON.parse(readFileSync(join(distDir, 'assets/quran/quran2.json'), 'utf8'));
+  /** @type {Promise<{ path: string, status: number, body: Buffer }>[]} */
   const asked = [];
   /** @param {import('playwright-core').Response} res */
   const watch = (res) => {
-    if (new URL(res.url()).pathname !== '/assets/quran/quran2.json') return;
-    const answer = res.request().allHeaders().then(async (h) => ({ range: h.range, status: res.status(), body: await res.body() }));
+    const path = new URL(res.url()).pathname;
+    if (path !== '/assets/quran/quran2.json' && !path.startsWith('/assets/quran/surah/')) return;
+    const answer = res.body().then((body) => ({ path, status: res.status(), body }));
     // A body the page navigated away from can no longer be read: that fails
     // the test that reads the answers, never a later one as a stray rejection.
     answer.catch(() => {});
@@ -28,15 +30,14 @@ export function watchQuranFile(page) {
   return async (/** @type {number} */ number) => {
     page.off('response', watch);
     const answers = await Promise.all(asked);
-    assert.equal(answers.length, 1);
-    const [{ range, status, body }] = answers;
-    const [, first, last] = /^bytes=(\d+)-(\d+)$/.exec(range ?? '') ?? [];
-    assert.ok(first, `asked with ${range}`);
-    assert.equal(status, 206);
-    assert.ok(body.equals(file.subarray(Number(first), Number(last) + 1)));
-    assert.ok(body.length < file.length / 10, `${body.length} bytes`);
-    const surah = JSON.parse(body.toString('utf8'));
-    assert.equal(surah.index, String(number));
-    return /** @type {Array<{ textInSurah: string }>} */ (surah.aya);
+    assert.deepEqual(answers.map((a) => a.path), [`/assets/quran/surah/${number}.json`]);
+    const [{ status, body }] = answers;
+    assert.equal(status, 200);
+    const record = whole.data[number - 1];
+    assert.equal(record.index, String(number));
+    /** @type {Array<{ textInSurah: string, indexInSurah: string }>} */
+    const verses = JSON.parse(body.toString('utf8'));
+    assert.deepEqual(verses.map((v) => [v.indexInSurah, v.textInSurah]), record.aya.map((a) => [a.indexInSurah, a.textInSurah]));
+    return record.aya;
   };
 }

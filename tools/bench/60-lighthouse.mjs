@@ -4,7 +4,9 @@
 // its address, as a shared link, a bookmark or an installed app's last screen
 // opens it. Home and the reader on a surah are audited RUNS times (the
 // medians are shown), every other screen once; each audit in a fresh browser
-// with nothing stored. Debian's Chromium, or CHROMIUM_PATH. Besides the
+// with nothing stored. Debian's Chromium, or CHROMIUM_PATH. ZF_AUDIT_PATHS
+// (addresses, comma-separated) audits only those, each as often as in the
+// whole list (once if it is not there). Besides the
 // figures of the bench's own table, it prints one table of its own: per
 // address its performance, FCP, LCP, TBT and CLS, and the goals it misses.
 import { readFileSync } from 'node:fs';
@@ -45,7 +47,7 @@ export function auditedPaths(root) {
   const groups = new Map();
   for (const s of screens) groups.set(s.group ?? '', [...(groups.get(s.group ?? '') ?? []), s.route]);
   const texts = [...groups.values()].flatMap((g) => [...new Set([g[0], g[g.length - 1]])]);
-  // the reader on the longest surah (its bytes are 357 kB: a Range answer is not compressed) and on a middling one
+  // the reader on the longest surah (its own file is the largest, 38 kB as sent) and on a middling one
   const quran = ['/quran/surah?surah_number=2', '/quran/surah?surah_number=36', '/quran/juz', '/quran/search', '/quran/setup', '/quran/help'];
   return [
     { path: '/', runs: RUNS },
@@ -55,6 +57,19 @@ export function auditedPaths(root) {
     // and Yasin, the text screen that opens on Quran verses
     ...[...new Set([...texts, 'yasin'])].map((r) => ({ path: `/${r}`, runs: 1 })),
   ];
+}
+
+/**
+ * The addresses `only` names (comma-separated, as ZF_AUDIT_PATHS), each with
+ * its runs in the whole list (one for an address not in it); the whole list
+ * when it names none.
+ * @param {Array<{ path: string, runs: number }>} all
+ * @param {string | undefined} only
+ */
+export function chosenPaths(all, only) {
+  const named = (only ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+  if (!named.length) return all;
+  return named.map((path) => all.find((p) => p.path === path) ?? { path, runs: 1 });
 }
 
 /**
@@ -114,7 +129,7 @@ export function missedGoals(path, a) {
 export async function run({ root }) {
   const server = await startServer({ port: 0, distDir, log: () => {} });
   const at = (/** @type {string} */ path) => server.url.replace(/\/$/, '') + path;
-  const paths = auditedPaths(root);
+  const paths = chosenPaths(auditedPaths(root), process.env.ZF_AUDIT_PATHS);
   try {
     /** @type {Map<string, Audit[]>} */
     const runs = new Map(paths.map(({ path }) => [path, []]));
@@ -151,7 +166,7 @@ export async function run({ root }) {
         ['addresses audited', paths.length, '', ''],
         ['addresses below a goal', missing, '', '0'],
         ['the bookmark list', 'no address', '', 'opens over the Quran index'],
-        ['home: accessibility / SEO', `${f(m('/', 'accessibility'), 2)} / ${f(m('/', 'seo'), 2)}`, '', ''],
+        ...(runs.has('/') ? [['home: accessibility / SEO', `${f(m('/', 'accessibility'), 2)} / ${f(m('/', 'seo'), 2)}`, '', '']] : []),
       ],
       table: {
         title: `Lighthouse, mobile, first visit by address (goals: home >= ${GOALS.home}, others >= ${GOALS.performance}, FCP <= ${GOALS.fcp / 1000} s, CLS <= ${GOALS.cls})`,

@@ -13,10 +13,10 @@ import {
   readVerseLines, readVerseXml, assignDivisions, splitBasmala, bareLetters, SourceError,
 } from '../lib/quran-sources.mjs';
 import {
-  readSources, buildAssets, defaultPaths, surahBytesFile, withEarlyRange, earlyRange, EARLY_TABLE, SOURCE_FILES,
+  readSources, buildAssets, defaultPaths, SURAH_FILE_FIELDS, SOURCE_FILES,
 } from '../gen-quran.mjs';
 
-const { sourceDir, bytesFile, indexHtml } = defaultPaths();
+const { sourceDir } = defaultPaths();
 const ASSET_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../src/assets/quran');
 
 // A fixture for the split rules; the checks of the shipped files take the
@@ -183,6 +183,7 @@ describe('shipped Quran assets', () => {
     for (const name of ['quran2.json', 'quranclean.json', 'terjemah.json', 'surahs.json', 'surahname.json', 'juz.json', 'NOTICE']) {
       files[name] = await readFile(path.join(ASSET_DIR, name), 'utf8');
     }
+    for (let n = 1; n <= 114; n++) files[`surah/${n}.json`] = await readFile(path.join(ASSET_DIR, `surah/${n}.json`), 'utf8');
     quran = JSON.parse(files['quran2.json']);
     clean = JSON.parse(files['quranclean.json'].replace(/^\uFEFF/, ''));
     terjemah = JSON.parse(files['terjemah.json']);
@@ -365,40 +366,18 @@ describe('shipped Quran assets', () => {
     assert.deepEqual(juz[1].verse_mapping, { 2: '142-252' });
   });
 
-  test('surah-bytes.json: each range of quran2.json is the record of its surah, the records end to end', async () => {
-    const table = await readFile(bytesFile, 'utf8');
-    const ranges = JSON.parse(table);
-    const bytes = Buffer.from(files['quran2.json']);
-    assert.equal(ranges.length, 114);
-    // The records tile the data array: it opens before the first, a comma stands between each two, it closes after the last.
-    assert.equal(bytes.subarray(0, ranges[0][0]).toString(), '{"version":"5.02","data":[');
-    assert.equal(bytes.subarray(ranges[113][1] + 1).toString(), ']}\n');
-    ranges.forEach(([first, last], i) => {
-      assert.ok(Number.isInteger(first) && Number.isInteger(last) && first <= last, `surah ${i + 1}: ${first}-${last}`);
-      if (i > 0) assert.equal(bytes.subarray(ranges[i - 1][1] + 1, first).toString(), ',', `before surah ${i + 1}`);
-      const record = JSON.parse(bytes.subarray(first, last + 1).toString());
-      assert.equal(record.index, String(i + 1));
-      assert.deepEqual(record, quran.data[i], `surah ${i + 1}`);
+  test("surah/<n>.json: each surah's verses of quran2.json in order, with only what a screen of one surah draws", () => {
+    assert.deepEqual(SURAH_FILE_FIELDS, ['indexInSurah', 'textInSurah', 'textPlain', 'juz', 'page']);
+    quran.data.forEach((surah, i) => {
+      const verses = JSON.parse(files[`surah/${i + 1}.json`]);
+      assert.equal(verses.length, surah.aya.length, `surah ${i + 1}`);
+      verses.forEach((v, k) => {
+        assert.deepEqual(Object.keys(v), SURAH_FILE_FIELDS, `${i + 1}:${k + 1}`);
+        for (const f of SURAH_FILE_FIELDS) assert.equal(v[f], surah.aya[k][f], `${i + 1}:${k + 1} ${f}`);
+      });
     });
-    assert.ok(table === surahBytesFile(files['quran2.json']), 'surah-bytes.json is stale: run npm run gen:quran');
-  });
-
-  test("index.html's table gives the bytes of every surah's record, as surah-bytes.json does", async () => {
-    const html = await readFile(indexHtml, 'utf8');
-    const ranges = JSON.parse(await readFile(bytesFile, 'utf8'));
-    const table = EARLY_TABLE.exec(html)[1];
-    const text = Buffer.from(files['quran2.json']);
-    for (let n = 1; n <= 114; n++) {
-      const [, first, last] = /^bytes=(\d+)-(\d+)$/.exec(earlyRange(table, n)).map(Number);
-      assert.deepEqual([first, last], ranges[n - 1], `surah ${n}: index.html asks for other bytes: run npm run gen:quran`);
-      assert.equal(JSON.parse(text.subarray(first, last + 1).toString()).index, String(n));
-    }
-    assert.equal(earlyRange(table, 0), null);
-    assert.equal(earlyRange(table, 115), null);
-    // the generator sets the table, and refuses a page that no longer has it or records that do not follow one another
-    assert.equal(withEarlyRange(html.replace(EARLY_TABLE, "var bytes = '1 2'"), ranges), html);
-    assert.throws(() => withEarlyRange('<html></html>', ranges), /no table/);
-    assert.throws(() => withEarlyRange(html, [[26, 100], [103, 200]]), /record 2 does not follow/);
+    // small enough that a screen opened on the longest surah waits on little
+    assert.ok(Buffer.byteLength(files['surah/2.json']) < 250_000);
   });
 
   test('NOTICE reproduces the copyright block of every Tanzil text and names the translation', () => {

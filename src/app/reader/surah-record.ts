@@ -1,11 +1,17 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { DeviceInfo } from '../platform/device';
 import { EarlyReads } from '../platform/early-read';
 import { EntryPick, pickEntry } from '../platform/json-text';
+import { StallError } from '../platform/stall-fetch';
 import { CommonService, QURAN_ASSET } from '../shell/common.service';
+import { LoadTimeout } from '../shell/load-limit';
 import type { AyaRecord } from './quran-files';
-import SURAH_BYTES from './surah-bytes.json';
+
+/** What a screen showing one surah draws of each verse: all a surah's own file holds. */
+export type SurahVerse = Pick<AyaRecord, 'indexInSurah' | 'textInSurah' | 'textPlain' | 'juz' | 'page'>;
+
+/** The file of surah `number`'s verses (1 to 114), as `npm run gen:quran` writes it. */
+export const surahFileOf = (number: string): string => `./assets/quran/surah/${number}.json`;
 
 /** The `aya` list of the first entry whose `index` is the text `number`, as the reader takes a surah. */
 const versesPick = (number: string, list?: string): EntryPick => ({ list, index: number, field: 'aya' });
@@ -15,87 +21,74 @@ export function surahVersesOf(file: unknown, number: string): AyaRecord[] {
   return (pickEntry(file, versesPick(number, 'data')) as AyaRecord[] | undefined) ?? [];
 }
 
-/** A slice of the file parsed as surah `number`'s record, or undefined when it is not that. */
-function versesOfSlice(text: string, number: string): AyaRecord[] | undefined {
-  try {
-    return pickEntry([JSON.parse(text)], versesPick(number)) as AyaRecord[] | undefined;
-  } catch {
-    return undefined;
-  }
+/** A surah number as the files are named: 1 to 114 written plainly, else undefined. */
+function fileNumber(number: string): string | undefined {
+  return /^[1-9][0-9]{0,2}$/.test(number) && Number(number) <= 114 ? number : undefined;
 }
 
 /**
- * One surah's verses from the Quran text file that ships with the app. In
- * the web build only that surah's bytes are asked for (the build's table of
- * where each record stands in the file, `surah-bytes.json`): about 50 kB for
- * surah 36 instead of the whole 4.9 MB; when the app was opened on the
- * screen, index.html has already asked for them. An answer that is not those bytes
- * as that surah's record gives way to the whole file: a server or cache that
- * sends the whole file (the offline worker's cache does) is read as it is,
- * and a slice that is not the record is followed by the whole file. A phone
- * reads its local asset whole.
+ * One surah's verses. In the web build they come from the surah's own file
+ * (`surah/<n>.json`: what the screen draws of each verse, 38 kB compressed
+ * for surah 2 against the text file's 4.9 MB, 608 kB compressed); when the
+ * app was opened on the screen, index.html has already asked for it. A read
+ * of that file that fails (offline before the worker keeps it, a server
+ * without it, an answer that is not a list of verses) gives way to the whole
+ * text file, whose outcome stands; a server that stopped answering is not
+ * asked a second time. A phone reads its local asset whole.
  */
 @Injectable({ providedIn: 'root' })
 export class SurahRecords {
   private common = inject(CommonService);
   private device = inject(DeviceInfo);
   private early = inject(EarlyReads);
-  private http = inject(HttpClient);
 
   /**
-   * The verses of surah `number` ("36"), none when the file holds no such
+   * The verses of surah `number` ("36"), none when the text holds no such
    * surah. The request leaves within this call. Rejects as the whole file's
    * read does: a failed request, an error answer, a stalled server, a file
    * that is not JSON.
    */
-  verses(number: string): Promise<AyaRecord[]> {
-    const range = this.rangeOf(number);
-    if (!range) return this.whole(number);
-    return this.answer(range).then(({ status, body }) => {
-      if (status === 206) return versesOfSlice(body, number) ?? this.whole(number);
-      // A server that cannot give those bytes (a file other than the build's) still gives the file.
-      if (status === 416) return this.whole(number);
-      return surahVersesOf(JSON.parse(body), number);
-    });
+  verses(number: string): Promise<SurahVerse[]> {
+    const file = this.fileOf(number);
+    if (!file) return this.whole(number);
+    return this.own(file).then(
+      (verses) => verses ?? this.whole(number),
+      (e: unknown) => (e instanceof StallError || e instanceof LoadTimeout ? Promise.reject(e) : this.whole(number)),
+    );
   }
 
   /**
    * The verses of surah `number` when index.html has already asked for its
-   * bytes (the app was opened on a screen of that surah), else undefined.
+   * file (the app was opened on a screen of that surah), else undefined.
    */
-  earlyVerses(number: string): Promise<AyaRecord[]> | undefined {
-    const range = this.rangeOf(number);
-    return range && this.early.started(QURAN_ASSET, range) ? this.verses(number) : undefined;
+  earlyVerses(number: string): Promise<SurahVerse[]> | undefined {
+    const file = this.fileOf(number);
+    return file && this.early.started(file) ? this.verses(number) : undefined;
   }
 
-  /** The Range header naming surah `number`'s bytes, on the web; undefined elsewhere or for no such surah. */
-  private rangeOf(number: string): string | undefined {
-    const bytes = SURAH_BYTES[Number(number) - 1];
+  /** Surah `number`'s own file, on the web; undefined elsewhere or for no such surah. */
+  private fileOf(number: string): string | undefined {
+    const n = fileNumber(number);
     const web = (this.common.app_platform || this.device.platformName()) === 'web';
-    return web && bytes ? `bytes=${bytes[0]}-${bytes[1]}` : undefined;
+    return web && n ? surahFileOf(n) : undefined;
   }
 
   /**
-   * The answer to a request for those bytes of the file: the one the first
-   * frame's script sent when the app was opened on this screen, else one
-   * sent now. Error answers but a 416 reject.
+   * The verses of a surah's own file: the answer to the read the first
+   * frame's script sent when the app was opened on this screen, else to one
+   * sent now; undefined when it is not a list of verses. Rejects on a failed
+   * request or an error answer.
    */
-  private answer(range: string): Promise<{ status: number; body: string }> {
-    const early = this.early.take(QURAN_ASSET, range);
-    if (early) {
-      return early.then(async (res) => {
-        if (!res.ok && res.status !== 416) throw new Error(`${QURAN_ASSET}: answer ${res.status}`);
-        return { status: res.status, body: await res.text() };
-      });
-    }
-    return new Promise((resolve, reject) =>
-      // Past the browser's cache: once it holds the whole file (compressed, as the server sent it), it
-      // answers a part by cutting the compressed bytes, which cannot be decoded.
-      this.http.get(QURAN_ASSET, { responseType: 'text', observe: 'response', headers: { Range: range, 'Cache-Control': 'no-cache' } }).subscribe({
-        next: (res) => resolve({ status: res.status, body: res.body ?? '' }),
-        error: (e: unknown) => (e instanceof HttpErrorResponse && e.status === 416 ? resolve({ status: 416, body: '' }) : reject(e)),
-      }),
-    );
+  private async own(file: string): Promise<SurahVerse[] | undefined> {
+    const early = this.early.take(file);
+    const text = early
+      ? await early.then((res) => {
+          if (!res.ok) throw new Error(`${file}: answer ${res.status}`);
+          return res.text();
+        })
+      : await this.common.readAssetText(file);
+    const verses: unknown = JSON.parse(text);
+    return Array.isArray(verses) && verses.length && verses.every((v) => typeof v?.textInSurah === 'string') ? (verses as SurahVerse[]) : undefined;
   }
 
   private async whole(number: string): Promise<AyaRecord[]> {

@@ -17,6 +17,8 @@ const clean = '\uFEFF [{"aya":[{"index":"1","text":"بسم الله الرحمن
 const terjemah = '[{"index":"1","name":"الفاتحة","aya":[{"index":"1","makna":"Dengan nama Allah"}]}]';
 const quran = '{"version":"5.02","data":[{"index":"1","aya":[{"indexInSurah":"1","juz":1,"page":1,"textInSurah":"U1","textPlain":"P1"}]}]}';
 
+afterEach(() => vi.unstubAllGlobals());
+
 describe('SearchPage', () => {
   let http: HttpTestingController;
   let fakes: Fakes;
@@ -34,11 +36,15 @@ describe('SearchPage', () => {
       ],
     });
     vi.spyOn(console, 'log').mockImplementation(() => {});
+    // the screen asks for its files after its first paint: here a frame is a task
+    vi.stubGlobal('requestAnimationFrame', (paint: FrameRequestCallback) => setTimeout(() => paint(0), 0));
     http = TestBed.inject(HttpTestingController);
     const common = TestBed.inject(CommonService);
     http.expectOne('./assets/quran/surahs.json').flush([]);
     common.app_platform = platform;
-    return TestBed.runInInjectionContext(() => new SearchPage());
+    const page = TestBed.runInInjectionContext(() => new SearchPage());
+    page.ionViewDidEnter();
+    return page;
   }
 
   /** Answers the three reads in their order. */
@@ -51,8 +57,9 @@ describe('SearchPage', () => {
     await settle();
   }
 
-  it('reads the three files one after another, closes the overlay and then finds the verse', async () => {
+  it('reads the three files one after another once painted, closes the overlay and then finds the verse', async () => {
     const page = open();
+    http.expectNone(CLEAN);
     await settle();
     expect(fakes.loading.shown).toEqual([{ message: 'Sila tunggu...', duration: 4000, backdropDismiss: true }]);
     http.expectNone(TERJEMAH);

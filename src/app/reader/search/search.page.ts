@@ -26,6 +26,14 @@ addIcons({
 });
 
 /**
+ * Runs `run` in a task after the browser's next paint: what the screen
+ * starts this way waits for none of it, and that frame is drawn without it.
+ */
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/**
  * Search of the bare-letter Quran text; a hit opens the reader at its verse.
  * A search can put well over a thousand rows on screen, so the rows are built
  * as plain elements in one pass instead of one view each: one click handler
@@ -55,6 +63,8 @@ export class SearchPage implements OnDestroy {
   qSearchData: SearchHit[] = [];
   /** While the files are being read: the search body is marked busy. */
   readonly reading = signal(true);
+  /** The files have been asked for: the hits' faces are asked for with them. */
+  readonly filesAsked = signal(false);
   fontSize = 1;
 
   @ViewChild('kw', { read: IonInput }) keywordInput?: IonInput;
@@ -62,6 +72,7 @@ export class SearchPage implements OnDestroy {
 
   private loading?: HTMLIonLoadingElement;
   private closed = false;
+  private entered = false;
   private sub: Subscription;
   /** The "not loaded" notice. */
   private notice = inject(LoadNotice).slot();
@@ -72,11 +83,18 @@ export class SearchPage implements OnDestroy {
       this.fontSize = size;
       view.markForCheck();
     });
-    this.loadSource();
   }
 
   ionViewDidEnter(): void {
     this.keywordInput?.setFocus();
+    // The files (1.2 MB compressed) and the hits' faces are asked for once the
+    // screen is in and painted: asked for as it is made, they would share the
+    // line with its code and its field, and its first frame would wait for them.
+    if (this.entered) return;
+    this.entered = true;
+    afterNextPaint(() => {
+      if (!this.closed) this.loadSource();
+    });
   }
 
   ionViewWillLeave(): void {
@@ -104,6 +122,7 @@ export class SearchPage implements OnDestroy {
   /** Reads the search index, the translation and the Quran text (see `QuranFiles.searchFiles`). */
   async loadSource(): Promise<void> {
     this.reading.set(true);
+    this.filesAsked.set(true);
     this.presentLoading();
     const files = this.files.searchFiles();
     try {

@@ -11,7 +11,7 @@ import { CommonService, SurahSummary } from '../../shell/common.service';
 import { QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { fakePlatform, Fakes, settle } from '../../testing/fakes';
 import { BOOKMARK_KEY } from '../bookmarks';
-import SURAH_BYTES from '../surah-bytes.json';
+import { surahFileOf } from '../surah-record';
 import { SurahPage } from './surah.page';
 import { SurahPageModule } from './surah.module';
 
@@ -195,12 +195,11 @@ describe('SurahPage', () => {
     http.expectOne(TERJEMAH).flush(terjemah);
   });
 
-  it('opened by its address, takes the bytes of its surah that index.html asked for, draws the long verses in steps, then the translation', async () => {
-    const [first, last] = SURAH_BYTES[1];
-    const aya = Array.from({ length: count }, (_, k) => ({ index: '0', indexInSurah: String(k + 1), juz: 1, page: 10, textInSurah: 'ب'.repeat(1600) + k, textPlain: '' }));
+  it('opened by its address, takes the file of its surah that index.html asked for, draws the long verses in steps, then the translation', async () => {
+    const aya = Array.from({ length: count }, (_, k) => ({ indexInSurah: String(k + 1), textInSurah: 'ب'.repeat(1600) + k, textPlain: '', juz: 1, page: 10 }));
     const early = window as { zfEarlyRead?: object };
-    const answer = Promise.resolve(new Response(JSON.stringify({ index: '2', name: 'S2', aya }), { status: 206 }));
-    early.zfEarlyRead = { url: 'assets/quran/quran2.json', range: `bytes=${first}-${last}`, answer, stop: new AbortController() };
+    const answer = Promise.resolve(new Response(JSON.stringify(aya), { status: 200 }));
+    early.zfEarlyRead = { url: surahFileOf('2').replace('./', ''), range: '', answer, stop: new AbortController() };
     try {
       await open({ surah_number: '2' });
       await settle(count * 2);

@@ -31,8 +31,8 @@ import { CommonService, SurahSummary } from '../../shell/common.service';
 import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { BISMILLAH } from '../arabic-texts';
 import { BookmarkStore, formatMoment, QuranBookmark } from '../bookmarks';
-import { AyaRecord, QuranFiles, TranslationVerse } from '../quran-files';
-import { SurahRecords } from '../surah-record';
+import { QuranFiles, TranslationVerse } from '../quran-files';
+import { SurahRecords, SurahVerse } from '../surah-record';
 import { createLongPress } from './long-press';
 import { hasBismillah, MergedVerse, mergeVerses, stepEnd, verseTag } from './verse-rows';
 import { PLAY_SPEEDS, PlayCommand, VersePlayback } from '../playback';
@@ -110,7 +110,7 @@ export class SurahPage implements OnDestroy {
   unknownSurah = false;
   isFirst = false;
   isLast = false;
-  SurahData: AyaRecord[] = [];
+  SurahData: SurahVerse[] = [];
   TerjemahData: TranslationVerse[] = [];
   MergeData: MergedVerse[] = [];
   /** The rows in the document: all of `MergeData`, or its first part while the rest is still being drawn in steps. */

@@ -1,4 +1,5 @@
-import { AyaRecord, TranslationVerse } from '../quran-files';
+import type { TranslationVerse } from '../quran-files';
+import type { SurahVerse } from '../surah-record';
 
 /** One verse row of the reader. */
 export interface MergedVerse {
@@ -26,7 +27,7 @@ export function iosText(text: string): string {
  * The rows of a surah: the k-th verse with the k-th translation. `textSrc`
  * "textInSurah" gives the Uthmani text, any other value the plain text.
  */
-export function mergeVerses(aya: AyaRecord[], translation: TranslationVerse[], textSrc: string, ios: boolean): MergedVerse[] {
+export function mergeVerses(aya: SurahVerse[], translation: TranslationVerse[], textSrc: string, ios: boolean): MergedVerse[] {
   const uthmani = textSrc === 'textInSurah';
   return aya.map((a, k) => {
     const text = uthmani ? a.textInSurah : a.textPlain;

@@ -435,9 +435,20 @@ describe('Yasin screen', () => {
     ({ fakes } = setUp([YasinPageModule]));
   });
 
+  /** Answers the read of surah 36's own file: `verses`, or none (404), after which the whole text is read. */
+  async function ownFile(verses?: object[]) {
+    const http = TestBed.inject(HttpTestingController);
+    const own = http.expectOne('./assets/quran/surah/36.json');
+    if (verses) own.flush(JSON.stringify(verses));
+    else own.flush('no', { status: 404, statusText: 'Not Found' });
+    await settle();
+  }
+
+  /** Opens the screen; its own file is not there, and `reply` answers the whole text's read. */
   async function open(reply: (req: ReturnType<HttpTestingController['expectOne']>) => void) {
     const fixture = TestBed.createComponent(YasinPage);
     fixture.detectChanges();
+    await ownFile();
     const http = TestBed.inject(HttpTestingController);
     const req = http.match((r) => r.url === './assets/quran/quran2.json');
     expect(req.length).toBe(1);
@@ -492,9 +503,8 @@ describe('Yasin screen', () => {
     expect(fakes.toasts.open.map((t) => t.message)).toEqual([YASIN_NOT_LOADED]);
 
     fakes.toasts.press('Cuba lagi');
-    const again = TestBed.inject(HttpTestingController).expectOne('./assets/quran/quran2.json');
-    again.flush(JSON.stringify({ data: [{ index: '36', aya: [verse(1), verse(2)] }] }));
-    await settle();
+    await ownFile([verse(1), verse(2)]);
+    TestBed.inject(HttpTestingController).expectNone('./assets/quran/quran2.json');
     fixture.detectChanges();
     expect(el.querySelectorAll('.ayatQuran').length).toBe(2);
     expect(fakes.toasts.open).toEqual([]);

@@ -1,6 +1,5 @@
 import { ChangeDetectorRef, Component, inject, OnDestroy } from '@angular/core';
-import type { AyaRecord } from '../../../reader/quran-files';
-import { SurahRecords } from '../../../reader/surah-record';
+import { SurahRecords, SurahVerse } from '../../../reader/surah-record';
 import { LoadNotice, YASIN_NOT_LOADED } from '../../../shell/load-notice';
 import { TextContent, TextEl, TextNode } from '../frame/content';
 import { TextScreen } from '../frame/text-screen';
@@ -8,7 +7,7 @@ import content from './yasin.content.json';
 import { log } from '../../../platform/log';
 
 /** A verse as the screen shows it: its text, then its number between two no-break spaces. */
-function verseNode(a: AyaRecord): TextEl {
+function verseNode(a: SurahVerse): TextEl {
   return {
     c: [
       { cls: 'ayatQuran', c: [String(a?.textInSurah ?? '')] },
@@ -24,7 +23,7 @@ function verseNode(a: AyaRecord): TextEl {
 })
 export class YasinPage extends TextScreen implements OnDestroy {
   content = content as TextContent;
-  yasinData: AyaRecord[] = [];
+  yasinData: SurahVerse[] = [];
   /**
    * The content with the verses in the first paragraph, after the basmalah
    * line. Until they are in, that paragraph holds a screen's height, so that
@@ -45,7 +44,7 @@ export class YasinPage extends TextScreen implements OnDestroy {
 
   /** Reads surah 36 from the shipped Quran file; a failed read says so and offers to try again. */
   async load_yasin(): Promise<void> {
-    let verses: AyaRecord[];
+    let verses: SurahVerse[];
     try {
       verses = await this.surah.verses('36');
     } catch (e) {
