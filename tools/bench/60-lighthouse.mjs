@@ -7,6 +7,8 @@
 // with nothing stored. Debian's Chromium, or CHROMIUM_PATH. Besides the
 // figures of the bench's own table, it prints one table of its own: per
 // address its performance, FCP, LCP, TBT and CLS, and the goals it misses.
+// ZF_LH_ONLY names the addresses to audit (comma-separated, as the table
+// shows them: `/setting,/quran/juz`); unset, every address is audited.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launch } from 'chrome-launcher';
@@ -55,6 +57,17 @@ export function auditedPaths(root) {
     // and Yasin, the text screen that opens on Quran verses
     ...[...new Set([...texts, 'yasin'])].map((r) => ({ path: `/${r}`, runs: 1 })),
   ];
+}
+
+/**
+ * The audited addresses `only` names (comma-separated), in their order; all
+ * of them when `only` is unset or empty.
+ * @param {Array<{ path: string, runs: number }>} paths
+ * @param {string | undefined} only
+ */
+export function onlyPaths(paths, only) {
+  const names = new Set((only ?? '').split(',').map((p) => p.trim()).filter(Boolean));
+  return names.size === 0 ? paths : paths.filter(({ path }) => names.has(path));
 }
 
 /**
@@ -114,7 +127,7 @@ export function missedGoals(path, a) {
 export async function run({ root }) {
   const server = await startServer({ port: 0, distDir, log: () => {} });
   const at = (/** @type {string} */ path) => server.url.replace(/\/$/, '') + path;
-  const paths = auditedPaths(root);
+  const paths = onlyPaths(auditedPaths(root), process.env.ZF_LH_ONLY);
   try {
     /** @type {Map<string, Audit[]>} */
     const runs = new Map(paths.map(({ path }) => [path, []]));
