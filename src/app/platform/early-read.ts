@@ -5,7 +5,8 @@ import { readWithStallLimit } from './stall-fetch';
  * A read of one of the app's files, or of part of it, that the first frame's
  * script in index.html sends before any of the app's scripts has run (the
  * verses of a screen opened by its address, the prayer screen's table of the
- * stored zone), for the screen to take over.
+ * stored zone, the online prayer screen's request to the server), for the
+ * screen to take over.
  */
 interface EarlyRead {
   url: string;
