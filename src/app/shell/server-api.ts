@@ -66,11 +66,12 @@ export class ServerApi {
   /**
    * The day's prayer times of a zone; opened by its address, the online
    * prayer screen finds this request sent by index.html already, and takes
-   * its answer (once) when it asks for the same zone.
+   * its answer (once) when it asks for the same zone; the screen keeps its
+   * own time limit.
    */
   prayerTimes(zonSolatId: string): Observable<unknown> {
     const r = prayerTimesRequest(this.base, zonSolatId);
-    const early = this.early.take(r.url);
+    const early = this.early.takeUnlimited(r.url);
     if (!early) return this.send(r);
     return from(
       early.then((res) => {
