@@ -170,8 +170,9 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   private alarmSub: Subscription;
 
   constructor() {
-    this.preaudio_file = this.audio.create('../../assets/prebeep.mp3');
-    this.audio_file = this.audio.create('../../assets/beep.mp3');
+    // asked for at their first play: the offline install holds them, and drawing the screen needs them not
+    this.preaudio_file = this.audio.create('../../assets/prebeep.mp3', { fetchOnPlay: true });
+    this.audio_file = this.audio.create('../../assets/beep.mp3', { fetchOnPlay: true });
     this.alarmSub = this.common.getCurrentAlarmSoundState().subscribe((on) => (this.isAlarmSound = on));
     this.getAlarmSoundStatus();
     if (this.pickerAtStart) {
