@@ -107,7 +107,8 @@ frameSuite('first frame before the scripts', {}, [
   ['/quran/search', 'paper', FACE, true],
   // nothing stored: the zone picker opens over the screen
   ['/solatOffline', 'solat', HAFS, true],
-  ['/solatOnline', 'paper', FACE, true],
+  // nothing stored: the server's day of the default zone
+  ['/solatOnline', 'paper', 'events/checkin/getSolat.jsp', true],
   ['/qiblat', 'paper', 'assets/compass.svg', true],
   ['/setting', 'paper', FACE, true],
   ['/qasidah', 'plain', null, true],

@@ -84,8 +84,21 @@ function instrument({ zone, layout }) {
   // the read that index.html sends itself when the screen is opened by its address with a zone stored
   const fetchWas = window.fetch;
   window.fetch = function (input, init) {
-    if (String(input instanceof Request ? input.url : input).includes('solat_data')) window.__reads++;
-    return fetchWas.call(this, input, init);
+    const answer = fetchWas.call(this, input, init);
+    if (String(input instanceof Request ? input.url : input).includes('solat_data')) {
+      window.__reads++;
+      const t0 = now();
+      // its day load ends with the screen's handling of the answer, as for a read of the app's own
+      answer
+        .then((r) => r.clone().text())
+        .catch(() => {})
+        .then(() => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => loads.push(now() - t0);
+          ch.port2.postMessage(0);
+        });
+    }
+    return answer;
   };
 }
 

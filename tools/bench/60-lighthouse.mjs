@@ -144,7 +144,7 @@ export async function run({ root }) {
         }
       }
     }
-    const m = (/** @type {string} */ path, /** @type {keyof Audit} */ k) => median(runs.get(path).map((r) => r[k]));
+    const m = (/** @type {string} */ path, /** @type {keyof Audit} */ k) => median((runs.get(path) ?? []).map((r) => r[k]));
     const s = (/** @type {number} */ v) => (Number.isNaN(v) ? '-' : `${(v / 1000).toFixed(2)} s`);
     const f = (/** @type {number} */ v, /** @type {number} */ digits) => (Number.isNaN(v) ? '-' : v.toFixed(digits));
     const rows = paths.map(({ path, runs: n }) => {

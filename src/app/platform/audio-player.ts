@@ -14,8 +14,14 @@ export interface Player {
 /** Audio playback of a file or URL. */
 @Injectable({ providedIn: 'root' })
 export class AudioPlayerFactory {
-  create(src?: string): Player {
+  /**
+   * A player of `src`; with `fetchOnPlay` the file is not asked for until
+   * the first play (a screen's sound that can wait, so that it does not share
+   * the line with what the screen needs to be drawn).
+   */
+  create(src?: string, opts: { fetchOnPlay?: boolean } = {}): Player {
     const el = new Audio();
+    if (opts.fetchOnPlay) el.preload = 'none';
     if (src) el.src = src;
     const listeners: [string, () => void][] = [];
     const on = (name: string, cb: () => void) => {

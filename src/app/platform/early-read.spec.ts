@@ -63,4 +63,17 @@ describe('reads that index.html started', () => {
     expect(await got).toBeInstanceOf(StallError);
     expect(read.stop.signal.aborted).toBe(true);
   });
+
+  it('hands over an answer with no limit to a caller that keeps its own, once', async () => {
+    vi.useFakeTimers();
+    let answer!: (r: Response) => void;
+    const read = started('', () => new Promise<Response>((resolve) => (answer = resolve)));
+    const reads = new EarlyReads();
+    const got = reads.takeUnlimited('./assets/quran/quran2.json')!;
+    expect(reads.takeUnlimited('./assets/quran/quran2.json')).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(read.stop.signal.aborted).toBe(false);
+    answer(new Response('late'));
+    expect(await (await got).text()).toBe('late');
+  });
 });

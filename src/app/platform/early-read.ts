@@ -5,7 +5,8 @@ import { readWithStallLimit } from './stall-fetch';
  * A read of one of the app's files, or of part of it, that the first frame's
  * script in index.html sends before any of the app's scripts has run (the
  * verses of a screen opened by its address, the prayer screen's table of the
- * stored zone), for the screen to take over.
+ * stored zone, the online prayer screen's request to the server), for the
+ * screen to take over.
  */
 interface EarlyRead {
   url: string;
@@ -25,13 +26,26 @@ export class EarlyReads {
    * when none was started or it was taken before.
    */
   take(url: string, range = ''): Promise<Response> | undefined {
-    const read = this.find(url, range);
+    const read = this.takeRead(url, range);
     if (!read) return undefined;
-    (window as { zfEarlyRead?: EarlyRead }).zfEarlyRead = undefined;
     return readWithStallLimit((signal) => {
       signal.addEventListener('abort', () => read.stop.abort(signal.reason), { once: true });
       return read.answer;
     }, url);
+  }
+
+  /**
+   * The answer of the early read of `url` as it comes, for a caller that
+   * keeps its own time limit; undefined as for `take`.
+   */
+  takeUnlimited(url: string, range = ''): Promise<Response> | undefined {
+    return this.takeRead(url, range)?.answer;
+  }
+
+  private takeRead(url: string, range: string): EarlyRead | undefined {
+    const read = this.find(url, range);
+    if (read) (window as { zfEarlyRead?: EarlyRead }).zfEarlyRead = undefined;
+    return read;
   }
 
   /** Whether index.html started a read of `url` with that Range header that is still to be taken. */

@@ -1,7 +1,8 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, from } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { EarlyReads } from '../platform/early-read';
 import { pageOrigin } from '../platform/page';
 import { StallLimit } from './load-limit';
 import {
@@ -42,6 +43,7 @@ export const SERVER_BASE = new InjectionToken<string>('server base address', {
 @Injectable({ providedIn: 'root' })
 export class ServerApi {
   private http = inject(HttpClient);
+  private early = inject(EarlyReads);
   readonly base = inject(SERVER_BASE);
 
   checkin(fields: CheckinFields, profile: ProfileRecord): Observable<unknown> {
@@ -61,8 +63,22 @@ export class ServerApi {
     return new StallLimit(r.url).answer(this.http.get<unknown>(r.url, { headers: requestHeaders(r), observe: 'events', reportProgress: true }));
   }
 
+  /**
+   * The day's prayer times of a zone; opened by its address, the online
+   * prayer screen finds this request sent by index.html already, and takes
+   * its answer (once) when it asks for the same zone; the screen keeps its
+   * own time limit.
+   */
   prayerTimes(zonSolatId: string): Observable<unknown> {
-    return this.send(prayerTimesRequest(this.base, zonSolatId));
+    const r = prayerTimesRequest(this.base, zonSolatId);
+    const early = this.early.takeUnlimited(r.url);
+    if (!early) return this.send(r);
+    return from(
+      early.then((res) => {
+        if (!res.ok) throw new HttpErrorResponse({ status: res.status, statusText: res.statusText, url: r.url });
+        return res.json() as Promise<unknown>;
+      }),
+    );
   }
 
   quranVersion(): Observable<unknown> {

@@ -144,6 +144,40 @@ describe('ServerApi', () => {
     expect(req.request.headers.get('Content-Type')).toBe(expected.jsonHeader ? 'application/json' : null);
   });
 
+  // Opened by its address, the online prayer screen finds its request sent by index.html.
+  describe('the prayer times index.html asked for', () => {
+    const page = window as { zfEarlyRead?: { url: string; range: string; answer: Promise<Response>; stop: AbortController } };
+    const early = (zone: string, answer: Response) => {
+      page.zfEarlyRead = { url: `${B}/events/checkin/getSolat.jsp?zonSolatId=${zone}`, range: '', answer: Promise.resolve(answer), stop: new AbortController() };
+    };
+    afterEach(() => (page.zfEarlyRead = undefined));
+
+    it('are taken over once for the same zone, the next request going to the server', async () => {
+      early('WLY01', new Response('{"rss":1}'));
+      const { api, http } = setup();
+      expect(await firstValueFrom(api.prayerTimes('WLY01'))).toEqual({ rss: 1 });
+      api.prayerTimes('WLY01').subscribe();
+      http.expectOne(`${B}/events/checkin/getSolat.jsp?zonSolatId=WLY01`);
+    });
+
+    it.each([
+      ['an error status', new Response('no', { status: 500 })],
+      ['an answer that is not JSON', new Response('<html>')],
+    ])('fail with %s', async (_name, answer) => {
+      early('WLY01', answer);
+      const { api } = setup();
+      await expect(firstValueFrom(api.prayerTimes('WLY01'))).rejects.toBeTruthy();
+    });
+
+    it("leave another zone's request where it is", () => {
+      early('JHR02', new Response('{}'));
+      const { api, http } = setup();
+      api.prayerTimes('WLY01').subscribe();
+      http.expectOne(`${B}/events/checkin/getSolat.jsp?zonSolatId=WLY01`);
+      expect(page.zfEarlyRead).toBeDefined();
+    });
+  });
+
   // The requests a user waits on end when the server stops sending.
   describe('a server that stops sending', () => {
     afterEach(() => vi.useRealTimers());

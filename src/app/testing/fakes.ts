@@ -321,14 +321,14 @@ export class FakeAudioPlayers {
  * buttons) records the value and closes the newest overlay.
  */
 export class FakeModals {
-  opened: { component: unknown; componentProps?: Record<string, unknown>; close: (data?: unknown) => void }[] = [];
+  opened: { component: unknown; componentProps?: Record<string, unknown>; animated?: boolean; close: (data?: unknown) => void }[] = [];
   dismissed: unknown[] = [];
-  create(opts: { component: unknown; componentProps?: Record<string, unknown> }) {
+  create(opts: { component: unknown; componentProps?: Record<string, unknown>; animated?: boolean }) {
     let close!: (data?: unknown) => void;
     const done = new Promise<{ data?: unknown; role?: string }>((resolve) => {
       close = (data?: unknown) => resolve(data === undefined ? { role: 'backdrop' } : { data });
     });
-    const entry = { component: opts.component, componentProps: opts.componentProps, close };
+    const entry = { component: opts.component, componentProps: opts.componentProps, animated: opts.animated, close };
     return Promise.resolve({
       present: () => {
         this.opened.push(entry);

@@ -151,15 +151,34 @@ describe('SolatOfflinePage', () => {
     ])('when %s, shows "Tiada maklumat lokasi" and opens the picker with the default', async (_label, stored) => {
       useClock(at(2026, 1, 1, 9));
       const { page, fakes, modals, http } = open({ strings: stored === undefined ? {} : { zonSolat_v2: stored } });
-      // nothing to wait for: the column shows at once
+      // nothing to wait for: the column shows at once, and the picker opens as the screen is made, without its animation
       expect(page.shown).toBe(true);
-      page.ionViewDidEnter();
       await settle();
       expect(fakes.toasts.shown).toEqual([{ message: 'Tiada maklumat lokasi', color: 'warning', duration: 2000 }]);
       expect(modals.opened).toHaveLength(1);
       expect(modals.opened[0].component).toBe(LokasiPage);
       expect(modals.opened[0].componentProps).toEqual({ zonSolat: DEFAULT });
+      expect(modals.opened[0].animated).toBe(false);
+      // entering opens no second one
+      page.ionViewDidEnter();
+      await settle();
+      expect(modals.opened).toHaveLength(1);
+      expect(fakes.toasts.shown).toHaveLength(1);
       expect(http.match(() => true)).toEqual([]);
+    });
+
+    it('opens the picker again, animated, on a later entering while no zone is stored', async () => {
+      useClock(at(2026, 1, 1, 9));
+      const { page, fakes, modals } = open();
+      page.ionViewDidEnter();
+      await settle();
+      modals.opened[0].close();
+      await settle();
+      page.ionViewWillLeave();
+      page.ionViewDidEnter();
+      await settle();
+      expect(modals.opened.map((m) => m.animated)).toEqual([false, true]);
+      expect(fakes.toasts.shown).toHaveLength(2);
     });
 
     it('stores the zone chosen in the picker and loads its day', async () => {

@@ -106,6 +106,13 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
    * Without one nothing comes in (the zone picker opens): shown at once.
    */
   shown = !parseZoneSelection(this.strings.get('zonSolat_v2'));
+  /**
+   * With no zone stored the picker is opened as the screen is made (once the
+   * zone list has been read, whose zones it offers), not once the screen has
+   * entered, and without its entering animation: on a first visit it is the
+   * screen's largest paint. The first entering then leaves it be.
+   */
+  private pickerAtStart = this.shown;
 
   // prayer states: box, time style and name style of each row
   subuh_nak_masuk_waktu = '';
@@ -163,10 +170,16 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   private alarmSub: Subscription;
 
   constructor() {
-    this.preaudio_file = this.audio.create('../../assets/prebeep.mp3');
-    this.audio_file = this.audio.create('../../assets/beep.mp3');
+    // asked for at their first play: the offline install holds them, and drawing the screen needs them not
+    this.preaudio_file = this.audio.create('../../assets/prebeep.mp3', { fetchOnPlay: true });
+    this.audio_file = this.audio.create('../../assets/beep.mp3', { fetchOnPlay: true });
     this.alarmSub = this.common.getCurrentAlarmSoundState().subscribe((on) => (this.isAlarmSound = on));
     this.getAlarmSoundStatus();
+    if (this.pickerAtStart) {
+      this.common.zoneListLoaded
+        .then(() => (this.destroyed ? undefined : this.askForZone(false)))
+        .catch((e) => log.info('zone picker failed', e));
+    }
   }
 
   // --- lifecycle --------------------------------------------------------------
@@ -216,9 +229,15 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
       await this.initSolatDataLocal();
     } else if (!this.destroyed) {
       this.show();
-      this.common.presentMessage('Tiada maklumat lokasi', 'warning');
-      await this.openModal();
+      if (this.pickerAtStart) this.pickerAtStart = false;
+      else await this.askForZone(true);
     }
+  }
+
+  /** No zone to show: says so and opens the picker. */
+  private askForZone(animated: boolean): Promise<void> {
+    this.common.presentMessage('Tiada maklumat lokasi', 'warning');
+    return this.openModal(animated);
   }
 
   ngAfterViewInit(): void {
@@ -239,11 +258,12 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
 
   // --- zone picker ------------------------------------------------------------
 
-  async openModal(): Promise<void> {
+  async openModal(animated = true): Promise<void> {
     if (this.picking) return;
     this.picking = true;
     try {
       const modal = await this.modalCtrl.create({
+        animated,
         component: LokasiPage,
         componentProps: { zonSolat: this.zonSolat },
         htmlAttributes: { 'aria-label': 'Pilihan Zon Waktu' },

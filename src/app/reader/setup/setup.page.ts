@@ -10,6 +10,7 @@ import { FileStore } from '../../platform/file-store';
 import { StringStore } from '../../platform/string-store';
 import { AUDIO_ROOT, CommonService, QURAN_LOCAL, RECITERS } from '../../shell/common.service';
 import { ServerApi } from '../../shell/server-api';
+import { shownNextTask } from '../../shell/next-task';
 import { WebAudioService } from '../web-audio.service';
 import { log } from '../../platform/log';
 
@@ -72,6 +73,12 @@ export class SetupPage {
   isClearingCache = false;
   setupForm: FormGroup;
 
+  /**
+   * The text and verse-number selects and the audio storage list come in the
+   * task after the rest (see `shownNextTask`): they stand below it, so
+   * nothing moves when they come.
+   */
+  readonly restShown = shownNextTask();
   readonly reciterOptions = RECITERS.map((r, i) => ({
     label: `${r.name} ${i === 0 ? '(64kbps)' : '(64kbs)'}`,
     value: r.id,

@@ -7,6 +7,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import settings from '../../app-settings.json';
 import { fakePlatform, settle } from '../../testing/fakes';
 import { CommonService } from '../common.service';
+import { nextTask } from '../next-task';
 import { SettingPage } from './setting.page';
 import { SettingPageModule } from './setting.module';
 
@@ -140,6 +141,11 @@ describe('SettingPage', () => {
     fixture.autoDetectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const text = (sel: string) => el.querySelector(sel)!.textContent;
+    // the rows first; the location field, the button and the card in the next task, below them
+    expect(el.querySelectorAll('.row-label')).toHaveLength(4);
+    expect([el.querySelector('ion-textarea'), el.querySelector('.contact')]).toEqual([null, null]);
+    await nextTask();
+    await fixture.whenStable();
     expect(Array.from(el.querySelectorAll('.row-label'), (l) => l.textContent)).toEqual(['Phone ID', 'App Version', 'Last Update', 'FCM ID']);
     expect(Array.from(el.querySelectorAll('ion-text[slot=label]'), (l) => [l.textContent, l.getAttribute('color')])).toEqual([
       ['Nama', 'danger'],

@@ -2,6 +2,7 @@ import { ChangeDetectorRef, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import settings from '../../app-settings.json';
 import { CommonService } from '../common.service';
+import { shownNextTask } from '../next-task';
 import type { ProfileRecord } from '../server-requests';
 
 /** What the app knows about the installation, and the user's name and location. */
@@ -15,6 +16,12 @@ export class SettingPage {
   common = inject(CommonService);
   tProfile: ProfileRecord;
   settingForm!: FormGroup<{ nama: FormControl<string>; lokasi: FormControl<string> }>;
+  /**
+   * The location field, the button and the contact card come in the task
+   * after the rest (see `shownNextTask`): they stand below it, so nothing
+   * moves when they come.
+   */
+  readonly restShown = shownNextTask();
   readonly contactTel = settings.contactTel;
   readonly contactEmail = settings.contactEmail;
 
