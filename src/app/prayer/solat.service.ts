@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { MALAY_DAYS, MALAY_MONTHS } from '../shell/common.service';
+import { earlyAnswerText } from '../shell/early-answer';
 import { EarlyReads } from '../platform/early-read';
 import { log } from '../platform/log';
 
@@ -301,12 +302,7 @@ export class SolatService {
   private readText(path: string): Promise<string> {
     // Opened by its address with a zone stored, index.html has already asked for the table.
     const early = this.early.take(path);
-    if (early) {
-      return early.then((res) => {
-        if (!res.ok) throw new HttpErrorResponse({ status: res.status, statusText: res.statusText, url: path });
-        return res.text();
-      });
-    }
+    if (early) return earlyAnswerText(early, path);
     return new Promise((resolve, reject) =>
       this.http.get(path, { responseType: 'text' }).subscribe({ next: resolve, error: reject }),
     );

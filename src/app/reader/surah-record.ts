@@ -4,6 +4,7 @@ import { EarlyReads } from '../platform/early-read';
 import { EntryPick, pickEntry } from '../platform/json-text';
 import { StallError } from '../platform/stall-fetch';
 import { CommonService, QURAN_ASSET } from '../shell/common.service';
+import { earlyAnswerText } from '../shell/early-answer';
 import { LoadTimeout } from '../shell/load-limit';
 import type { AyaRecord } from './quran-files';
 
@@ -81,12 +82,7 @@ export class SurahRecords {
    */
   private async own(file: string): Promise<SurahVerse[] | undefined> {
     const early = this.early.take(file);
-    const text = early
-      ? await early.then((res) => {
-          if (!res.ok) throw new Error(`${file}: answer ${res.status}`);
-          return res.text();
-        })
-      : await this.common.readAssetText(file);
+    const text = early ? await earlyAnswerText(early, file) : await this.common.readAssetText(file);
     const verses: unknown = JSON.parse(text);
     return Array.isArray(verses) && verses.length && verses.every((v) => typeof v?.textInSurah === 'string') ? (verses as SurahVerse[]) : undefined;
   }

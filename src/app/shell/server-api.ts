@@ -1,9 +1,10 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient } from '@angular/common/http';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, from } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { EarlyReads } from '../platform/early-read';
 import { pageOrigin } from '../platform/page';
+import { earlyAnswerText } from './early-answer';
 import { StallLimit } from './load-limit';
 import {
   CheckinFields,
@@ -73,12 +74,7 @@ export class ServerApi {
     const r = prayerTimesRequest(this.base, zonSolatId);
     const early = this.early.takeUnlimited(r.url);
     if (!early) return this.send(r);
-    return from(
-      early.then((res) => {
-        if (!res.ok) throw new HttpErrorResponse({ status: res.status, statusText: res.statusText, url: r.url });
-        return res.json() as Promise<unknown>;
-      }),
-    );
+    return from(earlyAnswerText(early, r.url).then((text): unknown => JSON.parse(text)));
   }
 
   quranVersion(): Observable<unknown> {
