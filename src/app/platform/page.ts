@@ -31,6 +31,22 @@ export function whenIdle(task: () => void, timeout = 2000): void {
 }
 
 /**
+ * Resolves once the first screen has been shown (Ionic's first
+ * `ionViewDidEnter`, the moment index.html takes its first frame away) and
+ * the page is idle after it; at once where there is no document.
+ */
+export function firstScreenShown(): Promise<void> {
+  if (typeof document === 'undefined') return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const shown = () => {
+      document.removeEventListener('ionViewDidEnter', shown, true);
+      whenIdle(resolve, 1000);
+    };
+    document.addEventListener('ionViewDidEnter', shown, true);
+  });
+}
+
+/**
  * Asks at once, side by side, for the chunks of the opening screen's code
  * that index.html's first frame named (`data-first-code`, from the lists the
  * build writes), instead of one level of imports after another. Returns how

@@ -7,7 +7,7 @@ import { chevronDownOutline, chevronForwardOutline } from './shell-icons';
 import { DeviceInfo } from '../platform/device';
 import { FileStore } from '../platform/file-store';
 import { OfflineWorker } from '../platform/offline-worker';
-import { markBody, whenIdle } from '../platform/page';
+import { firstScreenShown, markBody, whenIdle } from '../platform/page';
 import { StringStore } from '../platform/string-store';
 import { CommonService, QURAN_LOCAL } from './common.service';
 import { buildMenu, MenuEntry } from './menu';
@@ -67,10 +67,12 @@ export class AppComponent {
     this.initializeApp();
     if (environment.serviceWorker) {
       // Once the first screen has settled (no navigation, request or
-      // rendering pending), at the latest after 30 s: the worker's downloads
-      // and the code that feeds it never hold up home.
+      // rendering pending) and been shown, at the latest after 30 s: the
+      // worker's downloads and the code that feeds it never hold up the
+      // first screen, whichever address opened the app.
       const latest = new Promise<void>((resolve) => setTimeout(resolve, 30000));
-      const settled = Promise.race([inject(ApplicationRef).whenStable(), latest]);
+      const shown = firstScreenShown();
+      const settled = Promise.race([inject(ApplicationRef).whenStable().then(() => shown), latest]);
       if (!isDevMode()) this.registerWorker(settled);
       this.keepTablesOffline(settled);
     }
@@ -106,6 +108,8 @@ export class AppComponent {
     const worker = inject(OfflineWorker);
     inject(Router).events.subscribe((e) => {
       if (!(e instanceof NavigationEnd)) return;
+      // nothing to keep before a zone is chosen (a first visit): no code loaded for it
+      if (this.strings.get('zonSolat_v2') === null) return;
       this.warmup ??= settled.then(() => import('../prayer/offline-warmup')).then(
         (m) => new m.TableWarmup(this.strings, worker),
         (err) => {
