@@ -12,6 +12,9 @@
 //                   them (number in the surah, Uthmani and Simple Plain text,
 //                   juz, page), so that such a screen on the web reads a few
 //                   kilobytes, compressed, instead of the whole text file
+//   surah/<n>-start.json  the first verses of surah/<n>.json, what the reader
+//                   opened by its address draws first (START_CHARS), so that
+//                   its first verses wait on a few kilobytes only
 //
 // Usage: npm run gen:quran
 // The sources are read from $DATA_DIR/quran (default data/quran in the
@@ -53,6 +56,25 @@ export const SURAH_FILE_FIELDS = ['indexInSurah', 'textInSurah', 'textPlain', 'j
 /** The file of one surah's verses, each with SURAH_FILE_FIELDS only, in that order. */
 export function surahFile(surah) {
   return JSON.stringify(surah.aya.map((a) => Object.fromEntries(SURAH_FILE_FIELDS.map((f) => [f, a[f]])))) + '\n';
+}
+
+/**
+ * How much verse text a surah's start file holds: twice the reader's first
+ * step of rows (ROWS_STEP_CHARS, 1500, in reader/surah/surah.page.ts), more
+ * than a phone's screen shows at the smallest text size. Counted in the
+ * shorter of a verse's two texts, so that the file holds the first step
+ * whichever text the reader shows.
+ */
+export const START_CHARS = 3000;
+
+/**
+ * The first verses of a surah: those whose text comes to START_CHARS, the one
+ * that reaches it included (so never none); the whole surah when it is shorter.
+ */
+export function startVerses(aya, chars = START_CHARS) {
+  let n = 0;
+  for (let sum = 0; n < aya.length && sum < chars; n++) sum += Math.min(aya[n].textInSurah.length, aya[n].textPlain.length);
+  return aya.slice(0, n);
 }
 
 function check(cond, msg) {
@@ -221,6 +243,7 @@ export function buildAssets(src) {
     'juz.json': JSON.stringify(juz) + '\n',
     NOTICE: notice(src),
     ...Object.fromEntries(data.map((surah) => [`surah/${surah.index}.json`, surahFile(surah)])),
+    ...Object.fromEntries(data.map((surah) => [`surah/${surah.index}-start.json`, surahFile({ aya: startVerses(surah.aya) })])),
   };
 }
 
@@ -243,7 +266,8 @@ function notice(src) {
     '`bismillah` of that verse instead.',
     '',
     'surah/<n>.json holds the verses of surah n as they stand in quran2.json, with',
-    'only `indexInSurah`, `textInSurah`, `textPlain`, `juz` and `page`.',
+    'only `indexInSurah`, `textInSurah`, `textPlain`, `juz` and `page`;',
+    'surah/<n>-start.json the first of them, as many as the reader draws first.',
     '',
     'quranclean.json is a search index made from the Tanzil Simple Clean text:',
     'pause marks, the rub el hizb and sajda signs are left out and alif with',

@@ -13,7 +13,7 @@ import {
   readVerseLines, readVerseXml, assignDivisions, splitBasmala, bareLetters, SourceError,
 } from '../lib/quran-sources.mjs';
 import {
-  readSources, buildAssets, defaultPaths, SURAH_FILE_FIELDS, SOURCE_FILES,
+  readSources, buildAssets, defaultPaths, SURAH_FILE_FIELDS, SOURCE_FILES, START_CHARS, startVerses,
 } from '../gen-quran.mjs';
 
 const { sourceDir } = defaultPaths();
@@ -183,7 +183,9 @@ describe('shipped Quran assets', () => {
     for (const name of ['quran2.json', 'quranclean.json', 'terjemah.json', 'surahs.json', 'surahname.json', 'juz.json', 'NOTICE']) {
       files[name] = await readFile(path.join(ASSET_DIR, name), 'utf8');
     }
-    for (let n = 1; n <= 114; n++) files[`surah/${n}.json`] = await readFile(path.join(ASSET_DIR, `surah/${n}.json`), 'utf8');
+    for (let n = 1; n <= 114; n++) {
+      for (const name of [`surah/${n}.json`, `surah/${n}-start.json`]) files[name] = await readFile(path.join(ASSET_DIR, name), 'utf8');
+    }
     quran = JSON.parse(files['quran2.json']);
     clean = JSON.parse(files['quranclean.json'].replace(/^\uFEFF/, ''));
     terjemah = JSON.parse(files['terjemah.json']);
@@ -378,6 +380,33 @@ describe('shipped Quran assets', () => {
     });
     // small enough that a screen opened on the longest surah waits on little
     assert.ok(Buffer.byteLength(files['surah/2.json']) < 250_000);
+  });
+
+  test("surah/<n>-start.json: the first verses of surah/<n>.json, as far as the one that reaches the budget; the whole of a short surah", () => {
+    const shorter = (v) => Math.min(v.textInSurah.length, v.textPlain.length);
+    const sum = (list) => list.reduce((a, v) => a + shorter(v), 0);
+    let whole = 0;
+    for (let n = 1; n <= 114; n++) {
+      const all = JSON.parse(files[`surah/${n}.json`]);
+      const start = JSON.parse(files[`surah/${n}-start.json`]);
+      assert.ok(start.length >= 1, `surah ${n}: no verse`);
+      assert.deepEqual(start, all.slice(0, start.length), `surah ${n}: not the first verses`);
+      // the verses before the last one are within the budget, and with the last one it is reached (or the surah ends)
+      assert.ok(sum(start.slice(0, -1)) < START_CHARS, `surah ${n}: past the budget`);
+      assert.ok(start.length === all.length || sum(start) >= START_CHARS, `surah ${n}: stops short`);
+      if (start.length === all.length) whole++;
+    }
+    // the longest surah's first verses are a small part of it; most short surahs are whole
+    assert.ok(Buffer.byteLength(files['surah/2-start.json']) < Buffer.byteLength(files['surah/2.json']) / 10);
+    assert.ok(whole > 50, `${whole} whole`);
+  });
+
+  test('a start holds at least one verse, however long, and none of an empty list', () => {
+    const v = (len) => ({ textInSurah: 'x'.repeat(len + 1), textPlain: 'x'.repeat(len) });
+    assert.deepEqual(startVerses([v(5000), v(1)]), [v(5000)]);
+    assert.deepEqual(startVerses([v(10), v(10), v(10)], 20), [v(10), v(10)]);
+    assert.deepEqual(startVerses([v(10), v(10)], 100), [v(10), v(10)]);
+    assert.deepEqual(startVerses([]), []);
   });
 
   test('NOTICE reproduces the copyright block of every Tanzil text and names the translation', () => {
