@@ -6,13 +6,14 @@ import { StallError } from '../platform/stall-fetch';
 import { CommonService, QURAN_ASSET } from '../shell/common.service';
 import { LOAD_LIMIT_MS, loadStallLimit, LoadTimeout } from '../shell/load-limit';
 import { fakePlatform, settle } from '../testing/fakes';
-import { surahFileOf, SurahRecords, SurahVerse } from './surah-record';
+import { surahFileOf, SurahRecords, surahStartFileOf, SurahVerse } from './surah-record';
 
 const verse = (n: number) => ({ index: String(3705 + n), indexInSurah: String(n), textInSurah: `آية${n}` });
 const verses = (count: number) => JSON.stringify(Array.from({ length: count }, (_, i) => verse(i + 1)));
 const record = (index: string, count: number) => ({ index, name: 'يس', aya: Array.from({ length: count }, (_, i) => verse(i + 1)) });
 const file = (...records: object[]) => JSON.stringify({ version: '5.02', data: records });
 const OWN = surahFileOf('36');
+const START = surahStartFileOf('36');
 
 type Reply = (r: TestRequest) => void;
 const body = (text: string): Reply => (r) => r.flush(text);
@@ -154,6 +155,51 @@ describe('reading one surah', () => {
     expect((await records.earlyVerses('36'))!.length).toBe(83);
     expect(early.taken).toEqual([OWN]);
     expect(asked()).toEqual([]);
+  });
+
+  describe("the reader opened by its address: the early read of the surah's start file", () => {
+    /** Takes the early verses of surah 36, answering each request after them in turn. */
+    async function early36(...replies: Reply[]) {
+      const got = records.earlyVerses('36')!.then(
+        (v) => ({ verses: v as SurahVerse[] | undefined, error: undefined as unknown }),
+        (e: unknown) => ({ verses: undefined, error: e }),
+      );
+      const urls: string[] = [];
+      for (const reply of replies) {
+        await settle();
+        const [req] = asked();
+        urls.push(req.request.url);
+        reply(req);
+      }
+      await settle();
+      expect(asked()).toEqual([]);
+      return { ...(await got), urls };
+    }
+
+    it.each<[string, () => Promise<Response>, Reply[], string[], number | string | { status: number }]>([
+      ['its first verses: nothing more asked', answer(verses(12), 200), [], [], 12],
+      ['its error answer: then the whole surah', answer('gone', 404), [body(verses(83))], [OWN], 83],
+      ['no connection: then the whole surah, and the whole text after it', () => Promise.reject(new TypeError('Failed to fetch')), [offline, body(file(record('36', 5)))], [OWN, QURAN_ASSET], 5],
+      ['no list of verses: then the whole surah', answer('{"aya":[]}', 200), [body(verses(83))], [OWN], 83],
+      ['a server that stopped answering: fails, asking no more', () => Promise.reject(new StallError('no answer')), [], [], 'no answer'],
+      ['then nothing at all: fails as the whole text does', answer('gone', 404), [offline, status(500)], [OWN, QURAN_ASSET], { status: 500 }],
+    ])('%s', async (_, reply, replies, urls, outcome) => {
+      early.read = { url: START, answer: reply };
+      expect(records.earlyVerses('37')).toBeUndefined();
+      const got = await early36(...replies);
+      expect(early.taken[0]).toBe(START);
+      expect(got.urls).toEqual(urls);
+      if (typeof outcome === 'number') expect(got.verses!.length).toBe(outcome);
+      else if (typeof outcome === 'string') expect((got.error as Error).message).toBe(outcome);
+      else expect(got.error).toMatchObject(outcome);
+    });
+
+    it('none on a phone, where the reader reads its local file', () => {
+      early.read = { url: START, answer: answer(verses(12), 200) };
+      TestBed.inject(CommonService).app_platform = 'android';
+      expect(records.earlyVerses('36')).toBeUndefined();
+      expect(early.taken).toEqual([]);
+    });
   });
 
   it('reads the whole text on a phone, whose asset is a local file', async () => {

@@ -14,6 +14,13 @@ export type SurahVerse = Pick<AyaRecord, 'indexInSurah' | 'textInSurah' | 'textP
 /** The file of surah `number`'s verses (1 to 114), as `npm run gen:quran` writes it. */
 export const surahFileOf = (number: string): string => `./assets/quran/surah/${number}.json`;
 
+/**
+ * The first verses of surah `number` (`surah/<n>-start.json`, a part of its
+ * own file from its first verse): what the reader opened by its address
+ * draws first. A short surah's is the whole surah.
+ */
+export const surahStartFileOf = (number: string): string => `./assets/quran/surah/${number}-start.json`;
+
 /** The `aya` list of the first entry whose `index` is the text `number`, as the reader takes a surah. */
 const versesPick = (number: string, list?: string): EntryPick => ({ list, index: number, field: 'aya' });
 
@@ -35,7 +42,9 @@ function fileNumber(number: string): string | undefined {
  * of that file that fails (offline before the worker keeps it, a server
  * without it, an answer that is not a list of verses) gives way to the whole
  * text file, whose outcome stands; a server that stopped answering is not
- * asked a second time. A phone reads its local asset whole.
+ * asked a second time. A phone reads its local asset whole. The reader
+ * opened by its address starts with the surah's start file (its first
+ * verses), which index.html asked for, and reads the whole surah after it.
  */
 @Injectable({ providedIn: 'root' })
 export class SurahRecords {
@@ -50,28 +59,41 @@ export class SurahRecords {
    * that is not JSON.
    */
   verses(number: string): Promise<SurahVerse[]> {
-    const file = this.fileOf(number);
-    if (!file) return this.whole(number);
-    return this.own(file).then(
-      (verses) => verses ?? this.whole(number),
-      (e: unknown) => (e instanceof StallError || e instanceof LoadTimeout ? Promise.reject(e) : this.whole(number)),
-    );
+    const n = this.webNumber(number);
+    return n ? this.ownOr(surahFileOf(n), () => this.whole(number)) : this.whole(number);
   }
 
   /**
-   * The verses of surah `number` when index.html has already asked for its
-   * file (the app was opened on a screen of that surah), else undefined.
+   * The verses of surah `number` when index.html has already asked for them
+   * (the app was opened on a screen of that surah), else undefined: the
+   * first of them when it asked for the start file (fewer than the surah's
+   * verse count unless the surah is short; a start file that cannot be had
+   * gives way to the whole surah, read as `verses` reads), else all of them.
+   * Rejects as `verses` does.
    */
   earlyVerses(number: string): Promise<SurahVerse[]> | undefined {
-    const file = this.fileOf(number);
-    return file && this.early.started(file) ? this.verses(number) : undefined;
+    const n = this.webNumber(number);
+    if (!n) return undefined;
+    if (this.early.started(surahStartFileOf(n))) return this.ownOr(surahStartFileOf(n), () => this.verses(number));
+    return this.early.started(surahFileOf(n)) ? this.verses(number) : undefined;
   }
 
-  /** Surah `number`'s own file, on the web; undefined elsewhere or for no such surah. */
-  private fileOf(number: string): string | undefined {
+  /** Surah `number` as its files are named, on the web; undefined elsewhere or for no such surah. */
+  private webNumber(number: string): string | undefined {
     const n = fileNumber(number);
     const web = (this.common.app_platform || this.device.platformName()) === 'web';
-    return web && n ? surahFileOf(n) : undefined;
+    return web ? n : undefined;
+  }
+
+  /**
+   * The verses of one of a surah's own files; `otherwise` when it cannot be
+   * had or holds no verses, but not after a server that stopped answering.
+   */
+  private ownOr(file: string, otherwise: () => Promise<SurahVerse[]>): Promise<SurahVerse[]> {
+    return this.own(file).then(
+      (verses) => verses ?? otherwise(),
+      (e: unknown) => (e instanceof StallError || e instanceof LoadTimeout ? Promise.reject(e) : otherwise()),
+    );
   }
 
   /**

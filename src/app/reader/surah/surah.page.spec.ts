@@ -11,7 +11,7 @@ import { CommonService, SurahSummary } from '../../shell/common.service';
 import { QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { fakePlatform, Fakes, settle } from '../../testing/fakes';
 import { BOOKMARK_KEY } from '../bookmarks';
-import { surahFileOf } from '../surah-record';
+import { surahFileOf, surahStartFileOf } from '../surah-record';
 import { SurahPage } from './surah.page';
 import { SurahPageModule } from './surah.module';
 
@@ -214,6 +214,112 @@ describe('SurahPage', () => {
     } finally {
       early.zfEarlyRead = undefined;
     }
+  });
+
+  describe("opened by its address on the surah's first verses (its start file)", () => {
+    const OWN = surahFileOf('2');
+    const aya = Array.from({ length: count }, (_, k) => ({ indexInSurah: String(k + 1), textInSurah: `U2:${k + 1}`, textPlain: '', juz: 1, page: 10 + k }));
+    const early = window as { zfEarlyRead?: object };
+
+    /** Opens surah 2 with index.html's read of its first `first` verses answered, and the rows they give drawn. */
+    async function openOnStart(first: number) {
+      const answer = Promise.resolve(new Response(JSON.stringify(aya.slice(0, first)), { status: 200 }));
+      early.zfEarlyRead = { url: surahStartFileOf('2').replace('./', ''), range: '', answer, stop: new AbortController() };
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      await open({ surah_number: '2' });
+      await settle();
+      render();
+      // the rest's rows are drawn outside the test's renderings, which refresh the view query
+      const content = page.content;
+      Object.defineProperty(page, 'content', { get: () => content, set: () => undefined });
+    }
+
+    /** The request for the whole surah, once the first rows are painted. */
+    async function rest() {
+      for (let i = 0; i < 50; i++) {
+        const [req, ...more] = http.match(OWN);
+        expect(more).toEqual([]);
+        if (req) return req;
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      return http.expectOne(OWN);
+    }
+    const texts = () => all('.ayat_text:not(.bismillah)').map((r) => r.textContent);
+
+    afterEach(() => (early.zfEarlyRead = undefined));
+
+    it('draws them, then reads the whole surah and draws the rest below them; what needs every verse waits for it', async () => {
+      await openOnStart(2);
+      expect(early.zfEarlyRead).toBeUndefined();
+      expect(texts()).toEqual(['U2:1', 'U2:2']);
+      const firstRows = all('.ayat_body');
+      // nothing stands below the rows before the last verse, nor has a long press, and the translation waits
+      expect(el('.surah-nav')).toBeNull();
+      vi.advanceTimersByTime(2000);
+      expect(gestures.made).toEqual([]);
+      http.expectNone(TERJEMAH);
+      const going = page.showSearch(3);
+      const playing = vi.spyOn(page['playback'], 'playOneAyat').mockResolvedValue();
+      const tapped = page.playOneAyat('1');
+      await settle();
+      expect(scrolls).toEqual([]);
+      expect(playing).not.toHaveBeenCalled();
+
+      (await rest()).flush(JSON.stringify(aya));
+      await settle();
+      render();
+      http.expectNone(QURAN);
+      expect(texts()).toEqual(['U2:1', 'U2:2', 'U2:3', 'U2:4']);
+      // the rows drawn first are the same elements
+      expect(all('.ayat_body').slice(0, 2)).toEqual(firstRows);
+      expect(el('.surah-nav')).not.toBeNull();
+      await going;
+      await tapped;
+      expect(scrolls).toHaveLength(1);
+      expect(playing).toHaveBeenCalledExactlyOnceWith('1');
+      vi.advanceTimersByTime(1000);
+      expect(gestures.live.map((g) => g.el.id)).toEqual(['ayat_text1', 'ayat_text2', 'ayat_text3', 'ayat_text4']);
+      http.expectOne(TERJEMAH).flush(terjemah);
+      await settle();
+      expect(page.shownRows.map((r) => r.makna)).toEqual(['M2:1', 'M2:2', 'M2:3', 'M2:4']);
+    });
+
+    it('a short surah: its start is the whole of it, nothing more is asked', async () => {
+      await openOnStart(count);
+      expect(texts()).toHaveLength(count);
+      http.expectOne(TERJEMAH).flush(terjemah);
+      await settle();
+      http.expectNone(OWN);
+      expect(el('.surah-nav')).not.toBeNull();
+    });
+
+    it('the rest cannot be had: the first rows stay, the notice, and "Cuba lagi" reads only the rest', async () => {
+      await openOnStart(2);
+      (await rest()).error(new ProgressEvent('error'));
+      await settle();
+      // the whole text it falls back on
+      http.expectOne(QURAN).error(new ProgressEvent('error'));
+      await settle();
+      render();
+      expect(texts()).toEqual(['U2:1', 'U2:2']);
+      expect(fakes.toasts.open.map((t) => t.message)).toEqual([QURAN_NOT_LOADED]);
+      expect(el('.surah-nav')).toBeNull();
+      vi.advanceTimersByTime(3000);
+      expect(gestures.made).toEqual([]);
+      const firstRows = all('.ayat_body');
+      fakes.toasts.press('Cuba lagi');
+      await settle();
+      http.expectNone(surahStartFileOf('2'));
+      http.expectOne(OWN).flush(JSON.stringify(aya));
+      await settle();
+      render();
+      expect(texts()).toEqual(['U2:1', 'U2:2', 'U2:3', 'U2:4']);
+      expect(all('.ayat_body').slice(0, 2)).toEqual(firstRows);
+      expect(fakes.toasts.open).toEqual([]);
+      http.expectOne(TERJEMAH).flush(terjemah);
+      vi.advanceTimersByTime(1000);
+      expect(gestures.live).toHaveLength(count);
+    });
   });
 
   it.each([

@@ -75,6 +75,25 @@ const NBSP = '\u00a0';
 const ROWS_STEP_CHARS = 1500;
 const EM = '\u2014';
 
+/** A promise with the function that settles it. */
+function drawnSignal(): { promise: Promise<void>; resolve: () => void } {
+  let resolve = () => {};
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/**
+ * Settles after the next frame is painted (in the task after it), or at the
+ * latest after AFTER_PAINT_MS: a page not shown paints no frame.
+ */
+function afterPaint(): Promise<void> {
+  return new Promise((done) => {
+    const t = setTimeout(done, AFTER_PAINT_MS);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(() => (clearTimeout(t), done()), 0));
+  });
+}
+const AFTER_PAINT_MS = 100;
+
 /** The surah reader: one surah, its translation, go to a verse and bookmarks. */
 @Component({
   selector: 'app-surah',
@@ -113,6 +132,11 @@ export class SurahPage implements OnDestroy {
   MergeData: MergedVerse[] = [];
   /** The rows in the document: all of `MergeData`, or its first part while the rest is still being drawn in steps. */
   shownRows: MergedVerse[] = [];
+  /**
+   * `SurahData` holds all the surah's verses, not only the first ones that
+   * the reader opened by its address starts with.
+   */
+  allVerses = false;
   surahBookmarks: QuranBookmark[] = [];
   surahTable = 'surahTable';
   myHomeTimer: ReturnType<typeof setInterval> | undefined;
@@ -127,6 +151,8 @@ export class SurahPage implements OnDestroy {
   private subs = new Subscription();
   /** The "not loaded" notice. */
   private notice = inject(LoadNotice).slot();
+  /** Settles once all of the opening's verses are in the document (see `rowsDrawn`). */
+  private drawn = drawnSignal();
 
   constructor() {
     // The opening starts as soon as the screen exists: the text file is
@@ -184,6 +210,8 @@ export class SurahPage implements OnDestroy {
     this.TerjemahData = [];
     this.MergeData = [];
     this.shownRows = [];
+    this.allVerses = false;
+    this.drawn = drawnSignal();
     this.isTerjemah = false;
     this.isAutoScroll = true;
     this.isBismillah = false;
@@ -208,30 +236,39 @@ export class SurahPage implements OnDestroy {
   /**
    * Reads the text, shows its rows, then reads the translation (shown only
    * on demand) and adds it to them: the verses do not wait for the
-   * translation file.
+   * translation file. Opened by its address, the reader takes the verses
+   * index.html asked for: when they are only the surah's first ones, it
+   * draws them, then reads the whole surah once they are painted and goes on
+   * drawing the rest below them. Run again (the notice's try-again), it reads
+   * only what is missing.
    */
   async dispSurah(): Promise<void> {
     const opening = this.opening;
     const number = this.surah.number;
     this.isBismillah = this.hasSurah && hasBismillah(number);
     if (!this.hasSurah) return;
+    const ios = this.common.app_platform === 'ios';
+    if (ios) this.surahTable = 'surahTableIOS';
     try {
-      // Opened by its address, the reader takes the bytes of its surah that index.html asked for, and draws them in steps.
       const early = this.SurahData.length ? undefined : this.records.earlyVerses(number);
-      const read = early ? early.then((v) => (v.length ? v : undefined)) : this.files.surahText(number);
-      const verses = this.SurahData.length ? this.SurahData : await read;
-      if (opening !== this.opening || !verses) return;
-      const ios = this.common.app_platform === 'ios';
-      if (ios) this.surahTable = 'surahTableIOS';
-      if (verses !== this.SurahData) {
-        this.SurahData = verses;
-        this.MergeData = mergeVerses(verses, [], this.common.quran_text_src, ios);
-        this.drawRows(opening, early ? ROWS_STEP_CHARS : Infinity);
+      if (early) {
+        const start = await early;
+        if (opening !== this.opening || !start.length) return;
+        this.showVerses(opening, start, start.length >= this.verseCount, ROWS_STEP_CHARS);
+        if (!this.allVerses) await afterPaint();
+        if (opening !== this.opening) return;
+      }
+      if (!this.allVerses) {
+        // the rest of a surah whose first verses are drawn, else the whole surah as the platform reads it
+        const rest = this.SurahData.length > 0;
+        const verses = rest ? await this.records.verses(number) : await this.files.surahText(number);
+        if (opening !== this.opening || !verses) return;
+        this.showVerses(opening, verses, true, rest ? ROWS_STEP_CHARS : Infinity);
       }
       const translation = await this.files.surahTranslation(number);
       if (opening !== this.opening || !translation) return;
       this.TerjemahData = translation;
-      this.MergeData = mergeVerses(verses, translation, this.common.quran_text_src, ios);
+      this.MergeData = mergeVerses(this.SurahData, translation, this.common.quran_text_src, ios);
       this.shownRows = this.MergeData.slice(0, this.shownRows.length);
       this.cdr.markForCheck();
     } catch (e) {
@@ -241,6 +278,21 @@ export class SurahPage implements OnDestroy {
         if (opening === this.opening) this.dispSurah();
       });
     }
+  }
+
+  /**
+   * Makes `verses` the surah's rows (`all`: all its verses) and draws those
+   * not yet in the document, `chars` characters of verses a step (see
+   * `drawRows`). Rows already drawn stay as they are; while the steps of an
+   * earlier part are still under way, they go on with these.
+   */
+  private showVerses(opening: number, verses: SurahVerse[], all: boolean, chars: number): void {
+    const stepping = this.shownRows.length < this.MergeData.length;
+    this.SurahData = verses;
+    this.allVerses = all;
+    this.MergeData = mergeVerses(verses, this.TerjemahData, this.common.quran_text_src, this.common.app_platform === 'ios');
+    this.shownRows = this.MergeData.slice(0, this.shownRows.length);
+    if (!stepping) this.drawRows(opening, chars);
   }
 
   /**
@@ -257,6 +309,18 @@ export class SurahPage implements OnDestroy {
     this.shownRows = this.MergeData.slice(0, n);
     this.cdr.detectChanges();
     if (n < this.MergeData.length) this.later(() => this.drawRows(opening, chars), 0);
+    else if (this.allVerses) this.drawn.resolve();
+  }
+
+  /**
+   * Settles once all of the open surah's verses are in the document: at once
+   * when they are, else when the rest of them is drawn (never, for a surah
+   * that cannot be read); true when the same opening is still on screen.
+   */
+  private async rowsDrawn(): Promise<boolean> {
+    const opening = this.opening;
+    await this.drawn.promise;
+    return opening === this.opening;
   }
 
   /** Starts the poll that waits for the rows, and loads the surah's bookmarks. */
@@ -270,7 +334,7 @@ export class SurahPage implements OnDestroy {
   home_timer(): void {
     // all rows, also those drawn in later steps
     const last = this.MergeData[this.MergeData.length - 1];
-    if (!last || this.shownRows.length < this.MergeData.length || !this.el('ayat_text' + last.index)) return;
+    if (!last || !this.allVerses || this.shownRows.length < this.MergeData.length || !this.el('ayat_text' + last.index)) return;
     this.stopPoll();
     for (let n = 1; n <= this.verseCount; n++) this.useLongPress(n);
     if (this.scrollToAyat > 0) {
@@ -283,6 +347,7 @@ export class SurahPage implements OnDestroy {
   async showSearch(n: number): Promise<void> {
     // Only whole verse numbers name a row (2.5 would also make an invalid selector).
     if (!(Number.isInteger(n) && n >= 1 && n <= this.verseCount)) return;
+    if (!(await this.rowsDrawn())) return;
     const row = this.el('ayat_body' + n);
     const no = this.el('ayat_no' + n);
     if (!row || !this.content) return;
@@ -481,7 +546,9 @@ export class SurahPage implements OnDestroy {
     return this.playback.currentBlobUrl;
   }
 
-  playAudio(c: PlayCommand): Promise<void> {
+  /** The footer's playback commands; all but "stop" wait for all the surah's rows (they play on from verse to verse). */
+  async playAudio(c: PlayCommand): Promise<void> {
+    if (c !== 'stop' && !(await this.rowsDrawn())) return;
     return this.playback.playAudio(c);
   }
 
@@ -497,7 +564,8 @@ export class SurahPage implements OnDestroy {
   }
 
   /** Starts verse n; a tap on a verse number arrives as the row's index text. */
-  playOneAyat(n: number | string): Promise<void> {
+  async playOneAyat(n: number | string): Promise<void> {
+    if (!(await this.rowsDrawn())) return;
     return this.playback.playOneAyat(n);
   }
 
