@@ -114,7 +114,7 @@ frameSuite('first frame before the scripts', {}, [
   ['/qasidah', 'plain', null, true],
   // the screens below the Quran index: a back button, or a plain button that closes them
   ['/quran/surah?surah_number=2', 'paper', TANZIL, true],
-  ['/quran/surah?surah_number=114', 'paper', 'assets/quran/surah/114.json', true],
+  ['/quran/surah?surah_number=114', 'paper', 'assets/quran/surah/114-start.json', true],
   ['/quran/juz', 'paper', FACE, true],
   ['/quran/help', 'plain', null, true],
   ['/quran/setup', 'plain', null, true],

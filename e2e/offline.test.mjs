@@ -39,6 +39,22 @@ async function verseRows(page) {
   });
 }
 
+/** The number of the reader's verse rows in the document now. */
+function rowsNow(page) {
+  return page.evaluate(() => document.querySelectorAll('app-surah:not(.ion-page-hidden) .ayat_body').length);
+}
+
+/** Counts the requests for each of surah 2's files (its start file, its whole file) from now on. */
+function surah2Requests(page) {
+  const asked = { start: 0, whole: 0 };
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path === '/assets/quran/surah/2-start.json') asked.start++;
+    if (path === '/assets/quran/surah/2.json') asked.whole++;
+  });
+  return asked;
+}
+
 async function searchFor(page, word) {
   const search = await screen(page, 'app-search');
   await search.locator('ion-input input').fill(word);
@@ -206,13 +222,15 @@ describe('Quran data that cannot be loaded', () => {
    * @param {RegExp} files
    * @param {string} message
    * @param {(page: import('playwright-core').Page) => Promise<unknown>} shown
+   * @param {(page: import('playwright-core').Page) => Promise<unknown>} [failed] checks the screen while the notice shows
    */
-  async function failThenRetry(path, files, message, shown) {
+  async function failThenRetry(path, files, message, shown, failed) {
     const { page } = app;
     const cut = (/** @type {URL} */ url) => files.test(url.pathname);
     await page.route(cut, (route) => route.abort('connectionrefused'));
     await page.goto(app.url(path));
     const toast = await notice(page, message);
+    await failed?.(page);
     await page.unroute(cut);
     await toast.locator('button', { hasText: 'Cuba lagi' }).click();
     await shown(page);
@@ -220,8 +238,21 @@ describe('Quran data that cannot be loaded', () => {
   }
 
   it('the reader says the Quran file was not loaded, and shows surah 2 on "Cuba lagi"', async () => {
-    // neither the surah's own file nor the whole text it falls back on
-    await failThenRetry('/quran/surah?surah_number=2', /^\/assets\/quran\/(quran2|surah\/2)\.json$/, QURAN_NOT_LOADED, verseRows);
+    // neither the surah's first verses, nor its own file, nor the whole text it falls back on
+    await failThenRetry('/quran/surah?surah_number=2', /^\/assets\/quran\/(quran2|surah\/2(-start)?)\.json$/, QURAN_NOT_LOADED, verseRows, async (page) => {
+      assert.equal(await rowsNow(page), 0);
+    });
+  });
+
+  it('the reader with its first verses drawn and the rest not loaded: they stay, the notice, and "Cuba lagi" reads only the rest', async () => {
+    const asked = surah2Requests(app.page);
+    let first = 0;
+    await failThenRetry('/quran/surah?surah_number=2', /^\/assets\/quran\/(quran2|surah\/2)\.json$/, QURAN_NOT_LOADED, verseRows, async (page) => {
+      first = await rowsNow(page);
+      assert.ok(first > 0 && first < 286, `${first} rows`);
+      assert.equal(await page.locator('app-surah .surah-nav').count(), 0);
+    });
+    assert.deepEqual(asked, { start: 1, whole: 2 });
   });
 
   it('the search says so too, and finds its rows on "Cuba lagi"', async () => {
@@ -291,14 +322,19 @@ describe('a server that takes the requests and never answers', () => {
     await page.locator('ion-modal app-web-download .state.done').waitFor();
   });
 
-  it('the Quran file: the reader says so in time (not asking the whole text after its own file stalled), and shows surah 2 on "Cuba lagi"', async () => {
-    const { page } = app;
-    const release = await hold(page, (url) => url.pathname === '/assets/quran/surah/2.json');
-    const since = Date.now();
-    await page.goto(app.url('/quran/surah?surah_number=2'));
-    const toast = await noticeInTime(page, QURAN_NOT_LOADED, since);
-    await release();
-    await toast.locator('button', { hasText: 'Cuba lagi' }).click();
-    await verseRows(page);
-  });
+  // the surah's first verses that index.html asks for, then (with them drawn) the rest of it
+  for (const [file, first] of [['2-start', 0], ['2', 1]]) {
+    it(`the Quran file (surah/${file}.json held): the reader says so in time (not asking the whole text after its own file stalled), and shows surah 2 on "Cuba lagi"`, async () => {
+      const { page } = app;
+      const release = await hold(page, (url) => url.pathname === `/assets/quran/surah/${file}.json`);
+      const since = Date.now();
+      await page.goto(app.url('/quran/surah?surah_number=2'));
+      const toast = await noticeInTime(page, QURAN_NOT_LOADED, since);
+      const rows = await rowsNow(page);
+      assert.ok(first ? rows > 0 && rows < 286 : rows === 0, `${rows} rows`);
+      await release();
+      await toast.locator('button', { hasText: 'Cuba lagi' }).click();
+      await verseRows(page);
+    });
+  }
 });
