@@ -83,13 +83,15 @@ function drawnSignal(): { promise: Promise<void>; resolve: () => void } {
 }
 
 /**
- * Settles after the next frame is painted (in the task after it), or at the
- * latest after AFTER_PAINT_MS: a page not shown paints no frame.
+ * Settles a while after the next frame is painted: the browser shows a
+ * painted frame some milliseconds after the task that painted it, and a
+ * request that shares the line with that frame holds back what a slow phone
+ * measures of it. A page not shown paints no frame: then after twice the while.
  */
 function afterPaint(): Promise<void> {
   return new Promise((done) => {
-    const t = setTimeout(done, AFTER_PAINT_MS);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(() => (clearTimeout(t), done()), 0));
+    const t = setTimeout(done, 2 * AFTER_PAINT_MS);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(() => (clearTimeout(t), done()), AFTER_PAINT_MS));
   });
 }
 const AFTER_PAINT_MS = 100;
