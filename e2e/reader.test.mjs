@@ -244,21 +244,22 @@ describe('Quran reader', () => {
 describe('the reader opened on a surah by its address, nothing stored', () => {
   const app = appSession();
 
-  for (const [number, count] of [[2, 286], [113, 5]]) {
-    it(`surah ${number}: asks for its own file of verses, not the whole Quran text, and shows its verses`, async () => {
+  // a long surah: its first verses, then the rest; a short one's start file is the whole surah
+  for (const [number, count, files] of [[2, 286, ['2-start', '2']], [113, 5, ['113-start']]]) {
+    it(`surah ${number}: asks for its own files of verses (${files.join(', ')}), not the whole Quran text, and shows its verses`, async () => {
       const { page } = app;
       const bytesOf = watchQuranFile(page);
       await page.goto(app.url(`/quran/surah?surah_number=${number}`));
       const el = await screen(page, 'app-surah');
       const rows = el.locator('.ayat_text:not(.bismillah)');
       await until(() => rows.count().then((n) => n === count), 10000, `${count} rows`);
-      const verses = await bytesOf(number);
+      const verses = await bytesOf(number, files);
       assert.deepEqual(await rows.allTextContents(), verses.map((a) => a.textInSurah));
       assert.deepEqual(app.errors, []);
     });
   }
 
-  it('surah 2 after the whole Quran text was read once: its own file all the same', async () => {
+  it('surah 2 after the whole Quran text was read once: its own files all the same', async () => {
     const { page } = app;
     await page.goto(app.url('/quran'));
     await screen(page, 'app-quran');
@@ -268,7 +269,7 @@ describe('the reader opened on a surah by its address, nothing stored', () => {
     const el = await screen(page, 'app-surah');
     const rows = el.locator('.ayat_text:not(.bismillah)');
     await until(() => rows.count().then((n) => n === 286), 10000, '286 rows');
-    assert.equal((await bytesOf(2)).length, 286);
+    assert.equal((await bytesOf(2, ['2-start', '2'])).length, 286);
     assert.equal(await page.locator('ion-toast').count(), 0);
   });
 });

@@ -6,9 +6,11 @@ import { distDir } from './harness.mjs';
 /**
  * Follows the page's requests for the built Quran files from now on.
  * Returns the check to make once the screen shows surah `number`: the whole
- * text was not asked for, the surah's own file was, once, holding that
- * surah's verses as the whole text does; resolves
- * to the verses as the whole text holds them.
+ * text was not asked for, the surah's own files `files` were (by default its
+ * whole file; the reader opened by its address asks for its start file
+ * first), once each and in that order, each holding the first of that
+ * surah's verses as the whole text does and the last one all of them;
+ * resolves to the verses as the whole text holds them.
  * @param {import('playwright-core').Page} page
  */
 export function watchQuranFile(page) {
@@ -27,17 +29,21 @@ export function watchQuranFile(page) {
     asked.push(answer);
   };
   page.on('response', watch);
-  return async (/** @type {number} */ number) => {
+  return async (/** @type {number} */ number, files = [String(number)]) => {
     page.off('response', watch);
     const answers = await Promise.all(asked);
-    assert.deepEqual(answers.map((a) => a.path), [`/assets/quran/surah/${number}.json`]);
-    const [{ status, body }] = answers;
-    assert.equal(status, 200);
+    assert.deepEqual(answers.map((a) => a.path), files.map((f) => `/assets/quran/surah/${f}.json`));
     const record = whole.data[number - 1];
     assert.equal(record.index, String(number));
-    /** @type {Array<{ textInSurah: string, indexInSurah: string }>} */
-    const verses = JSON.parse(body.toString('utf8'));
-    assert.deepEqual(verses.map((v) => [v.indexInSurah, v.textInSurah]), record.aya.map((a) => [a.indexInSurah, a.textInSurah]));
+    const want = record.aya.map((a) => [a.indexInSurah, a.textInSurah]);
+    for (const { path, status, body } of answers) {
+      assert.equal(status, 200, path);
+      /** @type {Array<{ textInSurah: string, indexInSurah: string }>} */
+      const verses = JSON.parse(body.toString('utf8'));
+      assert.ok(verses.length > 0, path);
+      assert.deepEqual(verses.map((v) => [v.indexInSurah, v.textInSurah]), want.slice(0, verses.length), path);
+    }
+    assert.equal(JSON.parse(answers[answers.length - 1].body.toString('utf8')).length, want.length);
     return record.aya;
   };
 }
