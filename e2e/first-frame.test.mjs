@@ -41,7 +41,7 @@ const LOOK = (app) => {
   return { bar: rect(page.querySelector('ion-header')), icon: drawn(icon), background: bg(content), picture: picture ? rect(content) : null };
 };
 
-const FACE = 'assets/fonts/noto-naskh-arabic-arabic-400-normal.woff2';
+const FACE = 'assets/fonts/naskh-400.woff2';
 const IPHONE = {
   userAgent:
     'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
@@ -96,7 +96,7 @@ function frameSuite(title, context, cases, stored = {}) {
 }
 
 const HAFS = 'assets/fonts/amiri-quran-arabic-400-normal.woff2';
-const TANZIL = 'assets/fonts/scheherazade-new-arabic-400-normal.woff2';
+const TANZIL = 'assets/fonts/quran-text.woff2';
 
 // address, the frame's look, what it asks for at once, whether the screen lays
 // out in one go
