@@ -6,14 +6,6 @@ export function nextTask(): Promise<void> {
 }
 
 /**
- * Runs `run` in a task after the browser's next paint: what a screen starts
- * this way waits for none of it, and that frame is drawn without it.
- */
-export function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
-/**
  * A flag that turns true in the browser's next task. A screen puts behind it
  * the parts that can come a moment after the rest (the action buttons at the
  * end of its header bar, which nothing pushes aside when they come), so that

@@ -7,7 +7,6 @@ import { addCircleOutline, arrowBackCircleOutline, removeCircleOutline } from 'i
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../shell/common.service';
 import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
-import { afterNextPaint } from '../../shell/next-task';
 import { QURAN_TITLE } from '../arabic-texts';
 import { CleanSurahRecord, QuranFiles, SearchQuranText, SearchTranslation } from '../quran-files';
 import { hitLine, SearchHit, searchVerses } from './search';
@@ -25,6 +24,14 @@ addIcons({
   'remove-circle-outline': removeCircleOutline,
   'add-circle-outline': addCircleOutline,
 });
+
+/**
+ * Runs `run` in a task after the browser's next paint: what the screen
+ * starts this way waits for none of it, and that frame is drawn without it.
+ */
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 /**
  * Search of the bare-letter Quran text; a hit opens the reader at its verse.

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, viewChildren } from '@angular/core';
+import { Component, ElementRef, inject, QueryList, ViewChildren } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
 import { CommonService } from '../../shell/common.service';
 import { Choice, ChoiceName, CHOICES, putInForce, valuesInForce } from './choices';
@@ -26,7 +26,7 @@ export class SetupChoices {
     TeksQuran: [this.values.TeksQuran, Validators.required],
     ReverseNoAyatQuran: [this.values.ReverseNoAyatQuran, Validators.required],
   });
-  private readonly selects = viewChildren<ElementRef<SelectElement>>('select');
+  @ViewChildren('select') private selects!: QueryList<ElementRef<SelectElement>>;
 
   /** A value the user chose: in force at once, stored by the screen's back button. */
   chose(c: Choice, value: string): void {
@@ -35,12 +35,12 @@ export class SetupChoices {
 
   /** Resolves once every select has drawn itself. */
   async drawn(): Promise<void> {
-    await Promise.all(this.selects().map((s) => s.nativeElement.componentOnReady?.()));
+    await Promise.all(this.selects.map((s) => s.nativeElement.componentOnReady?.()));
   }
 
   /** Opens a choice's list, as a tap on its row does. */
   open(name: ChoiceName): void {
     const i = CHOICES.findIndex((c) => c.name === name);
-    this.selects()[i]?.nativeElement.open();
+    this.selects.get(i)?.nativeElement.open();
   }
 }

@@ -9,7 +9,7 @@ import { StringStore } from '../../platform/string-store';
 import { AUDIO_ROOT, CommonService, QURAN_LOCAL } from '../../shell/common.service';
 import { ServerApi } from '../../shell/server-api';
 import { LoadNotice } from '../../shell/load-notice';
-import { afterNextPaint, shownNextTask } from '../../shell/next-task';
+import { shownNextTask } from '../../shell/next-task';
 import { WebAudioService } from '../web-audio.service';
 import { log } from '../../platform/log';
 import { ChoiceName, choicesShown, RECITER_OPTIONS, valuesInForce } from './choices';
@@ -22,6 +22,11 @@ addIcons({
   'caret-down-sharp': caretDownSharp,
   'chevron-expand': chevronExpand,
 });
+
+/** Runs `run` in a task after the browser's next paint, which is drawn without it. */
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
 
 /** A version number written as a number or as text; NaN for anything else. */
 export function versionNumber(v: unknown): number {
