@@ -384,8 +384,9 @@ describe('Quran settings choices', () => {
     // the selects' own code, held back until the row has been tapped
     const code = readdirSync(distDir).find((f) => /^chunk-.*\.js$/.test(f) && readFileSync(join(distDir, f), 'utf8').includes('app-setup-choices'));
     assert.ok(code, 'no chunk holds the choices');
+    /** @type {() => void} */
     let release = () => {};
-    const held = new Promise((resolve) => (release = resolve));
+    const held = new Promise((resolve) => (release = () => resolve(undefined)));
     await page.route(`**/${code}`, async (route) => {
       await held;
       await route.continue();
@@ -405,7 +406,7 @@ describe('Quran settings choices', () => {
         window.__choiceFrames = [];
         const tick = () => {
           const rows = document.querySelectorAll('app-setup ion-item.stand-in').length;
-          const drawn = [...document.querySelectorAll('app-setup ion-select')].filter((s) => s.offsetParent && s.shadowRoot?.querySelector('.select-text')?.textContent).length;
+          const drawn = [...document.querySelectorAll('app-setup ion-select')].filter((s) => s.getClientRects().length && s.shadowRoot?.querySelector('.select-text')?.textContent).length;
           window.__choiceFrames.push(`${rows}/${drawn}`);
           if (rows) requestAnimationFrame(tick);
         };
