@@ -278,10 +278,13 @@ describe('a server that takes the requests and never answers', () => {
     await page.goto(app.url('/quran/surah?surah_number=1'));
     const reader = await screen(page, 'app-surah');
     await reader.locator('.ayat_body').first().waitFor();
-    const release = await hold(page, /\.js(\?.*)?$/);
+    // the question first (the alert's code comes with it), then the download screen's code held
     await reader.locator('ion-button.download').click();
+    const yes = page.locator('ion-alert button', { hasText: 'Ya' });
+    await yes.waitFor();
+    const release = await hold(page, /\.js(\?.*)?$/);
     const since = Date.now();
-    await page.locator('ion-alert button', { hasText: 'Ya' }).click();
+    await yes.click();
     const toast = await noticeInTime(page, SCREEN_NOT_LOADED, since);
     await release();
     await toast.locator('button', { hasText: 'Cuba lagi' }).click();

@@ -32,8 +32,9 @@ const NOT_SHOWN = /(\.spec\.ts$|^src\/app\/testing\/|^src\/assets\/fonts\/)/;
 export const SUBSETS = [
   // the reader's and the search's verse text ('Tanzil Hafs')
   { file: 'quran-text.woff2', pkg: 'scheherazade-new', face: 'scheherazade-new-arabic-400-normal.woff2', keep: 'quran' },
-  // the verse numbers, Arabic-Indic digits in the Uthmani face ('Uthman Hafs', U+0660-0669 only)
-  { file: 'quran-numbers.woff2', pkg: 'amiri-quran', face: 'amiri-quran-arabic-400-normal.woff2', keep: '٠١٢٣٤٥٦٧٨٩' },
+  // the verse numbers: the Uthmani face's Arabic-Indic digits and the no-break
+  // spaces the reader sets around them ('Uthman Hafs Numbers')
+  { file: 'quran-numbers.woff2', pkg: 'amiri-quran', face: 'amiri-quran-arabic-400-normal.woff2', keep: '\u00a0٠١٢٣٤٥٦٧٨٩' },
   // the Arabic titles and texts of most screens ('KFGQPC Uthman Taha Naskh')
   { file: 'naskh-400.woff2', pkg: 'noto-naskh-arabic', face: 'noto-naskh-arabic-arabic-400-normal.woff2', keep: 'app' },
   { file: 'naskh-700.woff2', pkg: 'noto-naskh-arabic', face: 'noto-naskh-arabic-arabic-700-normal.woff2', keep: 'app' },

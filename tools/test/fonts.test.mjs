@@ -69,7 +69,7 @@ describe('the faces cut down to what the app draws', () => {
   // face every verse number; the Naskh faces every Arabic run of the app's sources
   const samples = {
     'quran-text.woff2': quranTexts,
-    'quran-numbers.woff2': () => Array.from({ length: 286 }, (_, i) => String(i + 1).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[+d])),
+    'quran-numbers.woff2': () => Array.from({ length: 286 }, (_, i) => `\u00a0${String(i + 1).replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[+d])}\u00a0`),
     'naskh-400.woff2': appTexts,
     'naskh-700.woff2': appTexts,
   };

@@ -35,3 +35,6 @@ import { LokasiPage } from './lokasi.page';
   ],
 })
 export class LokasiPageModule {}
+
+// the prayer screen opens the picker from this module's code, which its route already loads on its own
+export { LokasiPage };

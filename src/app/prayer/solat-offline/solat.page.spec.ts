@@ -153,9 +153,9 @@ describe('SolatOfflinePage', () => {
       const { page, fakes, modals, http } = open({ strings: stored === undefined ? {} : { zonSolat_v2: stored } });
       // nothing to wait for: the column shows at once, and the picker opens as the screen is made, without its animation
       expect(page.shown).toBe(true);
-      await settle();
+      // (the picker's code is fetched as it first opens)
+      await vi.waitFor(() => expect(modals.opened).toHaveLength(1));
       expect(fakes.toasts.shown).toEqual([{ message: 'Tiada maklumat lokasi', color: 'warning', duration: 2000 }]);
-      expect(modals.opened).toHaveLength(1);
       expect(modals.opened[0].component).toBe(LokasiPage);
       expect(modals.opened[0].componentProps).toEqual({ zonSolat: DEFAULT });
       expect(modals.opened[0].animated).toBe(false);

@@ -8,7 +8,6 @@ import { AudioPlayerFactory, Player } from '../../platform/audio-player';
 import { KeyValueStore } from '../../platform/kv-store';
 import { StringStore } from '../../platform/string-store';
 import { PRAYER_SIZES, sizeInRange, sizeTextInRange, stepSize } from '../../shell/stored-sizes';
-import { LokasiPage } from '../lokasi/lokasi.page';
 import {
   isZoneSelection, parseZoneSelection, PrayerDay, PrayerDisplay, PrayerTable, PrayerTableError, secondsSince, SolatService,
   ZoneSelection,
@@ -262,6 +261,10 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
     if (this.picking) return;
     this.picking = true;
     try {
+      // The picker's code (its selects, with their alerts) is fetched as it first opens: the
+      // screen's first drawing does not wait for it.
+      const { LokasiPage } = await import('../lokasi/lokasi.module');
+      if (this.destroyed) return;
       const modal = await this.modalCtrl.create({
         animated,
         component: LokasiPage,

@@ -12,8 +12,11 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DownloadPage } from './download.page';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 @NgModule({
+  // the screen closes itself when it is a dialog; opened by its address it has this one
+  providers: [ModalController],
   declarations: [DownloadPage],
   imports: [
     IonHeader,

@@ -1,6 +1,5 @@
-import { Component, computed, effect, inject, signal } from '@angular/core';
+import { Component, computed, effect, inject, Injector, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmarksOutline, informationCircleOutline, searchOutline, settingsOutline } from 'ionicons/icons';
 import { CommonService, SurahSummary } from '../../shell/common.service';
@@ -9,6 +8,7 @@ import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { viewportHeight } from '../../platform/page';
 import { QURAN_TITLE } from '../arabic-texts';
 import { QuranFiles } from '../quran-files';
+import { modalController } from '../overlays';
 import type { BookmarkResult } from '../bookmark/bookmark.page';
 
 addIcons({
@@ -38,7 +38,7 @@ export const firstRows = (viewport: number) => Math.max(FIRST_ROWS, Math.ceil(vi
 export class QuranPage {
   common = inject(CommonService);
   router = inject(Router);
-  modalCtrl = inject(ModalController);
+  private injector = inject(Injector);
   private files = inject(QuranFiles);
   /** The notice of a dialog whose code could not be loaded. */
   private notice = inject(LoadNotice).slot();
@@ -102,12 +102,12 @@ export class QuranPage {
   async setting(): Promise<void> {
     const code = await this.notice.code(
       'Quran settings',
-      () => Promise.all([import('../setup/setup.page'), import('../setup/setup.module')]),
+      () => Promise.all([import('../setup/setup.page'), import('../setup/setup.module'), modalController(this.injector)]),
       () => this.setting(),
     );
     if (!code) return;
-    const [{ SetupPage }] = code;
-    const modal = await this.modalCtrl.create({ component: SetupPage, htmlAttributes: { 'aria-label': 'Quran Setting' } });
+    const [{ SetupPage }, , modals] = code;
+    const modal = await modals.create({ component: SetupPage, htmlAttributes: { 'aria-label': 'Quran Setting' } });
     await modal.present();
   }
 
@@ -115,12 +115,12 @@ export class QuranPage {
     // the list's code (with Ionic's list and item) comes on the first tap, not with the index
     const code = await this.notice.code(
       'bookmark list',
-      () => Promise.all([import('../bookmark/bookmark.page'), import('../bookmark/bookmark.module')]),
+      () => Promise.all([import('../bookmark/bookmark.page'), import('../bookmark/bookmark.module'), modalController(this.injector)]),
       () => this.showBookmarks(),
     );
     if (!code) return;
-    const [{ BookmarkPage }] = code;
-    const modal = await this.modalCtrl.create({ component: BookmarkPage, htmlAttributes: { 'aria-label': 'Senarai Bookmark' } });
+    const [{ BookmarkPage }, , modals] = code;
+    const modal = await modals.create({ component: BookmarkPage, htmlAttributes: { 'aria-label': 'Senarai Bookmark' } });
     await modal.present();
     const { data } = await modal.onDidDismiss<BookmarkResult>();
     const b = data?.bookmark;

@@ -1,11 +1,9 @@
-import { ChangeDetectorRef, Component, ElementRef, inject, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, Injector, OnDestroy, ViewChild } from '@angular/core';
 import { ActivatedRoute, Params, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import type { Gesture } from '@ionic/angular';
+import type { AlertOptions, Gesture } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
@@ -29,6 +27,7 @@ import { FileStore } from '../../platform/file-store';
 import { WebCache } from '../../platform/web-cache';
 import { CommonService, SurahSummary } from '../../shell/common.service';
 import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
+import { alertController, modalController } from '../overlays';
 import { BISMILLAH } from '../arabic-texts';
 import { BookmarkStore, formatMoment, QuranBookmark } from '../bookmarks';
 import { QuranFiles, TranslationVerse } from '../quran-files';
@@ -85,7 +84,6 @@ const EM = '\u2014';
 })
 export class SurahPage implements OnDestroy {
   common = inject(CommonService);
-  alertCtrl = inject(AlertController);
   toastCtrl = inject(ToastController);
   gestureCtrl = inject(GestureController);
   route = inject(ActivatedRoute);
@@ -304,8 +302,18 @@ export class SurahPage implements OnDestroy {
     }
   }
 
+  /**
+   * An alert of `opts`, not yet shown; the alert's code comes with the first
+   * one. When that code cannot be had: the notice, whose try-again calls
+   * `retry`, and undefined.
+   */
+  private async alert(retry: () => void, opts: AlertOptions): Promise<HTMLIonAlertElement | undefined> {
+    const alerts = await this.notice.code('alert', () => alertController(this.injector), retry);
+    return alerts?.create(opts);
+  }
+
   async presentGotoID(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.alert(() => this.presentGotoID(), {
       header: 'Nombor Ayat',
       inputs: [{ name: 'no_ayat', type: 'number', placeholder: 'Nombor Ayat' }],
       buttons: [
@@ -313,7 +321,7 @@ export class SurahPage implements OnDestroy {
         { text: 'Cari', handler: (data: { no_ayat?: string }) => this.gotoEntered(data?.no_ayat) },
       ],
     });
-    await alert.present();
+    await alert?.present();
   }
 
   private gotoEntered(entry: string | undefined): void {
@@ -330,7 +338,7 @@ export class SurahPage implements OnDestroy {
   }
 
   async promptBookmark(n: number): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.alert(() => this.promptBookmark(n), {
       header: 'Bookmark',
       message: 'Simpan bookmark ayat ' + n + ' ?',
       buttons: [
@@ -338,7 +346,7 @@ export class SurahPage implements OnDestroy {
         { text: 'Ya', handler: () => this.saveBookmark(n) },
       ],
     });
-    await alert.present();
+    await alert?.present();
   }
 
   saveBookmark(n: number): void {
@@ -354,7 +362,7 @@ export class SurahPage implements OnDestroy {
   }
 
   async showSurahBookmarks(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.alert(() => this.showSurahBookmarks(), {
       header: `Bookmark ${EM} ${this.surah.name}`,
       buttons: [
         ...this.surahBookmarks.map((b) => ({
@@ -366,7 +374,7 @@ export class SurahPage implements OnDestroy {
         { text: 'Batal', role: 'cancel' },
       ],
     });
-    await alert.present();
+    await alert?.present();
   }
 
   toggleTerjemah(): void {
@@ -421,7 +429,7 @@ export class SurahPage implements OnDestroy {
   // --- verse audio: playback and download ------------------------------------
 
   webAudio = inject(WebAudioService);
-  private modalCtrl = inject(ModalController);
+  private injector = inject(Injector);
   private webCache = inject(WebCache);
   private playback = new VersePlayback(
     inject(AudioPlayerFactory).create(),
@@ -522,21 +530,21 @@ export class SurahPage implements OnDestroy {
   }
 
   async presentSelectPlaySpeed(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.alert(() => this.presentSelectPlaySpeed(), {
       header: 'Kelajuan Bacaan',
       cssClass: 'play-speed-alert',
       buttons: PLAY_SPEEDS.map((v) => ({ text: v + 'x', handler: () => this.playerSpeed(v) })),
     });
-    await alert.present();
+    await alert?.present();
   }
 
   async presentAudioNotExist(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.alert(() => this.presentAudioNotExist(), {
       header: 'Nota',
       message: 'Audio file surah tidak dijumpai. Klik butang download (bawah kiri sekali)',
       buttons: ['OK'],
     });
-    await alert.present();
+    await alert?.present();
   }
 
   ionViewWillLeave(): void {
@@ -545,7 +553,7 @@ export class SurahPage implements OnDestroy {
   }
 
   async presentConfirmDownload(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await this.alert(() => this.presentConfirmDownload(), {
       header: 'Download Audio Surah',
       message: 'Download semua audio ' + this.surah.name + '?',
       buttons: [
@@ -559,19 +567,24 @@ export class SurahPage implements OnDestroy {
         },
       ],
     });
-    await alert.present();
+    await alert?.present();
   }
 
   /** The web download screen; resolves with its result when it closes. */
   async presentWebDownload(): Promise<WebDownloadResult | undefined> {
     const code = await this.notice.code(
       'web download',
-      () => Promise.all([import('../web-download/web-download.page'), import('../web-download/web-download.module')]),
+      () =>
+        Promise.all([
+          import('../web-download/web-download.page'),
+          import('../web-download/web-download.module'),
+          modalController(this.injector),
+        ]),
       () => this.presentWebDownload(),
     );
     if (!code) return undefined;
-    const [{ WebDownloadPage }] = code;
-    const modal = await this.modalCtrl.create({
+    const [{ WebDownloadPage }, , modals] = code;
+    const modal = await modals.create({
       component: WebDownloadPage,
       componentProps: this.downloadProps(),
       htmlAttributes: { 'aria-label': 'Download Audio (Web)' },
@@ -583,12 +596,12 @@ export class SurahPage implements OnDestroy {
   async presentDownload(): Promise<void> {
     const code = await this.notice.code(
       'download',
-      () => Promise.all([import('../download/download.page'), import('../download/download.module')]),
+      () => Promise.all([import('../download/download.page'), import('../download/download.module'), modalController(this.injector)]),
       () => this.presentDownload(),
     );
     if (!code) return;
-    const [{ DownloadPage }] = code;
-    const modal = await this.modalCtrl.create({
+    const [{ DownloadPage }, , modals] = code;
+    const modal = await modals.create({
       component: DownloadPage,
       componentProps: this.downloadProps(),
       htmlAttributes: { 'aria-label': 'Download audio surah' },
