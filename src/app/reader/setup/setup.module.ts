@@ -15,11 +15,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SetupPage } from './setup.page';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 @NgModule({
-  // the screen closes itself when it is a dialog; opened by its address it has this one
-  providers: [ModalController],
   declarations: [SetupPage],
   imports: [
     IonHeader,

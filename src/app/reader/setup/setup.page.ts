@@ -1,6 +1,5 @@
 import { AfterViewInit, ChangeDetectorRef, Component, inject, Injector, OnDestroy, signal, ViewChild, ViewContainerRef } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleOutline, caretDownSharp, chevronExpand, trashOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -10,6 +9,7 @@ import { AUDIO_ROOT, CommonService, QURAN_LOCAL } from '../../shell/common.servi
 import { ServerApi } from '../../shell/server-api';
 import { LoadNotice } from '../../shell/load-notice';
 import { shownNextTask } from '../../shell/next-task';
+import { modalController } from '../overlays';
 import { WebAudioService } from '../web-audio.service';
 import { log } from '../../platform/log';
 import { ChoiceName, choicesShown, RECITER_OPTIONS, valuesInForce } from './choices';
@@ -68,7 +68,6 @@ export class SetupPage implements AfterViewInit, OnDestroy {
   private nativeFile = inject(FileStore);
   private server = inject(ServerApi);
   private strings = inject(StringStore);
-  private modalCtrl = inject(ModalController);
   private injector = inject(Injector);
   private router = inject(Router);
   private view = inject(ChangeDetectorRef);
@@ -311,7 +310,8 @@ export class SetupPage implements AfterViewInit, OnDestroy {
     this.strings.set('teks', this.common.quran_text_src);
     this.strings.set('NoAyatQuran', this.common.ReverseNoAyatQuran ? 'true' : 'false');
     try {
-      await this.modalCtrl.dismiss({ dismissed: true });
+      // the modal's code comes with the first close, not with the screen
+      await (await modalController(this.injector)).dismiss({ dismissed: true });
     } catch {
       // Opened through its route rather than as an overlay: back to the index.
       this.router.navigateByUrl('/quran');
