@@ -23,9 +23,13 @@ addIcons({
   'chevron-expand': chevronExpand,
 });
 
-/** Runs `run` in a task after the browser's next paint, which is drawn without it. */
+/**
+ * Runs `run` in a task once the next frame has been painted and shown: a
+ * frame later, since a task right after the paint can still come before the
+ * frame is on screen, and what it asks for would share the line with it.
+ */
 function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
 }
 
 /** A version number written as a number or as text; NaN for anything else. */
