@@ -14,6 +14,7 @@ import { WebAudioService } from '../web-audio.service';
 import { log } from '../../platform/log';
 import { ChoiceName, choicesShown, RECITER_OPTIONS, valuesInForce } from './choices';
 import type { SetupChoices } from './setup-choices';
+import { afterNextPaint } from '../after-paint';
 
 addIcons({
   'arrow-back-circle-outline': arrowBackCircleOutline,
@@ -22,15 +23,6 @@ addIcons({
   'caret-down-sharp': caretDownSharp,
   'chevron-expand': chevronExpand,
 });
-
-/**
- * Runs `run` in a task once the next frame has been painted and shown: a
- * frame later, since a task right after the paint can still come before the
- * frame is on screen, and what it asks for would share the line with it.
- */
-function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run, 0)));
-}
 
 /** A version number written as a number or as text; NaN for anything else. */
 export function versionNumber(v: unknown): number {
