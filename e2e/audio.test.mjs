@@ -1,8 +1,10 @@
 // Verse audio in the web build: download into the browser cache, playback
 // verse by verse, the failure card and its retry, and the Quran settings.
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { before, describe, it } from 'node:test';
-import { appSession, frames, screen, scrollSettled } from './lib/harness.mjs';
+import { appSession, distDir, frames, screen, scrollSettled, until } from './lib/harness.mjs';
 
 const CACHE = 'quran-audio-v1';
 const NBSP = '\u00a0';
@@ -375,6 +377,64 @@ describe('Quran settings choices', () => {
     await tapUnseen(60);
     assert.equal(await scroller.evaluate((el) => el.scrollTop), 0);
     await reader.locator('ion-footer ion-button.stop').click();
+  });
+
+  it('opened by its address: rows in the selects\' look until the selects take their place in one frame; a tap before opens its choice', async () => {
+    const { page } = app;
+    // the selects' own code, held back until the row has been tapped
+    const code = readdirSync(distDir).find((f) => /^chunk-.*\.js$/.test(f) && readFileSync(join(distDir, f), 'utf8').includes('app-setup-choices'));
+    assert.ok(code, 'no chunk holds the choices');
+    /** @type {() => void} */
+    let release = () => {};
+    const held = new Promise((resolve) => (release = () => resolve(undefined)));
+    await page.route(`**/${code}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    try {
+      // the choices in force are the defaults
+      await page.goto(app.url('/assets/quran/surahs.json'));
+      await page.evaluate(() => localStorage.clear());
+      await page.goto(app.url('/quran/setup'));
+      const setup = await screen(page, 'app-setup');
+      const rows = setup.locator('ion-item.stand-in');
+      await until(async () => (await rows.count()) === 3, 5000, 'the three rows');
+      const look = (items) => items.map((i) => [Math.round(i.getBoundingClientRect().y), Math.round(i.getBoundingClientRect().height), i.innerText]);
+      const standing = await rows.evaluateAll(look);
+      // every frame from here on: the rows alone, or the drawn selects alone
+      await page.evaluate(() => {
+        window.__choiceFrames = [];
+        const tick = () => {
+          const rows = document.querySelectorAll('app-setup ion-item.stand-in').length;
+          const drawn = [...document.querySelectorAll('app-setup ion-select')].filter((s) => s.getClientRects().length && s.shadowRoot?.querySelector('.select-text')?.textContent).length;
+          window.__choiceFrames.push(`${rows}/${drawn}`);
+          if (rows) requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+      await rows.first().click();
+      release();
+
+      const choose = page.locator('ion-alert');
+      await choose.waitFor();
+      assert.equal(await choose.locator('.alert-radio-label').count(), 5);
+      assert.equal((await choose.locator('[aria-checked="true"] .alert-radio-label').textContent()).trim(), 'Mishary Rashid Alafasy (64kbps)');
+      await choose.locator('button', { hasText: 'Batal' }).click();
+      await choose.waitFor({ state: 'detached' });
+
+      const items = setup.locator('ion-item:has(ion-select)');
+      const made = await items.evaluateAll((items) =>
+        items.map((i) => {
+          const s = i.querySelector('ion-select').shadowRoot;
+          return [Math.round(i.getBoundingClientRect().y), Math.round(i.getBoundingClientRect().height), `${s.querySelector('.label-text').textContent}\n${s.querySelector('.select-text').textContent}`];
+        }),
+      );
+      assert.deepEqual(made, standing);
+      const seen = new Set(await page.evaluate(() => window.__choiceFrames));
+      assert.deepEqual([...seen], ['3/0', '0/3']);
+    } finally {
+      await page.unroute(`**/${code}`);
+    }
   });
 
   it('leaves the stored choices alone when the screen is closed otherwise than by its back button', async () => {

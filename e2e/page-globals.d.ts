@@ -14,6 +14,8 @@ interface Window {
   __sounding: () => number;
   // first frame: the layout shifts added up
   __shifts: number;
+  // Quran settings: per frame, the choices' rows shown and the selects drawn ("3/0")
+  __choiceFrames: string[];
   // prayer times: the file names of the sounds the screen asked to play
   __plays: string[];
   // qibla: the open position watches, whether a compass listener is attached,

@@ -11,6 +11,7 @@ import { QURAN_TITLE } from '../arabic-texts';
 import { CleanSurahRecord, QuranFiles, SearchQuranText, SearchTranslation } from '../quran-files';
 import { hitLine, SearchHit, searchVerses } from './search';
 import { log } from '../../platform/log';
+import { afterNextPaint } from '../after-paint';
 
 /**
  * Hits per group in the list. The browser skips the rendering of a group off
@@ -24,14 +25,6 @@ addIcons({
   'remove-circle-outline': removeCircleOutline,
   'add-circle-outline': addCircleOutline,
 });
-
-/**
- * Runs `run` in a task after the browser's next paint: what the screen
- * starts this way waits for none of it, and that frame is drawn without it.
- */
-function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
 
 /**
  * Search of the bare-letter Quran text; a hit opens the reader at its verse.

@@ -7,6 +7,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { WebCache } from '../../platform/web-cache';
 import { CommonService } from '../../shell/common.service';
 import { fakePlatform, FakeWebCache, settle } from '../../testing/fakes';
+import { CHOICES } from './choices';
+import { SetupChoices } from './setup-choices';
 import { SetupPage } from './setup.page';
 
 const LOCAL_URL = 'http://localhost/_data/quran.json';
@@ -21,6 +23,8 @@ interface Open {
   local?: unknown; // parsed quran.json; undefined = missing
   strings?: Record<string, string>;
   qari?: string;
+  teks?: string;
+  reverse?: boolean;
   modalFails?: boolean;
 }
 
@@ -51,6 +55,8 @@ async function open(o: Open = {}) {
   http.expectOne('./assets/quran/surahs.json').flush([]);
   common.app_platform = o.platform ?? 'android';
   if (o.qari) common.qari = o.qari;
+  if (o.teks) common.quran_text_src = o.teks;
+  if (o.reverse) common.ReverseNoAyatQuran = o.reverse;
   const page = TestBed.runInInjectionContext(() => new SetupPage());
   await settle();
   if (o.platform !== 'web') {
@@ -66,24 +72,27 @@ describe('SetupPage', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   describe('the three choices', () => {
+    const choice = (name: string) => CHOICES.find((c) => c.name === name)!;
+    const makeChoices = () => TestBed.runInInjectionContext(() => new SetupChoices());
+
     it.each([
-      ['a reciter', 'changeQari', 'husary', 'qari', 'husary'],
-      ['Simple Plain', 'changeTeks', 'textPlain', 'teks', 'textPlain'],
-      ['verse numbers "Tidak"', 'changeReverseNoAyatQuran', 'false', 'NoAyatQuran', 'false'],
-      ['verse numbers "Ya"', 'changeReverseNoAyatQuran', 'true', 'NoAyatQuran', 'true'],
-    ] as const)('take %s at once and store it on the back button', async (_l, op, value, key, stored) => {
+      ['a reciter', 'qari', 'husary', 'qari', 'husary'],
+      ['Simple Plain', 'teks', 'textPlain', 'teks', 'textPlain'],
+      ['verse numbers "Tidak"', 'reverse', 'false', 'NoAyatQuran', 'false'],
+      ['verse numbers "Ya"', 'reverse', 'true', 'NoAyatQuran', 'true'],
+    ] as const)('take %s at once and store it on the back button', async (_l, name, value, key, stored) => {
       const { page, fakes, modal } = await open({ platform: 'web' });
-      page[op](value);
+      makeChoices().chose(choice(name), value);
       expect(fakes.strings.get(key)).toBeNull();
       await page.dismiss();
       expect(fakes.strings.get(key)).toBe(stored);
       expect(modal.dismiss).toHaveBeenCalledWith({ dismissed: true });
     });
 
-    it('starts the form from the values in force and stores all three, an unknown reciter unchanged', async () => {
+    it('starts the selects from the values in force and stores all three, an unknown reciter unchanged', async () => {
       const { page, common, fakes } = await open({ platform: 'web', qari: 'not-a-reciter' });
+      expect(makeChoices().form.value).toEqual({ Qari: 'not-a-reciter', TeksQuran: 'textInSurah', ReverseNoAyatQuran: 'false' });
       common.ReverseNoAyatQuran = true;
-      expect(page.setupForm.value).toEqual({ Qari: 'not-a-reciter', TeksQuran: 'textInSurah', ReverseNoAyatQuran: 'false' });
       await page.dismiss();
       expect(Object.fromEntries(fakes.strings.data)).toEqual({ qari: 'not-a-reciter', teks: 'textInSurah', NoAyatQuran: 'true' });
     });
@@ -93,6 +102,23 @@ describe('SetupPage', () => {
       expect(page.reciterOptions).toHaveLength(5);
       expect(page.reciterOptions[0].label).toMatch(/ \(64kbps\)$/);
       expect(page.reciterOptions.slice(1).every((o) => / \(64kbs\)$/.test(o.label))).toBe(true);
+    });
+
+    it.each([
+      ['the defaults', {}, ['Mishary Rashid Alafasy (64kbps)', 'Full Uthmani', 'Tidak'], [false, false, false]],
+      [
+        'other choices',
+        { qari: 'husary', teks: 'textPlain', reverse: true },
+        ['Mahmoud Khalil Al-Husary (64kbs)', 'Simple Plain', 'Ya'],
+        [false, false, false],
+      ],
+      // the select shows its placeholder for a value none of its options has
+      ['an unknown reciter and text', { qari: 'not-a-reciter', teks: 'x' }, ['Pilih Qari', 'Pilih Teks', 'Tidak'], [true, true, false]],
+    ] as [string, Open, string[], boolean[]][])('stand in for the selects with what they show, with %s', async (_l, set, texts, placeholders) => {
+      const { page } = await open({ platform: 'web', ...set });
+      expect(page.standIns.map((c) => c.label)).toEqual(['Qari', 'Teks Quran', 'Reverse nombor ayat Quran']);
+      expect(page.standIns.map((c) => c.text)).toEqual(texts);
+      expect(page.standIns.map((c) => c.placeholder)).toEqual(placeholders);
     });
 
     it('goes back to the index when it was opened through its route', async () => {

@@ -1,20 +1,28 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
-import { FormBuilder, FormGroup, Validators } from '@angular/forms';
+import { AfterViewInit, ChangeDetectorRef, Component, inject, Injector, OnDestroy, signal, ViewChild, ViewContainerRef } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { arrowBackCircleOutline, trashOutline } from 'ionicons/icons';
+import { arrowBackCircleOutline, caretDownSharp, chevronExpand, trashOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { FileStore } from '../../platform/file-store';
 import { StringStore } from '../../platform/string-store';
-import { AUDIO_ROOT, CommonService, QURAN_LOCAL, RECITERS } from '../../shell/common.service';
+import { AUDIO_ROOT, CommonService, QURAN_LOCAL } from '../../shell/common.service';
 import { ServerApi } from '../../shell/server-api';
+import { LoadNotice } from '../../shell/load-notice';
 import { shownNextTask } from '../../shell/next-task';
+import { modalController } from '../overlays';
 import { WebAudioService } from '../web-audio.service';
 import { log } from '../../platform/log';
+import { ChoiceName, choicesShown, RECITER_OPTIONS, valuesInForce } from './choices';
+import type { SetupChoices } from './setup-choices';
+import { afterNextPaint } from '../after-paint';
 
-addIcons({ 'arrow-back-circle-outline': arrowBackCircleOutline, 'trash-outline': trashOutline });
+addIcons({
+  'arrow-back-circle-outline': arrowBackCircleOutline,
+  'trash-outline': trashOutline,
+  // the stand-ins' arrows, as the selects draw them (Material, iOS)
+  'caret-down-sharp': caretDownSharp,
+  'chevron-expand': chevronExpand,
+});
 
 /** A version number written as a number or as text; NaN for anything else. */
 export function versionNumber(v: unknown): number {
@@ -50,16 +58,16 @@ export async function quranTextVersion(bytes: Blob): Promise<number> {
   styleUrls: ['./setup.page.scss'],
   standalone: false,
 })
-export class SetupPage {
+export class SetupPage implements AfterViewInit, OnDestroy {
   common = inject(CommonService);
   webAudio = inject(WebAudioService);
   private nativeFile = inject(FileStore);
   private server = inject(ServerApi);
   private strings = inject(StringStore);
-  private modalCtrl = inject(ModalController);
-  private loadingCtrl = inject(LoadingController);
+  private injector = inject(Injector);
   private router = inject(Router);
   private view = inject(ChangeDetectorRef);
+  private notice = inject(LoadNotice).slot();
 
   cqt_version = 0;
   sqt_version = 0;
@@ -71,27 +79,31 @@ export class SetupPage {
   cachedAyats = 0;
   nativeAudioDirs = 0;
   isClearingCache = false;
-  setupForm: FormGroup;
 
   /**
-   * The text and verse-number selects and the audio storage list come in the
-   * task after the rest (see `shownNextTask`): they stand below it, so
-   * nothing moves when they come.
+   * The audio storage list comes in the task after the rest (see
+   * `shownNextTask`): it stands below it, so nothing moves when it comes.
    */
   readonly restShown = shownNextTask();
-  readonly reciterOptions = RECITERS.map((r, i) => ({
-    label: `${r.name} ${i === 0 ? '(64kbps)' : '(64kbs)'}`,
-    value: r.id,
-  }));
+  readonly reciterOptions = RECITER_OPTIONS;
+
+  /**
+   * The three choices as their selects will show them: plain rows of the
+   * same look and height, drawn with the screen. The selects themselves
+   * (`SetupChoices`, code of their own) are made once the screen has been
+   * painted and take the rows' place when they have drawn themselves, so that
+   * nothing moves or flashes. A tap on a row in between opens its choice as
+   * soon as its select is there.
+   */
+  readonly standIns = choicesShown(valuesInForce(this.common));
+  readonly choicesReady = signal(false);
+  @ViewChild('choices', { read: ViewContainerRef, static: true }) private choicesSlot!: ViewContainerRef;
+  private tapped: ChoiceName | null = null;
+  private closed = false;
 
   private loading: Promise<HTMLIonLoadingElement> | null = null;
 
   constructor() {
-    this.setupForm = inject(FormBuilder).group({
-      Qari: [this.common.qari, Validators.required],
-      TeksQuran: [this.common.quran_text_src, Validators.required],
-      ReverseNoAyatQuran: [this.common.ReverseNoAyatQuran ? 'true' : 'false', Validators.required],
-    });
     this.checkQuranText();
   }
 
@@ -101,6 +113,39 @@ export class SetupPage {
 
   ionViewWillEnter(): void {
     this.loadStorageInfo();
+  }
+
+  ngAfterViewInit(): void {
+    afterNextPaint(() => this.makeChoices());
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    this.notice.close();
+  }
+
+  // --- the three choices -------------------------------------------------
+
+  /** A tap on a choice's row before its select is there: the select opens once made. */
+  tappedEarly(name: ChoiceName): void {
+    this.tapped = name;
+  }
+
+  /** Makes the selects in their place (their code within the load limit), then shows them for the rows. */
+  async makeChoices(): Promise<void> {
+    const code = await this.notice.code(
+      'Quran setting choices',
+      () => Promise.all([import('./setup-choices'), import('./setup-choices.module')]),
+      () => this.makeChoices(),
+    );
+    if (!code || this.closed) return;
+    const choices = this.choicesSlot.createComponent<SetupChoices>(code[0].SetupChoices);
+    choices.changeDetectorRef.detectChanges();
+    await choices.instance.drawn();
+    if (this.closed) return;
+    this.choicesReady.set(true);
+    this.view.detectChanges();
+    if (this.tapped) choices.instance.open(this.tapped);
   }
 
   // --- Quran text version -------------------------------------------------
@@ -170,9 +215,12 @@ export class SetupPage {
     this.closeLoading();
   }
 
+  /** The loading overlay's code is fetched on first use: only the phone's "Update" shows it. */
   presentLoading(): Promise<void> {
-    this.loading = this.loadingCtrl.create({ message: 'Sila tunggu...', backdropDismiss: true });
-    return this.loading.then((l) => l.present());
+    this.loading = import('@ionic/angular/loading-controller').then(({ LoadingController }) =>
+      this.injector.get(LoadingController).create({ message: 'Sila tunggu...', backdropDismiss: true }),
+    );
+    return this.loading.then((l) => l.present()).catch((e) => log.info('loading overlay not shown', e));
   }
 
   private closeLoading(): void {
@@ -252,27 +300,14 @@ export class SetupPage {
     return `${this.nativeAudioDirs} surah dimuat turun`;
   }
 
-  // --- the three choices -------------------------------------------------
-
-  changeQari(value: string): void {
-    this.common.qari = value;
-  }
-
-  changeTeks(value: string): void {
-    this.common.quran_text_src = value;
-  }
-
-  changeReverseNoAyatQuran(value: string): void {
-    this.common.ReverseNoAyatQuran = value === 'true';
-  }
-
   /** The back button: stores the three choices, then closes. */
   async dismiss(): Promise<void> {
     this.strings.set('qari', this.common.qari);
     this.strings.set('teks', this.common.quran_text_src);
     this.strings.set('NoAyatQuran', this.common.ReverseNoAyatQuran ? 'true' : 'false');
     try {
-      await this.modalCtrl.dismiss({ dismissed: true });
+      // the modal's code comes with the first close, not with the screen
+      await (await modalController(this.injector)).dismiss({ dismissed: true });
     } catch {
       // Opened through its route rather than as an overlay: back to the index.
       this.router.navigateByUrl('/quran');
