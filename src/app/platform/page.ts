@@ -30,17 +30,31 @@ export function whenIdle(task: () => void, timeout = 2000): void {
   else setTimeout(task, 0);
 }
 
+/** What the first screen still reads after it is shown (`holdFirstScreen`). */
+let held: Promise<unknown> = Promise.resolve();
+
+/**
+ * Makes `firstScreenShown` wait for `read` too (settled either way): a read
+ * of the first screen's own data that comes after it is shown, which must
+ * not wait behind what starts then (the offline worker, whose install holds
+ * every request of the page until it has all its files).
+ */
+export function holdFirstScreen(read: Promise<unknown>): void {
+  held = Promise.all([held, read.catch(() => 0)]);
+}
+
 /**
  * Resolves once the first screen has been shown (Ionic's first
- * `ionViewDidEnter`, the moment index.html takes its first frame away) and
- * the page is idle after it; at once where there is no document.
+ * `ionViewDidEnter`, the moment index.html takes its first frame away), its
+ * reads held by `holdFirstScreen` have ended and the page is idle after it;
+ * at once where there is no document.
  */
 export function firstScreenShown(): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();
   return new Promise<void>((resolve) => {
     const shown = () => {
       document.removeEventListener('ionViewDidEnter', shown, true);
-      whenIdle(resolve, 1000);
+      held.then(() => whenIdle(resolve, 1000));
     };
     document.addEventListener('ionViewDidEnter', shown, true);
   });

@@ -226,6 +226,7 @@ describe('SurahPage', () => {
       const answer = Promise.resolve(new Response(JSON.stringify(aya.slice(0, first)), { status: 200 }));
       early.zfEarlyRead = { url: surahStartFileOf('2').replace('./', ''), range: '', answer, stop: new AbortController() };
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      vi.stubGlobal('requestAnimationFrame', (paint: FrameRequestCallback) => setTimeout(() => paint(0), 0));
       await open({ surah_number: '2' });
       await settle();
       render();
@@ -246,7 +247,10 @@ describe('SurahPage', () => {
     }
     const texts = () => all('.ayat_text:not(.bismillah)').map((r) => r.textContent);
 
-    afterEach(() => (early.zfEarlyRead = undefined));
+    afterEach(() => {
+      early.zfEarlyRead = undefined;
+      vi.unstubAllGlobals();
+    });
 
     it('draws them, then reads the whole surah and draws the rest below them; what needs every verse waits for it', async () => {
       await openOnStart(2);

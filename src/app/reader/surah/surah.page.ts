@@ -27,6 +27,7 @@ import { FileStore } from '../../platform/file-store';
 import { WebCache } from '../../platform/web-cache';
 import { CommonService, SurahSummary } from '../../shell/common.service';
 import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
+import { afterNextPaint } from '../after-paint';
 import { alertController, modalController } from '../overlays';
 import { BISMILLAH } from '../arabic-texts';
 import { BookmarkStore, formatMoment, QuranBookmark } from '../bookmarks';
@@ -38,6 +39,7 @@ import { PLAY_SPEEDS, PlayCommand, VersePlayback } from '../playback';
 import { WebAudioService } from '../web-audio.service';
 import type { WebDownloadResult } from '../web-download/web-download.page';
 import { log } from '../../platform/log';
+import { holdFirstScreen } from '../../platform/page';
 
 addIcons({
   'arrow-back-circle-outline': arrowBackCircleOutline,
@@ -73,28 +75,21 @@ const NBSP = '\u00a0';
 
 /** How much verse text each step draws when the rows come in steps. */
 const ROWS_STEP_CHARS = 1500;
+/**
+ * How long after the frame that showed the first verses the rest of the
+ * surah is asked for: the first verses are drawn in more than one step, and
+ * the table's largest paint is the last of them, a frame or two later; a
+ * request in flight then shares the line with it.
+ */
+const REST_AFTER_MS = 100;
 const EM = '\u2014';
 
 /** A promise with the function that settles it. */
-function drawnSignal(): { promise: Promise<void>; resolve: () => void } {
+function settleable(): { promise: Promise<void>; resolve: () => void } {
   let resolve = () => {};
   const promise = new Promise<void>((done) => (resolve = done));
   return { promise, resolve };
 }
-
-/**
- * Settles a while after the next frame is painted: the browser shows a
- * painted frame some milliseconds after the task that painted it, and a
- * request that shares the line with that frame holds back what a slow phone
- * measures of it. A page not shown paints no frame: then after twice the while.
- */
-function afterPaint(): Promise<void> {
-  return new Promise((done) => {
-    const t = setTimeout(done, 2 * AFTER_PAINT_MS);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(() => (clearTimeout(t), done()), AFTER_PAINT_MS));
-  });
-}
-const AFTER_PAINT_MS = 100;
 
 /** The surah reader: one surah, its translation, go to a verse and bookmarks. */
 @Component({
@@ -154,7 +149,7 @@ export class SurahPage implements OnDestroy {
   /** The "not loaded" notice. */
   private notice = inject(LoadNotice).slot();
   /** Settles once all of the opening's verses are in the document (see `rowsDrawn`). */
-  private drawn = drawnSignal();
+  private drawn = settleable();
 
   constructor() {
     // The opening starts as soon as the screen exists: the text file is
@@ -213,7 +208,7 @@ export class SurahPage implements OnDestroy {
     this.MergeData = [];
     this.shownRows = [];
     this.allVerses = false;
-    this.drawn = drawnSignal();
+    this.drawn = settleable();
     this.isTerjemah = false;
     this.isAutoScroll = true;
     this.isBismillah = false;
@@ -240,9 +235,9 @@ export class SurahPage implements OnDestroy {
    * on demand) and adds it to them: the verses do not wait for the
    * translation file. Opened by its address, the reader takes the verses
    * index.html asked for: when they are only the surah's first ones, it
-   * draws them, then reads the whole surah once they are painted and goes on
-   * drawing the rest below them. Run again (the notice's try-again), it reads
-   * only what is missing.
+   * draws them, then reads the whole surah once they are shown
+   * (REST_AFTER_MS) and goes on drawing the rest below them. Run again (the
+   * notice's try-again), it reads only what is missing.
    */
   async dispSurah(): Promise<void> {
     const opening = this.opening;
@@ -251,13 +246,18 @@ export class SurahPage implements OnDestroy {
     if (!this.hasSurah) return;
     const ios = this.common.app_platform === 'ios';
     if (ios) this.surahTable = 'surahTableIOS';
+    let release: (() => void) | undefined;
     try {
       const early = this.SurahData.length ? undefined : this.records.earlyVerses(number);
       if (early) {
+        // the rest and the translation are read before the offline worker starts
+        const read = settleable();
+        holdFirstScreen(read.promise);
+        release = read.resolve;
         const start = await early;
         if (opening !== this.opening || !start.length) return;
         this.showVerses(opening, start, start.length >= this.verseCount, ROWS_STEP_CHARS);
-        if (!this.allVerses) await afterPaint();
+        if (!this.allVerses) await new Promise<void>((shown) => afterNextPaint(() => setTimeout(shown, REST_AFTER_MS)));
         if (opening !== this.opening) return;
       }
       if (!this.allVerses) {
@@ -279,6 +279,8 @@ export class SurahPage implements OnDestroy {
       this.notice.show(QURAN_NOT_LOADED, () => {
         if (opening === this.opening) this.dispSurah();
       });
+    } finally {
+      release?.();
     }
   }
 
