@@ -245,7 +245,9 @@ describe('the reader opened on a surah by its address, nothing stored', () => {
   const app = appSession();
 
   // a long surah: its first verses, then the rest; a short one's start file is the whole surah
-  for (const [number, count, files] of [[2, 286, ['2-start', '2']], [113, 5, ['113-start']]]) {
+  /** @type {Array<[number, number, string[]]>} */
+  const cases = [[2, 286, ['2-start', '2']], [113, 5, ['113-start']]];
+  for (const [number, count, files] of cases) {
     it(`surah ${number}: asks for its own files of verses (${files.join(', ')}), not the whole Quran text, and shows its verses`, async () => {
       const { page } = app;
       const bytesOf = watchQuranFile(page);
