@@ -190,7 +190,8 @@ describe('accessibility of every route and dialog', () => {
 
   it('the notice of a Quran file that could not be loaded: no serious or critical axe finding', async () => {
     const { page } = app;
-    const cut = (url) => /^\/assets\/quran\/(quran2|surah\/2)\.json$/.test(url.pathname);
+    // none of the surah's files (its first verses, the whole of it) nor the whole text
+    const cut = (url) => /^\/assets\/quran\/(quran2|surah\/2(-start)?)\.json$/.test(url.pathname);
     await page.route(cut, (route) => route.abort('connectionrefused'));
     try {
       await page.goto(app.url('/quran/surah?surah_number=2'));
