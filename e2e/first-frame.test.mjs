@@ -110,6 +110,8 @@ frameSuite('first frame before the scripts', {}, [
   // nothing stored: the server's day of the default zone
   ['/solatOnline', 'paper', 'events/checkin/getSolat.jsp', true],
   ['/qiblat', 'paper', 'assets/compass.svg', true],
+  // the zone picker by its address: a back button, no Arabic face
+  ['/solatOffline/lokasi', 'paper', null, true],
   ['/setting', 'paper', FACE, true],
   ['/qasidah', 'plain', null, true],
   // the screens below the Quran index: a back button, or a plain button that closes them

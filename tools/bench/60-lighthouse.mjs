@@ -32,7 +32,7 @@ export const GOALS = { home: 0.95, performance: 0.9, fcp: 1800, cls: 0.02 };
  * The addresses audited: home; every top-level route that is not a text
  * screen (read from the route table, the empty path being home's); the
  * Quran module's screens with an address (the bookmark list has none: it
- * opens over the index); and, of each group of the side menu's text
+ * opens over the index); the prayer screen's zone picker; and, of each group of the side menu's text
  * screens (those outside the menu's groups counted as one more), its first
  * and last, and Yasin.
  * @param {string} root
@@ -54,6 +54,7 @@ export function auditedPaths(root) {
     { path: quran[0], runs: RUNS },
     ...top.map((p) => ({ path: `/${p}`, runs: 1 })),
     ...quran.slice(1).map((path) => ({ path, runs: 1 })),
+    { path: '/solatOffline/lokasi', runs: 1 },
     // and Yasin, the text screen that opens on Quran verses
     ...[...new Set([...texts, 'yasin'])].map((r) => ({ path: `/${r}`, runs: 1 })),
   ];

@@ -56,7 +56,7 @@ describe('LokasiPage', () => {
   it('"Kemaskini" at once returns SGR01, Selangor and the zone text of SGR01', async () => {
     const { page, modals } = await open(DEFAULT);
     page.update();
-    expect(modals.dismissed).toEqual([{ zonSolatId: 'SGR01', negeri: 'Selangor', desc: 'SGR01 - Gombak, Petaling, Sepang' }]);
+    await vi.waitFor(() => expect(modals.dismissed).toEqual([{ zonSolatId: 'SGR01', negeri: 'Selangor', desc: 'SGR01 - Gombak, Petaling, Sepang' }]));
   });
 
   it.each([
@@ -74,7 +74,7 @@ describe('LokasiPage', () => {
     chooseState(page, 'Sabah');
     page.lokasiForm.controls.zonSolatId.setValue('SBH07');
     page.update();
-    expect(modals.dismissed).toEqual([{ zonSolatId: 'SBH07', negeri: 'Sabah', desc: 'SBH07 - Bahagian 7' }]);
+    await vi.waitFor(() => expect(modals.dismissed).toEqual([{ zonSolatId: 'SBH07', negeri: 'Sabah', desc: 'SBH07 - Bahagian 7' }]));
   });
 
   it('after another state is chosen, "Kemaskini" waits for one of its zones', async () => {
@@ -88,13 +88,13 @@ describe('LokasiPage', () => {
   it('the back button returns the selection handed in, and no record when none was handed in', async () => {
     const first = await open(DEFAULT);
     first.page.dismiss();
-    expect(first.modals.dismissed).toEqual([DEFAULT]);
+    await vi.waitFor(() => expect(first.modals.dismissed).toEqual([DEFAULT]));
 
     TestBed.resetTestingModule();
     const none = await open(undefined);
     expect(codes(none.page)).toEqual([]);
     none.page.dismiss();
-    expect(none.modals.dismissed).toEqual([undefined]);
+    await vi.waitFor(() => expect(none.modals.dismissed).toEqual([undefined]));
   });
 
   it('lists no zone for a handed-in state that is not one of the 14', async () => {

@@ -1,10 +1,10 @@
-import { Component, inject, Input, OnInit } from '@angular/core';
+import { Component, inject, Injector, Input, OnInit } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackCircleOutline } from 'ionicons/icons';
 import { SolatService, ZoneEntry, ZoneSelection } from '../solat.service';
 import { log } from '../../platform/log';
+import { modalController } from '../../shell/overlays';
 
 addIcons({ 'arrow-back-circle-outline': arrowBackCircleOutline });
 
@@ -17,7 +17,7 @@ addIcons({ 'arrow-back-circle-outline': arrowBackCircleOutline });
 })
 export class LokasiPage implements OnInit {
   common = inject(SolatService);
-  private modalCtrl = inject(ModalController);
+  private injector = inject(Injector);
 
   /** The selection in use, handed in by the prayer-times screen. */
   @Input() zonSolat?: ZoneSelection;
@@ -69,11 +69,18 @@ export class LokasiPage implements OnInit {
     const match = this.common.solatLokasi.filter((z) => z.kod === code);
     if (!match.length) return;
     this.t_lokasi = { zonSolatId: match[0].kod, negeri: this.lokasiForm.controls.negeri.value, desc: match[0].desc };
-    this.modalCtrl.dismiss(this.t_lokasi).catch((e) => log.info('picker not closed', e));
+    this.close();
   }
 
   /** The back button: closes with the selection handed in. */
   dismiss(): void {
-    this.modalCtrl.dismiss(this.t_lokasi).catch((e) => log.info('picker not closed', e));
+    this.close();
+  }
+
+  /** Closes the picker's overlay with the selection (the modal's code comes with the first close). */
+  private close(): void {
+    modalController(this.injector)
+      .then((modals) => modals.dismiss(this.t_lokasi))
+      .catch((e) => log.info('picker not closed', e));
   }
 }

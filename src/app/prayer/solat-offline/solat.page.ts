@@ -1,6 +1,5 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, inject, OnDestroy } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, inject, Injector, OnDestroy } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, cog, removeCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -8,6 +7,7 @@ import { AudioPlayerFactory, Player } from '../../platform/audio-player';
 import { KeyValueStore } from '../../platform/kv-store';
 import { StringStore } from '../../platform/string-store';
 import { PRAYER_SIZES, sizeInRange, sizeTextInRange, stepSize } from '../../shell/stored-sizes';
+import { modalController } from '../../shell/overlays';
 import {
   isZoneSelection, parseZoneSelection, PrayerDay, PrayerDisplay, PrayerTable, PrayerTableError, secondsSince, SolatService,
   ZoneSelection,
@@ -74,7 +74,7 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
   common = inject(SolatService);
   private strings = inject(StringStore);
   private storage = inject(KeyValueStore);
-  private modalCtrl = inject(ModalController);
+  private injector = inject(Injector);
   private router = inject(Router);
   private audio = inject(AudioPlayerFactory);
   private cdr = inject(ChangeDetectorRef);
@@ -261,11 +261,11 @@ export class SolatOfflinePage implements AfterViewInit, OnDestroy {
     if (this.picking) return;
     this.picking = true;
     try {
-      // The picker's code (its selects, with their alerts) is fetched as it first opens: the
-      // screen's first drawing does not wait for it.
-      const { LokasiPage } = await import('../lokasi/lokasi.module');
+      // The picker's code (its selects, with their alerts) and the modal's are fetched as it
+      // first opens: the screen's first drawing does not wait for them.
+      const [{ LokasiPage }, modals] = await Promise.all([import('../lokasi/lokasi.module'), modalController(this.injector)]);
       if (this.destroyed) return;
-      const modal = await this.modalCtrl.create({
+      const modal = await modals.create({
         animated,
         component: LokasiPage,
         componentProps: { zonSolat: this.zonSolat },

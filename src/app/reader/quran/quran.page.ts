@@ -8,7 +8,7 @@ import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { viewportHeight } from '../../platform/page';
 import { QURAN_TITLE } from '../arabic-texts';
 import { QuranFiles } from '../quran-files';
-import { modalController } from '../overlays';
+import { modalController } from '../../shell/overlays';
 import type { BookmarkResult } from '../bookmark/bookmark.page';
 
 addIcons({

@@ -57,7 +57,7 @@ describe('SearchPage', () => {
     await settle();
   }
 
-  it('reads the three files one after another once painted, closes the overlay and then finds the verse', async () => {
+  it('reads the three files one after another once painted, closes the overlay and then finds the verse asked for meanwhile', async () => {
     const page = open();
     http.expectNone(CLEAN);
     await settle();
@@ -75,7 +75,7 @@ describe('SearchPage', () => {
     http.expectOne(QURAN).flush(quran);
     await settle();
     expect(page.reading()).toBe(false);
-    page.searchData();
+    // the search asked for while the files were read runs once they are in
     expect(page.qSearchData).toEqual([
       { juz: 1, page: 1, ayat: '1', text: 'U1', makna: 'Dengan nama Allah', surah_index: '1', surah_name: 'الفاتحة' },
     ]);
@@ -115,7 +115,7 @@ describe('SearchPage', () => {
     fakes.toasts.press('Cuba lagi');
     await settle();
     await answerFiles();
-    page.searchData();
+    // the search asked for after the failure runs once the files are in
     expect(page.qSearchData.map((h) => h.text)).toEqual(['U1']);
     expect(fakes.toasts.open).toEqual([]);
   });

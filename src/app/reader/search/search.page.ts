@@ -64,6 +64,8 @@ export class SearchPage implements OnDestroy {
   @ViewChild('list', { static: true }) list?: ElementRef<HTMLElement>;
 
   private loading?: HTMLIonLoadingElement;
+  /** A search asked for before the files were in. */
+  private searchPending = false;
   private closed = false;
   private entered = false;
   private sub: Subscription;
@@ -133,6 +135,7 @@ export class SearchPage implements OnDestroy {
       this.reading.set(false);
       this.loading?.dismiss();
       this.loading = undefined;
+      if (this.searchPending) this.searchData();
     } catch (e) {
       log.info('search files not read', e);
       this.reading.set(false);
@@ -150,6 +153,13 @@ export class SearchPage implements OnDestroy {
   }
 
   searchData(): void {
+    // asked for before the files are in (a tap while they are read, or after
+    // they failed): it runs once they are, rather than finding nothing
+    if (!this.QuranData) {
+      this.searchPending = true;
+      return;
+    }
+    this.searchPending = false;
     const hits = searchVerses(this.qKeyword, this.qSearchSource, this.QuranData, this.TerjemahData);
     if (!hits) return;
     this.qSearchData = hits;

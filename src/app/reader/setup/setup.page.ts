@@ -9,7 +9,7 @@ import { AUDIO_ROOT, CommonService, QURAN_LOCAL } from '../../shell/common.servi
 import { ServerApi } from '../../shell/server-api';
 import { LoadNotice } from '../../shell/load-notice';
 import { shownNextTask } from '../../shell/next-task';
-import { modalController } from '../overlays';
+import { modalController } from '../../shell/overlays';
 import { WebAudioService } from '../web-audio.service';
 import { log } from '../../platform/log';
 import { ChoiceName, choicesShown, RECITER_OPTIONS, valuesInForce } from './choices';

@@ -28,7 +28,7 @@ import { WebCache } from '../../platform/web-cache';
 import { CommonService, SurahSummary } from '../../shell/common.service';
 import { LoadNotice, QURAN_NOT_LOADED } from '../../shell/load-notice';
 import { afterNextPaint } from '../after-paint';
-import { alertController, modalController } from '../overlays';
+import { alertController, modalController } from '../../shell/overlays';
 import { BISMILLAH } from '../arabic-texts';
 import { BookmarkStore, formatMoment, QuranBookmark } from '../bookmarks';
 import { QuranFiles, TranslationVerse } from '../quran-files';

@@ -3,9 +3,10 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
 // Ionic's alert and modal controllers bring the alert's and the modal's code
-// with them (about 20 kB compressed together). The reader's screens open
-// neither before the user asks, so their code is fetched with the first one,
-// not with the screen, whose first verses would otherwise wait for it.
+// with them (about 20 kB compressed together). The screens that use them (the
+// reader's, the prayer screen and its zone picker) open neither before they
+// are drawn, so their code is fetched with the first one, not with the
+// screen, whose first paint would otherwise wait for it.
 
 /** The alert controller; a screen's own (a test's) where it provides one. */
 export async function alertController(injector: Injector): Promise<AlertController> {
