@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { readWithStallLimit } from './stall-fetch';
 
 /**
- * A read of one of the app's files, or of part of it, that the first frame's
+ * A read of one of the app's files that the first frame's
  * script in index.html sends before any of the app's scripts has run (the
  * verses of a screen opened by its address, the prayer screen's table of the
  * stored zone, the online prayer screen's request to the server), for the
@@ -10,8 +10,6 @@ import { readWithStallLimit } from './stall-fetch';
  */
 interface EarlyRead {
   url: string;
-  /** The request's Range header, "" for the whole file. */
-  range: string;
   answer: Promise<Response>;
   /** Stops the request. */
   stop: AbortController;
@@ -21,12 +19,12 @@ interface EarlyRead {
 @Injectable({ providedIn: 'root' })
 export class EarlyReads {
   /**
-   * The answer of the early read of `url` with that Range header, read whole
+   * The answer of the early read of `url`, read whole
    * as `fetchWithStallLimit` reads (the limit counts from now); undefined
    * when none was started or it was taken before.
    */
-  take(url: string, range = ''): Promise<Response> | undefined {
-    const read = this.takeRead(url, range);
+  take(url: string): Promise<Response> | undefined {
+    const read = this.takeRead(url);
     if (!read) return undefined;
     return readWithStallLimit((signal) => {
       signal.addEventListener('abort', () => read.stop.abort(signal.reason), { once: true });
@@ -38,24 +36,24 @@ export class EarlyReads {
    * The answer of the early read of `url` as it comes, for a caller that
    * keeps its own time limit; undefined as for `take`.
    */
-  takeUnlimited(url: string, range = ''): Promise<Response> | undefined {
-    return this.takeRead(url, range)?.answer;
+  takeUnlimited(url: string): Promise<Response> | undefined {
+    return this.takeRead(url)?.answer;
   }
 
-  private takeRead(url: string, range: string): EarlyRead | undefined {
-    const read = this.find(url, range);
+  private takeRead(url: string): EarlyRead | undefined {
+    const read = this.find(url);
     if (read) (window as { zfEarlyRead?: EarlyRead }).zfEarlyRead = undefined;
     return read;
   }
 
-  /** Whether index.html started a read of `url` with that Range header that is still to be taken. */
-  started(url: string, range = ''): boolean {
-    return !!this.find(url, range);
+  /** Whether index.html started a read of `url` that is still to be taken. */
+  started(url: string): boolean {
+    return !!this.find(url);
   }
 
-  private find(url: string, range: string): EarlyRead | undefined {
+  private find(url: string): EarlyRead | undefined {
     const read = (window as { zfEarlyRead?: EarlyRead }).zfEarlyRead;
-    if (!read || read.range !== range || new URL(read.url, document.baseURI).href !== new URL(url, document.baseURI).href) return undefined;
+    if (!read || new URL(read.url, document.baseURI).href !== new URL(url, document.baseURI).href) return undefined;
     return read;
   }
 }

@@ -195,7 +195,7 @@ describe('SolatService', () => {
       const page = window as { zfEarlyRead?: object };
       const reply = answer();
       reply.catch(() => undefined);
-      page.zfEarlyRead = { url: 'assets/solat_data/2026/WLY01.txt', range: '', answer: reply, stop: new AbortController() };
+      page.zfEarlyRead = { url: 'assets/solat_data/2026/WLY01.txt', answer: reply, stop: new AbortController() };
       try {
         const { svc, http } = setup();
         const found = dayRecord(svc, 'WLY01', at(2026, 1, 2, 9)).catch((e: unknown) => e);

@@ -26,13 +26,13 @@ afterEach(() => vi.useRealTimers());
 class FakeEarlyReads {
   read: { url: string; answer: () => Promise<Response> } | null = null;
   taken: string[] = [];
-  started(url: string, range = ''): boolean {
-    return range === '' && this.read?.url === url;
+  started(url: string): boolean {
+    return this.read?.url === url;
   }
-  take(url: string, range = ''): Promise<Response> | undefined {
+  take(url: string): Promise<Response> | undefined {
     this.taken.push(url);
     const read = this.read;
-    if (!read || range !== '' || read.url !== url) return undefined;
+    if (!read || read.url !== url) return undefined;
     this.read = null;
     return read.answer();
   }

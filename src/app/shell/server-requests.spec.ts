@@ -146,9 +146,9 @@ describe('ServerApi', () => {
 
   // Opened by its address, the online prayer screen finds its request sent by index.html.
   describe('the prayer times index.html asked for', () => {
-    const page = window as { zfEarlyRead?: { url: string; range: string; answer: Promise<Response>; stop: AbortController } };
+    const page = window as { zfEarlyRead?: { url: string; answer: Promise<Response>; stop: AbortController } };
     const early = (zone: string, answer: Response) => {
-      page.zfEarlyRead = { url: `${B}/events/checkin/getSolat.jsp?zonSolatId=${zone}`, range: '', answer: Promise.resolve(answer), stop: new AbortController() };
+      page.zfEarlyRead = { url: `${B}/events/checkin/getSolat.jsp?zonSolatId=${zone}`, answer: Promise.resolve(answer), stop: new AbortController() };
     };
     afterEach(() => (page.zfEarlyRead = undefined));
 

@@ -199,7 +199,7 @@ describe('SurahPage', () => {
     const aya = Array.from({ length: count }, (_, k) => ({ indexInSurah: String(k + 1), textInSurah: 'ب'.repeat(1600) + k, textPlain: '', juz: 1, page: 10 }));
     const early = window as { zfEarlyRead?: object };
     const answer = Promise.resolve(new Response(JSON.stringify(aya), { status: 200 }));
-    early.zfEarlyRead = { url: surahFileOf('2').replace('./', ''), range: '', answer, stop: new AbortController() };
+    early.zfEarlyRead = { url: surahFileOf('2').replace('./', ''), answer, stop: new AbortController() };
     try {
       await open({ surah_number: '2' });
       await settle(count * 2);
@@ -224,7 +224,7 @@ describe('SurahPage', () => {
     /** Opens surah 2 with index.html's read of its first `first` verses answered, and the rows they give drawn. */
     async function openOnStart(first: number) {
       const answer = Promise.resolve(new Response(JSON.stringify(aya.slice(0, first)), { status: 200 }));
-      early.zfEarlyRead = { url: surahStartFileOf('2').replace('./', ''), range: '', answer, stop: new AbortController() };
+      early.zfEarlyRead = { url: surahStartFileOf('2').replace('./', ''), answer, stop: new AbortController() };
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       vi.stubGlobal('requestAnimationFrame', (paint: FrameRequestCallback) => setTimeout(() => paint(0), 0));
       await open({ surah_number: '2' });
