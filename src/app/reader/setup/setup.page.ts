@@ -9,7 +9,7 @@ import { AUDIO_ROOT, CommonService, QURAN_LOCAL } from '../../shell/common.servi
 import { ServerApi } from '../../shell/server-api';
 import { LoadNotice } from '../../shell/load-notice';
 import { shownNextTask } from '../../shell/next-task';
-import { modalController } from '../../shell/overlays';
+import { loadingController, modalController } from '../../shell/overlays';
 import { WebAudioService } from '../web-audio.service';
 import { log } from '../../platform/log';
 import { ChoiceName, choicesShown, RECITER_OPTIONS, valuesInForce } from './choices';
@@ -217,9 +217,7 @@ export class SetupPage implements AfterViewInit, OnDestroy {
 
   /** The loading overlay's code is fetched on first use: only the phone's "Update" shows it. */
   presentLoading(): Promise<void> {
-    this.loading = import('@ionic/angular/loading-controller').then(({ LoadingController }) =>
-      this.injector.get(LoadingController).create({ message: 'Sila tunggu...', backdropDismiss: true }),
-    );
+    this.loading = loadingController(this.injector).then((c) => c.create({ message: 'Sila tunggu...', backdropDismiss: true }));
     return this.loading.then((l) => l.present()).catch((e) => log.info('loading overlay not shown', e));
   }
 
